@@ -18,7 +18,17 @@ const assets = require('./assets');
  * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date }} ServiceOptions
  */
 
-const FAULT_KINDS = new Set(['drop', 'dropMidBody', 'nonJson', 'html', 'empty', 'null', 'error500', 'noResult', 'respond']);
+const FAULT_KINDS = new Set([
+  'drop',
+  'dropMidBody',
+  'nonJson',
+  'html',
+  'empty',
+  'null',
+  'error500',
+  'noResult',
+  'respond',
+]);
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -45,7 +55,12 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** @param {any} value @param {number} [status] @returns {Answer} */
 function jsonAnswer(value, status = 200) {
-  return { status, headers: { 'Content-Type': JSON_TYPE }, body: Buffer.from(JSON.stringify(value), 'utf8'), json: value };
+  return {
+    status,
+    headers: { 'Content-Type': JSON_TYPE },
+    body: Buffer.from(JSON.stringify(value), 'utf8'),
+    json: value,
+  };
 }
 
 /** @param {string | null} raw */
@@ -99,33 +114,66 @@ function apiRoutes(data) {
   /** @type {[string, RegExp, (m: RegExpMatchArray, ctx: { page: number, origin: string, pathname: string, body: string }) => any][]} */
   const routes = [
     ['GET', /^\/api\/writers$/, () => ({ result: data.writers })],
-    ['GET', /^\/api\/magazine_by_year\/(\d+)$/, (m, c) => paged(data.issuesOfYear(Number(m[1])), c.page, 20, c.origin + c.pathname)],
+    [
+      'GET',
+      /^\/api\/magazine_by_year\/(\d+)$/,
+      (m, c) => paged(data.issuesOfYear(Number(m[1])), c.page, 20, c.origin + c.pathname),
+    ],
     ['GET', /^\/api\/categories$/, () => ({ result: data.categories })],
-    ['GET', /^\/api\/article_by_category\/(\d+)$/, (m, c) => {
-      const id = Number(m[1]);
-      return paged(data.categoryArticles(id), c.page, id === 40 ? 20 : 10, c.origin + c.pathname);
-    }],
+    [
+      'GET',
+      /^\/api\/article_by_category\/(\d+)$/,
+      (m, c) => {
+        const id = Number(m[1]);
+        return paged(data.categoryArticles(id), c.page, id === 40 ? 20 : 10, c.origin + c.pathname);
+      },
+    ],
     ['GET', /^\/api\/article\/(\d+)$/, (m) => ({ result: data.article(Number(m[1])) })],
     ['GET', /^\/api\/article_by_magazine\/(\d+)$/, (m) => ({ result: data.issueArticles(Number(m[1])) })],
-    ['GET', /^\/api\/article_by_writer\/(\d+)$/, (m, c) => paged(data.writerArticles(Number(m[1])), c.page, 10, c.origin + c.pathname)],
-    ['POST', /^\/api\/qa$/, (m, c) => {
-      const parsed = parseJson(c.body);
-      if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value)) return { status: false };
-      return { status: true, message: 'আপনার প্রশ্নটি গ্রহণ করা হয়েছে' };
-    }],
-    ['POST', /^\/api\/search$/, (m, c) => {
-      const parsed = parseJson(c.body);
-      const q = parsed.ok && parsed.value && typeof parsed.value === 'object' ? parsed.value : {};
-      const term = typeof q.term === 'string' ? q.term : '';
-      const catId = Number(q.category_id);
-      return paged(Number.isInteger(catId) ? data.search(term, catId) : [], c.page, 10, c.origin + c.pathname);
-    }],
+    [
+      'GET',
+      /^\/api\/article_by_writer\/(\d+)$/,
+      (m, c) => paged(data.writerArticles(Number(m[1])), c.page, 10, c.origin + c.pathname),
+    ],
+    [
+      'POST',
+      /^\/api\/qa$/,
+      (m, c) => {
+        const parsed = parseJson(c.body);
+        if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value))
+          return { status: false };
+        return { status: true, message: 'আপনার প্রশ্নটি গ্রহণ করা হয়েছে' };
+      },
+    ],
+    [
+      'POST',
+      /^\/api\/search$/,
+      (m, c) => {
+        const parsed = parseJson(c.body);
+        const q = parsed.ok && parsed.value && typeof parsed.value === 'object' ? parsed.value : {};
+        const term = typeof q.term === 'string' ? q.term : '';
+        const catId = Number(q.category_id);
+        return paged(Number.isInteger(catId) ? data.search(term, catId) : [], c.page, 10, c.origin + c.pathname);
+      },
+    ],
     ['GET', /^\/api\/multimedia\/categories$/, () => ({ result: data.mediaCategories })],
     ['GET', /^\/api\/multimedia\/subjects$/, () => ({ result: data.subjects })],
     ['GET', /^\/api\/multimedia\/latest$/, () => ({ result: data.latest })],
-    ['GET', /^\/api\/multimedia\/post_by_subject\/(\d+)$/, (m, c) => paged(data.postsBy('subject_id', Number(m[1])), c.page, 8, c.origin + c.pathname)],
-    ['GET', /^\/api\/multimedia\/post_by_category\/(\d+)$/, (m, c) => paged(data.postsBy('category_id', Number(m[1])), c.page, 8, c.origin + c.pathname)],
-    ['GET', /^\/api\/multimedia\/post_by_speaker\/(\d+)$/, (m, c) => paged(data.postsBy('speaker_id', Number(m[1])), c.page, 8, c.origin + c.pathname)],
+    [
+      'GET',
+      /^\/api\/multimedia\/post_by_subject\/(\d+)$/,
+      (m, c) => paged(data.postsBy('subject_id', Number(m[1])), c.page, 8, c.origin + c.pathname),
+    ],
+    [
+      'GET',
+      /^\/api\/multimedia\/post_by_category\/(\d+)$/,
+      (m, c) => paged(data.postsBy('category_id', Number(m[1])), c.page, 8, c.origin + c.pathname),
+    ],
+    [
+      'GET',
+      /^\/api\/multimedia\/post_by_speaker\/(\d+)$/,
+      (m, c) => paged(data.postsBy('speaker_id', Number(m[1])), c.page, 8, c.origin + c.pathname),
+    ],
     ['GET', /^\/api\/multimedia\/speakers$/, () => ({ result: data.speakers })],
     ['GET', /^\/api\/books\/allbooks$/, (m, c) => paged(data.books, c.page, 20, c.origin + c.pathname)],
     ['GET', /^\/api\/books\/articlesbybook\/(\d+)$/, (m) => ({ result: data.bookEntries(Number(m[1])) })],
@@ -167,7 +215,11 @@ function audioAnswer(range) {
 
 /** @param {number} size @returns {Answer} */
 function unsatisfiable(size) {
-  return { status: 416, headers: { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' }, body: Buffer.alloc(0) };
+  return {
+    status: 416,
+    headers: { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' },
+    body: Buffer.alloc(0),
+  };
 }
 
 /** @returns {Answer} */
@@ -182,7 +234,8 @@ function notFound() {
 function assetAnswer(pathname, req) {
   let m;
   const png = (/** @type {Buffer} */ body) => ({ status: 200, headers: { 'Content-Type': 'image/png' }, body });
-  if ((m = /^\/assets\/site\/images\/(.*)$/.exec(pathname))) return m[1] ? png(assets.image('cover', m[1])) : notFound();
+  if ((m = /^\/assets\/site\/images\/(.*)$/.exec(pathname)))
+    return m[1] ? png(assets.image('cover', m[1])) : notFound();
   if ((m = /^\/site_images\/(.*)$/.exec(pathname))) return m[1] ? png(assets.image('cover', m[1])) : notFound();
   if ((m = /^\/vi\/([^/]*)\/hqdefault\.jpg$/.exec(pathname))) return png(assets.image('thumb', m[1]));
   if ((m = /^\/assets\/audio\/(.*)$/.exec(pathname))) {
@@ -234,7 +287,8 @@ function startService(options) {
 
   /** @param {string} match @param {Fault} fault */
   function setFault(match, fault) {
-    if (typeof match !== 'string' || !fault || typeof fault !== 'object') throw new Error('setFault(match: string, fault: object)');
+    if (typeof match !== 'string' || !fault || typeof fault !== 'object')
+      throw new Error('setFault(match: string, fault: object)');
     if (fault.kind !== undefined && !FAULT_KINDS.has(fault.kind)) throw new Error(`unknown fault kind ${fault.kind}`);
     faults.push({ match, fault, left: fault.times ?? Infinity });
   }
@@ -259,7 +313,10 @@ function startService(options) {
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', control ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS');
       const asked = req.headers['access-control-request-headers'];
-      res.setHeader('Access-Control-Allow-Headers', ['Api-key, Content-Type, Accept', asked].filter(Boolean).join(', '));
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        ['Api-key, Content-Type, Accept', asked].filter(Boolean).join(', '),
+      );
       res.setHeader('Access-Control-Max-Age', '600');
     }
   }
@@ -295,7 +352,11 @@ function startService(options) {
       case 'nonJson':
         return text(200, 'text/plain; charset=utf-8', 'not json <html>');
       case 'html':
-        return text(500, 'text/html; charset=utf-8', '<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>500 | Server Error</h1></body></html>');
+        return text(
+          500,
+          'text/html; charset=utf-8',
+          '<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>500 | Server Error</h1></body></html>',
+        );
       case 'empty':
         return text(200, JSON_TYPE, '');
       case 'null':
@@ -328,8 +389,8 @@ function startService(options) {
   function control(req, res, pathname, body) {
     const ok = () => send(req, res, jsonAnswer({ ok: true }));
     if (pathname === '/__control/requests' && req.method === 'GET') return send(req, res, jsonAnswer(requests));
-    if (pathname === '/__control/requests' && req.method === 'DELETE') return (requests.length = 0), ok();
-    if (pathname === '/__control/faults' && req.method === 'DELETE') return (faults = []), ok();
+    if (pathname === '/__control/requests' && req.method === 'DELETE') return ((requests.length = 0), ok());
+    if (pathname === '/__control/faults' && req.method === 'DELETE') return ((faults = []), ok());
     if (pathname === '/__control/faults' && req.method === 'POST') {
       const parsed = parseJson(body);
       try {
@@ -365,9 +426,16 @@ function startService(options) {
 
     if (pathname.startsWith('/api/')) {
       if (req.method === 'GET' || req.method === 'POST') {
-        requests.push({ method: req.method, path: url, headers: { ...req.headers }, rawHeaders: [...req.rawHeaders], body });
+        requests.push({
+          method: req.method,
+          path: url,
+          headers: { ...req.headers },
+          rawHeaders: [...req.rawHeaders],
+          body,
+        });
       }
-      if (req.headers['api-key'] !== apiKey) return send(req, res, jsonAnswer({ status: false, message: 'Invalid API key' }, 401));
+      if (req.headers['api-key'] !== apiKey)
+        return send(req, res, jsonAnswer({ status: false, message: 'Invalid API key' }, 401));
       return sendWithFault(req, res, apiAnswer(req, pathname, query, body));
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
