@@ -398,7 +398,7 @@ function createData(now) {
   const issuesByYear = new Map();
   /** @type {Map<number, any>} */
   const issues = new Map();
-  const specialIssueId = curYear * 100 + 50;
+  const extraIssueId = curYear * 100 + 50;
   const currentIssueId = curYear * 100 + curMonth;
   for (let y = 2019; y <= curYear; y++) {
     // 2021 has no issues at all; 2020 has an odd count (7)
@@ -419,9 +419,9 @@ function createData(now) {
       list.push(rec);
       if (y === curYear && m === curMonth) {
         list.push({
-          id: specialIssueId,
+          id: extraIssueId,
           title: `বিশেষ সংখ্যা ${BN_MONTHS[m - 1]} ${bn(y)}`,
-          cover_photo: `cover-${y}-${pad2(m)}-special.png`,
+          cover_photo: `cover-${y}-${pad2(m)}-extra.png`,
           publish_date: `${y}-${pad2(m)}-01`,
         });
       }
@@ -441,7 +441,7 @@ function createData(now) {
     if (!issues.has(issueId)) return [];
     let pattern;
     if (issueId === currentIssueId) pattern = ISSUE_PATTERNS[0];
-    else if (issueId === specialIssueId) pattern = [21, 21, 21];
+    else if (issueId === extraIssueId) pattern = [21, 21, 21];
     else pattern = ISSUE_PATTERNS[issueId % ISSUE_PATTERNS.length];
     return pattern.map((cat, k) => {
       const list = byCategory.get(cat) || [];
@@ -585,7 +585,7 @@ function createData(now) {
     categories,
     issuesByYear,
     currentIssueId,
-    specialIssueId,
+    extraIssueId,
     /** @param {number} year */
     issuesOfYear: (year) => issuesByYear.get(year) || [],
     categoryArticles,

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { startService, type RunningService, type Fault } from './server';
 
 const KEY = 'testkey';
-// December: the current year holds twelve issues plus the special one
+// December: the current year holds twelve issues plus the extra one
 const NOW = new Date(2026, 11, 9, 10, 0, 0);
 
 interface Reply {
@@ -203,7 +203,7 @@ describe('sample data', () => {
     }
   });
 
-  test('issue articles arrive out of category order; the special issue is all category 21', async () => {
+  test('issue articles arrive out of category order; the extra issue is all category 21', async () => {
     expect(
       (await json('/api/article_by_magazine/202612')).result.map((a: { category_id: number }) => a.category_id),
     ).toEqual([5, 2, 21, 5, 2]);
