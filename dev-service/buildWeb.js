@@ -1,0 +1,43 @@
+// Builds the web app against one origin that stands for the content service and every site.
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+
+/** The six build-time settings, all pointed at one local origin. */
+function settingsFor(origin, apiKey) {
+  return {
+    EXPO_PUBLIC_SERVICE_BASE_URL: origin,
+    EXPO_PUBLIC_API_KEY: apiKey,
+    EXPO_PUBLIC_PUBLIC_SITE_BASE_URL: origin,
+    EXPO_PUBLIC_BOOK_SITE_BASE_URL: origin,
+    EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL: origin,
+    EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL: origin,
+  };
+}
+
+/**
+ * `--clear` because Metro's cache keeps the inlined settings of an earlier build.
+ * @param {{ outDir: string, origin: string, apiKey: string, quiet?: boolean }} options
+ */
+function buildWeb({ outDir, origin, apiKey, quiet = false }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.platform === 'win32' ? 'npx.cmd' : 'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        env: { ...process.env, ...settingsFor(origin, apiKey), CI: '1', EXPO_NO_TELEMETRY: '1' },
+        stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+      },
+    );
+    let errors = '';
+    child.stderr?.on('data', (chunk) => (errors += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(outDir) : reject(new Error(`web export failed (${code})\n${errors.slice(-4000)}`)),
+    );
+  });
+}
+
+module.exports = { buildWeb, settingsFor, root };

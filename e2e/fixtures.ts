@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { Fault, RecordedRequest } from '../dev-service/server';
+
+export type ServiceControl = {
+  url: string;
+  reset(): Promise<void>;
+  setFault(match: string, fault: Fault): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  /** Paths of the recorded API requests, in the order received. */
+  paths(): Promise<string[]>;
+};
+
+function control(url: string): ServiceControl {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(url + path, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return response.status === 204 ? null : response.json().catch(() => null);
+  };
+  const requests = async () => (await call('GET', '/__control/requests')) as RecordedRequest[];
+  return {
+    url,
+    reset: async () => void (await call('POST', '/__control/reset')),
+    setFault: async (match, fault) => void (await call('POST', '/__control/faults', { match, fault })),
+    requests,
+    paths: async () => (await requests()).map((r) => r.path),
+  };
+}
+
+type Fixtures = { service: ServiceControl; errors: string[]; app: Page };
+
+/**
+ * `app` is a page opened on the app with a clean service; it fails the test on any uncaught error.
+ */
+export const test = base.extend<Fixtures>({
+  service: async ({}, use) => {
+    const service = control(process.env.E2E_BASE_URL as string);
+    await service.reset();
+    await use(service);
+  },
+  errors: async ({}, use) => {
+    await use([]);
+  },
+  app: async ({ page, service, errors }, use) => {
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(service.url + '/');
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens a tab by its label. */
+export async function openTab(page: Page, name: 'Magazine' | 'Books' | 'Videos' | 'Questions' | 'Settings') {
+  await page.getByTestId(`tab-${name}`).click();
+}

@@ -1,0 +1,11 @@
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  // The app's expo-sqlite calls run on real SQLite files in Node.
+  moduleNameMapper: { '^expo-sqlite$': '<rootDir>/src/saved/testing/expoSqlite.ts' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-svg))',
+  ],
+};

@@ -1,0 +1,48 @@
+import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoticeHost } from '../ui/NoticeBanner';
+import { BengaliFont } from '../ui/fonts';
+import { linking } from './linking';
+import { Tabs } from './Tabs';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const fonts = { [BengaliFont]: NotoSansBengali_400Regular, ...MaterialCommunityIcons.font };
+
+const documentTitle = { formatter: () => 'Dorvani' };
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+
+export default function App() {
+  // A font that fails to load falls back to the system font rather than keeping the splash up.
+  const [loaded, error] = useFonts(fonts);
+  const onLayout = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  if (!loaded && !error) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root} onLayout={onLayout}>
+          <NoticeHost>
+            <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+              <Tabs />
+            </NavigationContainer>
+          </NoticeHost>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

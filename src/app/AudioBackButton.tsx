@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { audioPlayer } from '../media/audioPlayer';
+import { Icon } from '../ui/Icon';
+
+/** The only way out of the audio screen that stops the lecture: destroy, wait, then go back. */
+export function AudioBackButton() {
+  const navigation = useNavigation();
+  const onPress = async () => {
+    try {
+      await audioPlayer.destroy();
+    } finally {
+      navigation.goBack();
+    }
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel="ফিরে যান"
+      testID="audio-back"
+    >
+      <Icon name="arrow-left" size={24} color="black" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+});

@@ -1,0 +1,83 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '../ui/Icon';
+
+export const TabIcons: Record<string, IconName> = {
+  Magazine: 'script-text-outline',
+  Books: 'book-open-variant',
+  Videos: 'video',
+  Questions: 'cloud-question',
+  Settings: 'cog',
+};
+
+const ActiveColour = '#75ae47';
+
+type ItemProps = { name: string; focused: boolean; onPress: () => void };
+
+function TabItem({ name, focused, onPress }: ItemProps) {
+  const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: focused ? 1 : 0,
+      duration: 500,
+      easing: Easing.out(Easing.exp),
+      useNativeDriver: false,
+    }).start();
+  }, [focused, progress]);
+
+  const background = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(117,174,71,0)', ActiveColour] });
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={name}
+      testID={`tab-${name}`}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
+        <Icon name={TabIcons[name]} size={22} color="#222222" />
+        {focused && (
+          <Animated.Text style={[styles.label, { opacity: progress }]} numberOfLines={1}>
+            {name}
+          </Animated.Text>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** White bar, the selected tab a green bubble with its icon and white label. */
+export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const onPress = () => {
+          // The press is always reported to the tab's stack; only an unselected tab switches.
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return <TabItem key={route.key} name={route.name} focused={focused} onPress={onPress} />;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  item: { marginHorizontal: 6, marginVertical: 12, minHeight: 44, justifyContent: 'center' },
+  bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 24 },
+  label: { color: '#ffffff', marginLeft: 8, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,42 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { AllArticles } from '../magazine/AllArticles';
+import { AllMags } from '../magazine/AllMags';
+import { AllWriters } from '../magazine/AllWriters';
+import { ArticleList } from '../magazine/ArticleList';
+import { ArticleReader } from '../magazine/ArticleReader';
+import { Home } from '../magazine/Home';
+import { IssueArticles } from '../magazine/IssueArticles';
+import { WriterArticles } from '../magazine/WriterArticles';
+import { emphasised, noHeader, stackOptions } from './headerOptions';
+import type { MagazineStackParams } from './routes';
+import { writerTitle } from './titles';
+
+const Stack = createStackNavigator<MagazineStackParams>();
+
+export function MagazineStack() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name="Home" component={Home} options={noHeader} />
+      <Stack.Screen name="AllArticles" component={AllArticles} options={{ title: 'সকল ক্যাটাগরি ' }} />
+      <Stack.Screen
+        name="List"
+        component={ArticleList}
+        options={({ route }) => ({ title: route.params.categoryName, headerTintColor: undefined })}
+      />
+      <Stack.Screen name="Article" component={ArticleReader} options={noHeader} />
+      <Stack.Screen
+        name="Magazine"
+        component={IssueArticles}
+        options={({ route }) => emphasised(route.params.magazineMonth)}
+      />
+      <Stack.Screen name="AllMags" component={AllMags} options={emphasised('সকল ম্যাগাজিন ')} />
+      <Stack.Screen name="AllWriters" component={AllWriters} options={emphasised('লেখকবৃন্দ')} />
+      <Stack.Screen
+        name="Writer"
+        component={WriterArticles}
+        options={({ route }) => emphasised(writerTitle(route.params.writerName))}
+      />
+    </Stack.Navigator>
+  );
+}

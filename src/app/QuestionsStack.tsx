@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { AnswerReader } from '../questions/AnswerReader';
+import { AskForm } from '../questions/AskForm';
+import { Questions } from '../questions/Questions';
+import { noHeader, stackOptions } from './headerOptions';
+import type { QuestionsStackParams } from './routes';
+
+const Stack = createStackNavigator<QuestionsStackParams>();
+
+export function QuestionsStack() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name="Questions" component={Questions} options={noHeader} />
+      <Stack.Screen name="Question" component={AnswerReader} options={{ title: 'উত্তর' }} />
+      <Stack.Screen name="Form" component={AskForm} options={{ title: 'প্রশ্ন করুন ' }} />
+    </Stack.Navigator>
+  );
+}

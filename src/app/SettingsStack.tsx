@@ -1,0 +1,47 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { ChapterReader } from '../books/ChapterReader';
+import { BookmarkedAnswer } from '../saved/BookmarkedAnswer';
+import { BookmarkedArticles } from '../saved/BookmarkedArticles';
+import { BookmarkedBooks } from '../saved/BookmarkedBooks';
+import { BookmarkedQuestions } from '../saved/BookmarkedQuestions';
+import { SavedArticle } from '../saved/SavedArticle';
+import { SavedIndex } from '../saved/SavedIndex';
+import { PageView } from '../settings/PageView';
+import { Search } from '../settings/Search';
+import { Settings } from '../settings/Settings';
+import { emphasised, platformDefaults, stackOptions } from './headerOptions';
+import type { SettingsStackParams } from './routes';
+import { cutTo20 } from './titles';
+
+const Stack = createStackNavigator<SettingsStackParams>();
+
+export function SettingsStack() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name="Settings" component={Settings} options={{ title: 'সেটিংস ' }} />
+      <Stack.Screen name="Communication" component={PageView} options={platformDefaults('')} />
+      <Stack.Screen name="BookmarkedArticles" component={BookmarkedArticles} options={emphasised('সেভকৃত প্রবন্ধ ')} />
+      <Stack.Screen
+        name="BookmarkedQuestions"
+        component={BookmarkedQuestions}
+        options={emphasised('সেভকৃত প্রশ্নোত্তর ')}
+      />
+      <Stack.Screen name="BookmarkedAnswer" component={BookmarkedAnswer} options={{ title: 'উত্তর' }} />
+      <Stack.Screen name="BookmarkedBooks" component={BookmarkedBooks} options={{ title: 'সেভকৃত বই' }} />
+      <Stack.Screen name="Search" component={Search} options={{ title: 'সার্চ' }} />
+      <Stack.Screen name="SearchedArticled" component={PageView} options={platformDefaults('')} />
+      <Stack.Screen
+        name="BookmarkedBook"
+        component={ChapterReader}
+        options={({ route }) => ({ title: cutTo20(route.params.chapterName ?? '') })}
+      />
+      <Stack.Screen
+        name="SavedIndex"
+        component={SavedIndex}
+        options={({ route }) => ({ title: cutTo20(route.params.bookName) })}
+      />
+      <Stack.Screen name="Article" component={SavedArticle} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { BengaliFont } from '../ui/fonts';
+
+/** Every stack: the iOS horizontal card on every platform, the web included; arrow-only back. */
+export const stackOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  headerTitleAlign: 'center',
+  headerTintColor: 'black',
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+export const noHeader: StackNavigationOptions = { headerShown: false };
+
+export const emphasised = (title: string): StackNavigationOptions => ({
+  title,
+  headerTitleStyle: { fontFamily: BengaliFont, fontWeight: '600', fontSize: 18 },
+});
+
+export const plain = (title: string): StackNavigationOptions => ({ title });
+
+/** Back control, title colour and alignment left to the platform. */
+export const platformDefaults = (title: string): StackNavigationOptions => ({
+  title,
+  headerTintColor: undefined,
+  headerTitleAlign: undefined,
+});

@@ -1,0 +1,76 @@
+import type { BookChapterRecord, WriterRecord } from '../content/records';
+
+// Every route of the five stacks with its parameters. A route name is unique within its stack only.
+
+export type MagazineStackParams = {
+  Home: undefined;
+  AllArticles: undefined;
+  List: { categoryId: number; categoryName: string };
+  Article: { title: string; writer: string; id: number; post?: string };
+  Magazine: { magazineId: number; magazineMonth: string };
+  AllMags: undefined;
+  AllWriters: { writerArray: WriterRecord[] };
+  Writer: { writerId: number; writerName: string; articleCount: number };
+};
+
+export type BooksStackParams = {
+  Books: undefined;
+  BookIndex: { bookId: number; name: string };
+  SingleBook: { chapterName?: string; chapter: string };
+};
+
+export type VideoListParams = {
+  categoryName: string;
+  categoryId?: number;
+  speakerId?: number;
+  isSpeaker?: boolean;
+  cats?: boolean;
+};
+
+export type DetailParams = {
+  videoId: string;
+  videoName: string;
+  speakerName: string;
+  speakerId: number;
+  categoryName: string;
+  categoryId: number;
+  audioUrl: string;
+};
+
+export type VideosStackParams = {
+  Videos: undefined;
+  VideoList: VideoListParams;
+  Detail: DetailParams;
+  Speakers: undefined;
+  Audio: { audio: string; audioName: string; videoId: string; speakerName: string };
+};
+
+export type QuestionsStackParams = {
+  Questions: undefined;
+  Question: { question: string; answer: string; writer?: string };
+  Form: undefined;
+};
+
+export type SavedChapter = Omit<BookChapterRecord, 'chapterId'> & { chapterId?: number | null };
+
+export type SettingsStackParams = {
+  Settings: undefined;
+  Communication: { content: string };
+  BookmarkedArticles: undefined;
+  BookmarkedQuestions: undefined;
+  BookmarkedAnswer: { question: string; answer: string; writer?: string };
+  BookmarkedBooks: undefined;
+  Search: undefined;
+  SearchedArticled: { content: string };
+  BookmarkedBook: { chapterName?: string; chapter: string };
+  SavedIndex: { bookName: string; chapters: SavedChapter[] };
+  Article: { title: string; description: string; writer?: string };
+};
+
+export type TabParams = {
+  Magazine: undefined;
+  Books: undefined;
+  Videos: undefined;
+  Questions: undefined;
+  Settings: undefined;
+};

@@ -1,0 +1,199 @@
+import {
+  decodeArticle,
+  decodeBook,
+  decodeBookChapter,
+  decodeCategory,
+  decodeMagazine,
+  decodeMediaCategory,
+  decodeMediaPost,
+  decodePage,
+  decodeSpeaker,
+  decodeSubject,
+  decodeWriter,
+  isId,
+  isObject,
+  type ArticleRecord,
+  type BookChapterRecord,
+  type BookRecord,
+  type CategoryRecord,
+  type MagazineRecord,
+  type MediaCategoryRecord,
+  type MediaPostRecord,
+  type PageRecord,
+  type PagedResult,
+  type SpeakerRecord,
+  type SubjectRecord,
+  type WriterRecord,
+} from './records';
+import { ApiKey, ServiceBaseUrl } from './settings';
+
+export type FailureReason = 'input' | 'network' | 'not-json' | 'shape';
+
+/** The one way a request fails. Screens catch it and stay in their loading state. */
+export class ContentFailure extends Error {
+  constructor(
+    readonly reason: FailureReason,
+    readonly path: string,
+  ) {
+    super(`Content request failed (${reason}): ${path}`);
+    this.name = 'ContentFailure';
+  }
+}
+
+export const ApiHeaders: Readonly<Record<string, string>> = Object.freeze({ 'Api-key': ApiKey });
+
+const PostHeaders: Readonly<Record<string, string>> = Object.freeze({
+  'Api-key': ApiKey,
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+});
+
+type Raw = Record<string, unknown>;
+
+/** Ids, years and page numbers go into paths as decimal digits; anything else could change the path. */
+function int(value: unknown, path: string): number {
+  if (!isId(value)) throw new ContentFailure('input', path);
+  return value;
+}
+
+// The status is never examined: the service answers errors with JSON bodies the screens read as usual.
+async function send(path: string, init: RequestInit): Promise<Raw> {
+  let body: string;
+  try {
+    const response = await fetch(ServiceBaseUrl + path, init);
+    body = await response.text();
+  } catch {
+    throw new ContentFailure('network', path);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    throw new ContentFailure('not-json', path);
+  }
+  if (!isObject(json)) throw new ContentFailure('shape', path);
+  return json;
+}
+
+const get = (path: string) => send(path, { method: 'GET', headers: ApiHeaders });
+
+const post = (path: string, body: object) =>
+  send(path, { method: 'POST', headers: PostHeaders, body: JSON.stringify(body) });
+
+function list<T>(value: unknown, path: string, decode: (r: Raw) => T, keep: (r: T) => boolean): T[] {
+  if (!Array.isArray(value)) throw new ContentFailure('shape', path);
+  return value.filter(isObject).map(decode).filter(keep);
+}
+
+const withId = <T>(r: T) => isId((r as { id?: unknown }).id);
+const always = () => true;
+
+async function resultList<T>(path: string, decode: (r: Raw) => T, keep: (r: T) => boolean = withId) {
+  return list((await get(path)).result, path, decode, keep);
+}
+
+async function resultPage<T>(answer: Promise<Raw>, path: string, decode: (r: Raw) => T): Promise<PagedResult<T>> {
+  const result = (await answer).result;
+  if (!isObject(result)) throw new ContentFailure('shape', path);
+  const next = result.next_page_url;
+  const last = result.last_page;
+  return {
+    data: list(result.data, path, decode, withId),
+    next_page_url: typeof next === 'string' ? next : null,
+    last_page: typeof last === 'number' && Number.isFinite(last) ? last : Infinity,
+  };
+}
+
+const pagedGet = <T>(path: string, decode: (r: Raw) => T) => resultPage(get(path), path, decode);
+
+export const ContentClient = {
+  writers: () => resultList<WriterRecord>('/api/writers', decodeWriter),
+
+  magazinesByYear: async (year: number): Promise<MagazineRecord[]> => {
+    const path = `/api/magazine_by_year/${int(year, '/api/magazine_by_year/')}`;
+    return (await pagedGet(path, decodeMagazine)).data;
+  },
+
+  categories: () => resultList<CategoryRecord>('/api/categories', decodeCategory),
+
+  articlesByCategory: (categoryId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
+    const path = `/api/article_by_category/${int(categoryId, '/api/article_by_category/')}?page=${int(page, '?page=')}`;
+    return pagedGet(path, decodeArticle);
+  },
+
+  article: async (id: number): Promise<ArticleRecord> => {
+    const path = `/api/article/${int(id, '/api/article/')}`;
+    const result = (await get(path)).result;
+    if (!isObject(result)) throw new ContentFailure('shape', path);
+    return decodeArticle(result);
+  },
+
+  articlesByMagazine: (magazineId: number): Promise<ArticleRecord[]> =>
+    resultList<ArticleRecord>(
+      `/api/article_by_magazine/${int(magazineId, '/api/article_by_magazine/')}`,
+      decodeArticle,
+    ),
+
+  articlesByWriter: (writerId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
+    const path = `/api/article_by_writer/${int(writerId, '/api/article_by_writer/')}?page=${int(page, '?page=')}`;
+    return pagedGet(path, decodeArticle);
+  },
+
+  /** Resolves to the answer's `status` member as sent (undefined when absent). */
+  askQuestion: async (question: {
+    sender_name: string;
+    sender_email: string;
+    sender_address: string;
+    question: string;
+  }): Promise<unknown> => {
+    // Members in the order the service documents, whatever order the caller built them in.
+    const body = {
+      sender_name: question.sender_name,
+      sender_email: question.sender_email,
+      sender_address: question.sender_address,
+      question: question.question,
+    };
+    return (await post('/api/qa', body)).status;
+  },
+
+  search: (term: string, categoryId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
+    const path = `/api/search?page=${int(page, '/api/search?page=')}`;
+    return resultPage(post(path, { term, category_id: int(categoryId, path) }), path, decodeArticle);
+  },
+
+  mediaCategories: () => resultList<MediaCategoryRecord>('/api/multimedia/categories', decodeMediaCategory),
+
+  subjects: () => resultList<SubjectRecord>('/api/multimedia/subjects', decodeSubject),
+
+  latestPosts: () => resultList<MediaPostRecord>('/api/multimedia/latest', decodeMediaPost),
+
+  postsBySubject: (subjectId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
+    const base = '/api/multimedia/post_by_subject/';
+    return pagedGet(`${base}${int(subjectId, base)}?page=${int(page, base)}`, decodeMediaPost);
+  },
+
+  postsByCategory: (categoryId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
+    const base = '/api/multimedia/post_by_category/';
+    return pagedGet(`${base}${int(categoryId, base)}?page=${int(page, base)}`, decodeMediaPost);
+  },
+
+  postsBySpeaker: (speakerId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
+    const base = '/api/multimedia/post_by_speaker/';
+    return pagedGet(`${base}${int(speakerId, base)}?page=${int(page, base)}`, decodeMediaPost);
+  },
+
+  speakers: () => resultList<SpeakerRecord>('/api/multimedia/speakers', decodeSpeaker),
+
+  books: async (): Promise<BookRecord[]> => (await pagedGet('/api/books/allbooks', decodeBook)).data,
+
+  bookChapters: (bookId: number): Promise<BookChapterRecord[]> =>
+    resultList<BookChapterRecord>(
+      `/api/books/articlesbybook/${int(bookId, '/api/books/articlesbybook/')}`,
+      decodeBookChapter,
+      always,
+    ),
+
+  pages: () => resultList<PageRecord>('/api/other_pages', decodePage, always),
+};
+
+export type ContentClientType = typeof ContentClient;

@@ -1,0 +1,137 @@
+import { Notices, showNotice } from '../ui/notices';
+import type { PagedResult } from './records';
+
+export type PageRequest<T> = (page: number) => Promise<PagedResult<T>>;
+
+export type PagedListSettings<T extends { id: number }> = {
+  /** Whether the answer's `last_page` bounds paging, besides `next_page_url`. */
+  boundedByLastPage: boolean;
+  /** Applied to every received page, page 1 included. */
+  keep?: (item: T) => boolean;
+  /** Which item of the list a received page's first record is compared with to drop a repeat. */
+  compareWith: 'first' | 'last';
+  /** Show "All articles fetched" when the end is reached with no further page. */
+  announceEnd: boolean;
+  /** The endless feed: every end reached loads more, whatever the answers said. */
+  endless?: boolean;
+};
+
+export type PagedListState<T> = {
+  items: T[];
+  page: number;
+  hasNext: boolean;
+  lastPage: number;
+  firstLoading: boolean;
+  moreLoading: boolean;
+};
+
+const initialState = <T>(): PagedListState<T> => ({
+  items: [],
+  page: 1,
+  hasNext: true,
+  lastPage: 1,
+  firstLoading: false,
+  moreLoading: false,
+});
+
+/**
+ * Page-by-page loading shared by every growing list. Two guards keep it sound: an end reached
+ * while a further page is outstanding is ignored, so every page is appended once and in order;
+ * and answers that belong to an earlier first load (a new search, a list reloaded for other
+ * parameters) are dropped.
+ */
+export class PagedListLoader<T extends { id: number }> {
+  private state: PagedListState<T> = initialState<T>();
+  private request: PageRequest<T> | null = null;
+  private generation = 0;
+  private outstanding = false;
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly settings: PagedListSettings<T>) {}
+
+  getState = (): PagedListState<T> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts afresh on page 1 with this request; it also serves every further page. */
+  async loadFirst(request: PageRequest<T>): Promise<void> {
+    const generation = ++this.generation;
+    this.request = request;
+    this.outstanding = false;
+    this.set({ ...initialState<T>(), firstLoading: true });
+    let answer: PagedResult<T>;
+    try {
+      answer = await request(1);
+    } catch {
+      return; // stays in its first-loading state
+    }
+    if (generation !== this.generation) return;
+    this.set({
+      ...this.state,
+      items: this.kept(answer.data),
+      hasNext: this.nextFrom(answer),
+      lastPage: answer.last_page,
+      firstLoading: false,
+    });
+  }
+
+  async endReached(): Promise<void> {
+    const { request } = this;
+    if (!request || this.outstanding || this.state.firstLoading) return;
+    const { hasNext, lastPage, page } = this.state;
+    const more = this.settings.endless || (hasNext && (!this.settings.boundedByLastPage || lastPage >= page));
+    if (!more) {
+      this.set({ ...this.state, moreLoading: false });
+      if (this.settings.announceEnd) showNotice(Notices.allArticlesFetched);
+      return;
+    }
+    const generation = this.generation;
+    const next = page + 1;
+    this.outstanding = true;
+    this.set({ ...this.state, moreLoading: true, page: next });
+    let answer: PagedResult<T>;
+    try {
+      answer = await request(next);
+    } catch {
+      // The spinner stays and the raised page is kept; nothing is retried.
+      if (generation === this.generation) this.outstanding = false;
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.outstanding = false;
+    const received = this.kept(answer.data);
+    const { items } = this.state;
+    this.set({
+      ...this.state,
+      items: this.isRepeat(received, items) ? items : items.concat(received),
+      hasNext: this.nextFrom(answer),
+      lastPage: answer.last_page,
+      moreLoading: false,
+    });
+  }
+
+  private kept(records: T[]): T[] {
+    const { keep } = this.settings;
+    return keep ? records.filter(keep) : records;
+  }
+
+  private nextFrom(answer: PagedResult<T>): boolean {
+    return this.settings.endless ? true : answer.next_page_url !== null;
+  }
+
+  /** An empty page appends nothing; a page compared with an empty list is never a repeat. */
+  private isRepeat(received: T[], items: T[]): boolean {
+    if (received.length === 0) return true;
+    if (items.length === 0) return false;
+    const mark = this.settings.compareWith === 'first' ? items[0] : items[items.length - 1];
+    return received[0].id === mark.id;
+  }
+
+  private set(state: PagedListState<T>) {
+    this.state = state;
+    this.listeners.forEach((listener) => listener());
+  }
+}

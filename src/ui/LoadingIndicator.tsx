@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+type Props = { size?: 'large' | 'small' };
+
+/** Stands in for a screen's content while it loads: fills all the space it is given. */
+export function LoadingIndicator({ size = 'large' }: Props) {
+  return (
+    <View style={styles.area} testID="loading-indicator">
+      <ActivityIndicator size={size} color="#0000ff" accessibilityLabel="লোড হচ্ছে" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,48 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LoadingIndicator } from './LoadingIndicator';
+
+type Props<T> = {
+  list: { items: T[]; firstLoading: boolean; moreLoading: boolean; endReached: () => void };
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  header?: ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const defaultKey = (item: unknown, index: number) => {
+  const id = (item as { id?: number }).id;
+  return typeof id === 'number' ? `${id}-${index}` : String(index);
+};
+
+/**
+ * The virtualised list of a paged loader: the loading indicator during the first load, then the
+ * rows, with a small slate-blue spinner at the foot while a further page loads.
+ */
+export function PagedListView<T>({ list, renderItem, keyExtractor, header, contentContainerStyle, testID }: Props<T>) {
+  if (list.firstLoading) return <LoadingIndicator />;
+  return (
+    <View style={styles.fill} testID={testID}>
+      <FlashList
+        data={list.items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor ?? defaultKey}
+        onEndReached={list.endReached}
+        onEndReachedThreshold={0.7}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          list.moreLoading ? <ActivityIndicator size="small" color="slateblue" style={styles.footer} /> : null
+        }
+        contentContainerStyle={contentContainerStyle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { marginVertical: 12 },
+});
