@@ -1,0 +1,218 @@
+import { Notices, showNotice } from '../ui/notices';
+import { openSchema } from './schema';
+import type { Database, SqlValue } from './sqlDatabase';
+
+export type SavedArticle = { id: number; title: string; description: string; writer?: string };
+export type SavedQuestion = { id: number; question: string; answer: string; writer?: string };
+/** One entry of a saved book's index; only these five fields are kept. */
+export type Chapter = {
+  id?: number;
+  title: string;
+  description: string;
+  chapterName?: string;
+  chapterId?: number | null;
+};
+export type SavedBook = { id: number; bookName: string; chapters: Chapter[]; writer?: string };
+/** A saved book as lists show it: its chapters are read only when the book is opened. */
+export type SavedBookSummary = { id: number; bookName: string; writer?: string };
+
+export type ModelName = 'Article' | 'Question' | 'Book';
+
+type Items = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBook };
+type Listed = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBookSummary };
+/** The fields a caller fills to save a new item; the store assigns the id. */
+export type NewItem<M extends ModelName> = Omit<Items[M], 'id'>;
+/** The text fields that where-equal queries may compare. */
+export type TextField<M extends ModelName> = {
+  Article: 'title' | 'description' | 'writer';
+  Question: 'question' | 'answer' | 'writer';
+  Book: 'bookName' | 'writer';
+}[M];
+
+export type SaveOutcome = 'saved' | 'exists' | 'failed';
+
+const MODELS = {
+  Article: { table: 'articles', fields: ['title', 'description', 'writer'] },
+  Question: { table: 'questions', fields: ['question', 'answer', 'writer'] },
+  Book: { table: 'books', fields: ['bookName', 'writer'] },
+} as const satisfies Record<ModelName, { table: string; fields: readonly string[] }>;
+
+// Rows per chapter INSERT: well under SQLite's bound-parameter limit, few round trips to the web worker.
+const CHAPTER_BATCH = 50;
+const CHAPTER_COLUMNS = '(bookId, position, id, title, description, chapterName, hasChapterId, chapterId)';
+
+type Row = Record<string, SqlValue>;
+type ChapterRow = {
+  id: number | null;
+  title: string;
+  description: string;
+  chapterName: string | null;
+  hasChapterId: number;
+  chapterId: number | null;
+};
+
+function fromRow<T>(row: Row): T {
+  const item: Record<string, SqlValue> = {};
+  // An absent optional field is stored as NULL and read back as absent.
+  for (const [key, value] of Object.entries(row)) if (value !== null) item[key] = value;
+  return item as T;
+}
+
+function fromChapterRow(row: ChapterRow): Chapter {
+  const chapter: Chapter = { title: row.title, description: row.description };
+  if (row.id !== null) chapter.id = row.id;
+  if (row.chapterName !== null) chapter.chapterName = row.chapterName;
+  if (row.hasChapterId) chapter.chapterId = row.chapterId;
+  return chapter;
+}
+
+function chapterParams(bookId: number, position: number, c: Chapter): SqlValue[] {
+  // Callers pass index entries unchecked; a missing title or text is kept as an empty one.
+  return [
+    bookId,
+    position,
+    typeof c.id === 'number' ? c.id : null,
+    c.title ?? '',
+    c.description ?? '',
+    typeof c.chapterName === 'string' ? c.chapterName : null,
+    c.chapterId === undefined ? 0 : 1,
+    typeof c.chapterId === 'number' ? c.chapterId : null,
+  ];
+}
+
+function fieldsOf(model: ModelName, field: string): string {
+  if (!(MODELS[model].fields as readonly string[]).includes(field)) {
+    throw new Error(`${model} has no text field ${field}`);
+  }
+  return field;
+}
+
+/** The phone's store of saved articles, answers and books, on SQLite. */
+export class SavedItemStore {
+  private opening: Promise<Database> | undefined;
+
+  /** `database` may be a function that opens it: then nothing is opened before the first call. */
+  constructor(private readonly database: Database | (() => Promise<Database>)) {}
+
+  private open(): Promise<Database> {
+    this.opening ??= (async () => {
+      const db = typeof this.database === 'function' ? await this.database() : this.database;
+      await openSchema(db);
+      return db;
+    })().catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  /** Writes a new item (a book with all its chapters, or nothing) and gives its new id. */
+  async save<M extends ModelName>(model: M, fields: NewItem<M>): Promise<number> {
+    const db = await this.open();
+    return db.transaction((tx) => this.insert(tx, model, fields));
+  }
+
+  async queryAll<M extends ModelName>(model: M): Promise<Listed[M][]> {
+    const db = await this.open();
+    const { table, fields } = MODELS[model];
+    const rows = await db.all<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} ORDER BY id`, []);
+    return rows.map((row) => fromRow<Listed[M]>(row));
+  }
+
+  /** Items whose `field` equals `value` exactly: same characters, no trimming, no case folding. */
+  async queryWhereEqual<M extends ModelName>(model: M, field: TextField<M>, value: string): Promise<Listed[M][]> {
+    const db = await this.open();
+    return this.whereEqual(db, model, field, value);
+  }
+
+  async queryById<M extends ModelName>(model: M, id: number): Promise<Items[M] | null> {
+    const db = await this.open();
+    return db.transaction(async (tx) => {
+      const { table, fields } = MODELS[model];
+      const row = await tx.first<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} WHERE id = ?`, [id]);
+      if (!row) return null;
+      const item = fromRow<Items[M]>(row);
+      if (model === 'Book') {
+        const chapters = await tx.all<ChapterRow>(
+          'SELECT id, title, description, chapterName, hasChapterId, chapterId FROM chapters WHERE bookId = ? ORDER BY position',
+          [id],
+        );
+        (item as SavedBook).chapters = chapters.map(fromChapterRow);
+      }
+      return item;
+    });
+  }
+
+  /** Removes the item (a book with its chapters); true when there was one. */
+  async delete(model: ModelName, id: number): Promise<boolean> {
+    const db = await this.open();
+    return db.transaction(async (tx) => {
+      if (model === 'Book') await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
+      const { changes } = await tx.run(`DELETE FROM ${MODELS[model].table} WHERE id = ?`, [id]);
+      return changes > 0;
+    });
+  }
+
+  /**
+   * Saves unless an item with the same key is stored, and tells the reader which happened.
+   * Check and insert run as one exclusive transaction, so repeated taps store one item.
+   * A failure shows nothing.
+   */
+  async saveWithDuplicateCheck<M extends ModelName>(
+    model: M,
+    keyField: TextField<M>,
+    fields: NewItem<M>,
+  ): Promise<SaveOutcome> {
+    let outcome: SaveOutcome;
+    try {
+      const db = await this.open();
+      const key = (fields as Record<string, unknown>)[keyField];
+      if (typeof key !== 'string') throw new Error(`${model}.${keyField} is not text`);
+      outcome = await db.transaction(async (tx) => {
+        if ((await this.whereEqual(tx, model, keyField, key)).length > 0) return 'exists';
+        await this.insert(tx, model, fields);
+        return 'saved';
+      });
+    } catch {
+      return 'failed';
+    }
+    showNotice(outcome === 'saved' ? Notices.saved : Notices.alreadySaved);
+    return outcome;
+  }
+
+  /** Closes the database; a store built over a function opens it again on its next call. */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening) await (await opening).close();
+  }
+
+  private async whereEqual<M extends ModelName>(db: Database, model: M, field: string, value: string) {
+    const { table, fields } = MODELS[model];
+    const rows = await db.all<Row>(
+      `SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${fieldsOf(model, field)} = ? ORDER BY id`,
+      [value],
+    );
+    return rows.map((row) => fromRow<Listed[M]>(row));
+  }
+
+  private async insert<M extends ModelName>(tx: Database, model: M, fields: NewItem<M>): Promise<number> {
+    const { table, fields: columns } = MODELS[model];
+    const values = columns.map((c) => (fields as Record<string, SqlValue | undefined>)[c] ?? null);
+    const { lastInsertRowId: id } = await tx.run(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      values,
+    );
+    if (model === 'Book') {
+      const chapters = (fields as NewItem<'Book'>).chapters ?? [];
+      for (let start = 0; start < chapters.length; start += CHAPTER_BATCH) {
+        const batch = chapters.slice(start, start + CHAPTER_BATCH);
+        await tx.run(
+          `INSERT INTO chapters ${CHAPTER_COLUMNS} VALUES ${batch.map(() => '(?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+          batch.flatMap((c, i) => chapterParams(id, start + i, c)),
+        );
+      }
+    }
+    return id;
+  }
+}

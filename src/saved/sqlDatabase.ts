@@ -1,0 +1,96 @@
+/** Values SQLite binds and returns for the store's columns. */
+export type SqlValue = string | number | null;
+
+export type RunResult = { lastInsertRowId: number; changes: number };
+
+/**
+ * The small async database the store runs on. The same SQL runs on expo-sqlite in the app
+ * and on SQLite in Node for tests.
+ */
+export interface Database {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  all<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  first<T>(sql: string, params?: SqlValue[]): Promise<T | null>;
+  /**
+   * Runs `fn` inside BEGIN IMMEDIATE … COMMIT, rolling back when it throws. Transactions and
+   * plain calls run strictly one at a time, so nothing else lands inside an open transaction.
+   * A nested call on `tx` joins the open transaction.
+   */
+  transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The part of expo-sqlite's async `SQLiteDatabase` the store needs. */
+export interface SqlConnection {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, params: SqlValue[]): Promise<RunResult>;
+  getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
+  getFirstAsync<T>(source: string, params: SqlValue[]): Promise<T | null>;
+  closeAsync(): Promise<void>;
+}
+
+/**
+ * Wraps one connection. Every call is queued: on one connection a statement issued while a
+ * transaction is open would become part of it, and expo-sqlite's exclusive transactions do not
+ * exist on the web.
+ */
+export function databaseOver(conn: SqlConnection): Database {
+  let tail: Promise<unknown> = Promise.resolve();
+  let closed = false;
+
+  const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
+    const result = tail.then(() => {
+      if (closed) throw new Error('database is closed');
+      return task();
+    });
+    tail = result.catch(() => undefined);
+    return result;
+  };
+
+  const direct = (isOpen: () => boolean) => {
+    const check = () => {
+      if (!isOpen()) throw new Error('transaction has ended');
+    };
+    return {
+      exec: async (sql: string) => (check(), conn.execAsync(sql)),
+      run: async (sql: string, params: SqlValue[] = []) => (check(), conn.runAsync(sql, params)),
+      all: async <T>(sql: string, params: SqlValue[] = []) => (check(), conn.getAllAsync<T>(sql, params)),
+      first: async <T>(sql: string, params: SqlValue[] = []) => (check(), conn.getFirstAsync<T>(sql, params)),
+    };
+  };
+
+  const outside = direct(() => true);
+
+  return {
+    exec: (sql) => enqueue(() => outside.exec(sql)),
+    run: (sql, params) => enqueue(() => outside.run(sql, params)),
+    all: <T>(sql: string, params?: SqlValue[]) => enqueue(() => outside.all<T>(sql, params)),
+    first: <T>(sql: string, params?: SqlValue[]) => enqueue(() => outside.first<T>(sql, params)),
+    transaction: <T>(fn: (tx: Database) => Promise<T>) =>
+      enqueue(async () => {
+        let open = true;
+        const tx: Database = {
+          ...direct(() => open),
+          transaction: (inner) => inner(tx),
+          close: () => Promise.reject(new Error('cannot close inside a transaction')),
+        };
+        await conn.execAsync('BEGIN IMMEDIATE');
+        try {
+          const value = await fn(tx);
+          await conn.execAsync('COMMIT');
+          return value;
+        } catch (e) {
+          await conn.execAsync('ROLLBACK').catch(() => undefined);
+          throw e;
+        } finally {
+          open = false;
+        }
+      }),
+    close: () =>
+      enqueue(async () => {
+        closed = true;
+        await conn.closeAsync();
+      }),
+  };
+}
