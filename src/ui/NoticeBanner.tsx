@@ -1,0 +1,166 @@
+import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { emptyNoticeQueue, noticeQueueReducer, type HideKind, type ShownNotice } from './noticeQueue';
+import { attachNoticeHost, type NoticeKind } from './notices';
+
+const kindColour: Record<NoticeKind, string> = { success: '#00B104', error: '#E03737' };
+
+const startOffset = -200;
+const hideDuration: Record<HideKind, number> = { tap: 300, push: 200 };
+const snapBackDuration = 200;
+const pushAwayDistance = 20;
+// A small banner: driving it from JS keeps web and native identical.
+const useNativeDriver = false;
+
+/**
+ * Draws its children and, above everything (stack headers and tab bar included), the
+ * notice banner fed by `showNotice`. Wrap the navigation container with it.
+ */
+export function NoticeHost({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(noticeQueueReducer, emptyNoticeQueue);
+
+  useEffect(() => attachNoticeHost((notice) => dispatch({ type: 'show', notice })), []);
+  // Stable, so that a notice queued while one slides out does not restart the slide.
+  const onHide = useCallback((how: HideKind) => dispatch({ type: 'hide', how }), []);
+  const onSlidOut = useCallback((id: number) => dispatch({ type: 'slidOut', id }), []);
+
+  return (
+    <View style={styles.host}>
+      {children}
+      {state.shown ? (
+        <NoticeBanner
+          key={state.shown.id}
+          shown={state.shown}
+          hiding={state.hiding}
+          onHide={onHide}
+          onSlidOut={onSlidOut}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type BannerProps = {
+  shown: ShownNotice;
+  hiding: HideKind | null;
+  onHide: (how: HideKind) => void;
+  onSlidOut: (id: number) => void;
+};
+
+/** One showing of one notice; the host gives every showing a fresh instance. */
+function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
+  const { notice, id } = shown;
+  const insets = useContext(SafeAreaInsetsContext);
+  const [offset] = useState(() => new Animated.Value(startOffset));
+  const height = useRef(0);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: notice.showTime,
+      easing: Easing.bounce,
+      useNativeDriver,
+    }).start();
+  }, [offset, notice.showTime]);
+
+  useEffect(() => {
+    if (!hiding) return;
+    offset.stopAnimation();
+    const animation = Animated.timing(offset, {
+      toValue: -Math.max(height.current + 50, 200),
+      duration: hideDuration[hiding],
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) onSlidOut(id);
+    });
+    return () => animation.stop();
+  }, [hiding, id, offset, onSlidOut]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => !hiding && g.dy < -2 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => offset.stopAnimation(),
+        // Follows the finger upwards only, never below its place.
+        onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy < -pushAwayDistance) {
+            onHide('push');
+          } else {
+            Animated.timing(offset, {
+              toValue: 0,
+              duration: snapBackDuration,
+              useNativeDriver,
+            }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.timing(offset, { toValue: 0, duration: snapBackDuration, useNativeDriver }).start(),
+      }),
+    [offset, hiding, onHide],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    height.current = e.nativeEvent.layout.height;
+  };
+
+  return (
+    <Animated.View
+      style={[
+        styles.banner,
+        {
+          backgroundColor: kindColour[notice.kind],
+          paddingTop: insets?.top ?? 0,
+          transform: [{ translateY: offset }],
+        },
+      ]}
+      onLayout={onLayout}
+      accessibilityLiveRegion="polite"
+      {...pan.panHandlers}
+    >
+      <Pressable
+        testID="notice-banner"
+        accessibilityRole="alert"
+        accessibilityLabel={notice.title}
+        onPress={() => onHide('tap')}
+      >
+        <Text testID="notice-title" style={styles.title}>
+          {notice.title}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  title: {
+    color: '#ffffff',
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    margin: 10,
+  },
+});

@@ -1,0 +1,38 @@
+export type NoticeKind = 'success' | 'error';
+
+/** `showTime` is how long the banner takes to slide in, in ms; a notice never hides by itself. */
+export type Notice = { title: string; kind: NoticeKind; showTime: number };
+
+// Titles are shown exactly as written, trailing blanks included.
+export const Notices = {
+  allArticlesFetched: { title: 'All articles fetched', kind: 'success', showTime: 800 },
+  shared: { title: 'শেয়ার করা হয়েছে ', kind: 'success', showTime: 800 },
+  shareCancelled: { title: 'শেয়ার ক্যানসেল করা হল ', kind: 'error', showTime: 800 },
+  saved: { title: 'সেভ করা হয়েছে ', kind: 'success', showTime: 800 },
+  alreadySaved: { title: 'সেভ করা আছে ', kind: 'error', showTime: 800 },
+  questionSent: { title: 'প্রশ্নটি প্রেরিত হয়েছে ', kind: 'success', showTime: 220 },
+  questionNotSent: { title: 'প্রশ্নটি প্রেরিত হয়নি ', kind: 'error', showTime: 220 },
+  formIncomplete: { title: 'ফর্ম পূরণ করুন ', kind: 'error', showTime: 220 },
+  searchFailed: { title: 'যান্ত্রিক গোলযোগ ', kind: 'error', showTime: 220 },
+} satisfies Record<string, Notice>;
+
+type NoticeSink = (notice: Notice) => void;
+
+let host: NoticeSink | null = null;
+
+/**
+ * Shows a notice on the mounted `NoticeHost`. Safe to call from anywhere, also from a
+ * request's completion after its screen has closed. Without a host nothing can draw it,
+ * so it is dropped.
+ */
+export function showNotice(notice: Notice): void {
+  host?.(notice);
+}
+
+/** Used by `NoticeHost` only: routes `showNotice` to it while it is mounted. */
+export function attachNoticeHost(sink: NoticeSink): () => void {
+  host = sink;
+  return () => {
+    if (host === sink) host = null;
+  };
+}
