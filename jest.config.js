@@ -2,7 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup-after.js'],
   // The app's expo-sqlite calls run on real SQLite files in Node.
   moduleNameMapper: { '^expo-sqlite$': '<rootDir>/src/saved/testing/expoSqlite.ts' },
   transformIgnorePatterns: [

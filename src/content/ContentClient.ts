@@ -52,7 +52,7 @@ type Raw = Record<string, unknown>;
 
 /** Ids, years and page numbers go into paths as decimal digits; anything else could change the path. */
 function int(value: unknown, path: string): number {
-  if (!isId(value)) throw new ContentFailure('input', path);
+  if (!isId(value) || value < 0) throw new ContentFailure('input', path);
   return value;
 }
 
@@ -107,16 +107,16 @@ async function resultPage<T>(answer: Promise<Raw>, path: string, decode: (r: Raw
 const pagedGet = <T>(path: string, decode: (r: Raw) => T) => resultPage(get(path), path, decode);
 
 export const ContentClient = {
-  writers: () => resultList<WriterRecord>('/api/writers', decodeWriter),
+  writers: async () => resultList<WriterRecord>('/api/writers', decodeWriter),
 
   magazinesByYear: async (year: number): Promise<MagazineRecord[]> => {
     const path = `/api/magazine_by_year/${int(year, '/api/magazine_by_year/')}`;
     return (await pagedGet(path, decodeMagazine)).data;
   },
 
-  categories: () => resultList<CategoryRecord>('/api/categories', decodeCategory),
+  categories: async () => resultList<CategoryRecord>('/api/categories', decodeCategory),
 
-  articlesByCategory: (categoryId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
+  articlesByCategory: async (categoryId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
     const path = `/api/article_by_category/${int(categoryId, '/api/article_by_category/')}?page=${int(page, '?page=')}`;
     return pagedGet(path, decodeArticle);
   },
@@ -128,13 +128,13 @@ export const ContentClient = {
     return decodeArticle(result);
   },
 
-  articlesByMagazine: (magazineId: number): Promise<ArticleRecord[]> =>
+  articlesByMagazine: async (magazineId: number): Promise<ArticleRecord[]> =>
     resultList<ArticleRecord>(
       `/api/article_by_magazine/${int(magazineId, '/api/article_by_magazine/')}`,
       decodeArticle,
     ),
 
-  articlesByWriter: (writerId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
+  articlesByWriter: async (writerId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
     const path = `/api/article_by_writer/${int(writerId, '/api/article_by_writer/')}?page=${int(page, '?page=')}`;
     return pagedGet(path, decodeArticle);
   },
@@ -156,44 +156,44 @@ export const ContentClient = {
     return (await post('/api/qa', body)).status;
   },
 
-  search: (term: string, categoryId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
+  search: async (term: string, categoryId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
     const path = `/api/search?page=${int(page, '/api/search?page=')}`;
     return resultPage(post(path, { term, category_id: int(categoryId, path) }), path, decodeArticle);
   },
 
-  mediaCategories: () => resultList<MediaCategoryRecord>('/api/multimedia/categories', decodeMediaCategory),
+  mediaCategories: async () => resultList<MediaCategoryRecord>('/api/multimedia/categories', decodeMediaCategory),
 
-  subjects: () => resultList<SubjectRecord>('/api/multimedia/subjects', decodeSubject),
+  subjects: async () => resultList<SubjectRecord>('/api/multimedia/subjects', decodeSubject),
 
-  latestPosts: () => resultList<MediaPostRecord>('/api/multimedia/latest', decodeMediaPost),
+  latestPosts: async () => resultList<MediaPostRecord>('/api/multimedia/latest', decodeMediaPost),
 
-  postsBySubject: (subjectId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
+  postsBySubject: async (subjectId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
     const base = '/api/multimedia/post_by_subject/';
     return pagedGet(`${base}${int(subjectId, base)}?page=${int(page, base)}`, decodeMediaPost);
   },
 
-  postsByCategory: (categoryId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
+  postsByCategory: async (categoryId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
     const base = '/api/multimedia/post_by_category/';
     return pagedGet(`${base}${int(categoryId, base)}?page=${int(page, base)}`, decodeMediaPost);
   },
 
-  postsBySpeaker: (speakerId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
+  postsBySpeaker: async (speakerId: number, page: number): Promise<PagedResult<MediaPostRecord>> => {
     const base = '/api/multimedia/post_by_speaker/';
     return pagedGet(`${base}${int(speakerId, base)}?page=${int(page, base)}`, decodeMediaPost);
   },
 
-  speakers: () => resultList<SpeakerRecord>('/api/multimedia/speakers', decodeSpeaker),
+  speakers: async () => resultList<SpeakerRecord>('/api/multimedia/speakers', decodeSpeaker),
 
   books: async (): Promise<BookRecord[]> => (await pagedGet('/api/books/allbooks', decodeBook)).data,
 
-  bookChapters: (bookId: number): Promise<BookChapterRecord[]> =>
+  bookChapters: async (bookId: number): Promise<BookChapterRecord[]> =>
     resultList<BookChapterRecord>(
       `/api/books/articlesbybook/${int(bookId, '/api/books/articlesbybook/')}`,
       decodeBookChapter,
       always,
     ),
 
-  pages: () => resultList<PageRecord>('/api/other_pages', decodePage, always),
+  pages: async () => resultList<PageRecord>('/api/other_pages', decodePage, always),
 };
 
 export type ContentClientType = typeof ContentClient;

@@ -111,10 +111,12 @@ describe('PagedListLoader', () => {
     expect(loader.getState().moreLoading).toBe(false);
   });
 
-  test('a failed first load keeps first loading and answers no end reached', async () => {
+  test('a failed first load resolves false, keeps first loading and answers no end reached', async () => {
     const { asked, request } = source({ 1: new Error('down') });
     const loader = new PagedListLoader(articleList);
-    await loader.loadFirst(request);
+    expect(await loader.loadFirst(async () => page([1], true))).toBe(true);
+    asked.length = 0;
+    expect(await loader.loadFirst(request)).toBe(false);
     await loader.endReached();
     expect(loader.getState().firstLoading).toBe(true);
     expect(asked).toEqual([1]);

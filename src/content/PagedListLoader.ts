@@ -56,8 +56,11 @@ export class PagedListLoader<T extends { id: number }> {
     return () => this.listeners.delete(listener);
   };
 
-  /** Starts afresh on page 1 with this request; it also serves every further page. */
-  async loadFirst(request: PageRequest<T>): Promise<void> {
+  /**
+   * Starts afresh on page 1 with this request; it also serves every further page. Resolves to
+   * whether page 1 arrived (false: its request failed), for the one screen that tells the reader.
+   */
+  async loadFirst(request: PageRequest<T>): Promise<boolean> {
     const generation = ++this.generation;
     this.request = request;
     this.outstanding = false;
@@ -66,9 +69,9 @@ export class PagedListLoader<T extends { id: number }> {
     try {
       answer = await request(1);
     } catch {
-      return; // stays in its first-loading state
+      return false; // stays in its first-loading state
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return true;
     this.set({
       ...this.state,
       items: this.kept(answer.data),
@@ -76,6 +79,7 @@ export class PagedListLoader<T extends { id: number }> {
       lastPage: answer.last_page,
       firstLoading: false,
     });
+    return true;
   }
 
   async endReached(): Promise<void> {

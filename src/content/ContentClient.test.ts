@@ -1,0 +1,166 @@
+import type { RunningService } from '../../dev-service/server';
+
+const { startService } = require('../../dev-service/server');
+
+let service: RunningService;
+let client: typeof import('./ContentClient');
+
+beforeAll(async () => {
+  service = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
+  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = service.url;
+  process.env.EXPO_PUBLIC_API_KEY = 'testkey';
+  jest.isolateModules(() => {
+    client = require('./ContentClient');
+  });
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+});
+
+const year = new Date().getFullYear();
+
+describe('every endpoint decodes from the local service', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['writers', () => client.ContentClient.writers(), '/api/writers'],
+    ['issues of a year', () => client.ContentClient.magazinesByYear(year), `/api/magazine_by_year/${year}`],
+    ['categories', () => client.ContentClient.categories(), '/api/categories'],
+    ['article', () => client.ContentClient.article(101), '/api/article/101'],
+    ['articles of an issue', () => client.ContentClient.articlesByMagazine(year * 100 + new Date().getMonth() + 1), ''],
+    ['media categories', () => client.ContentClient.mediaCategories(), '/api/multimedia/categories'],
+    ['subjects', () => client.ContentClient.subjects(), '/api/multimedia/subjects'],
+    ['latest posts', () => client.ContentClient.latestPosts(), '/api/multimedia/latest'],
+    ['speakers', () => client.ContentClient.speakers(), '/api/multimedia/speakers'],
+    ['books', () => client.ContentClient.books(), '/api/books/allbooks'],
+    ['chapters of a book', () => client.ContentClient.bookChapters(1), '/api/books/articlesbybook/1'],
+    ['other pages', () => client.ContentClient.pages(), '/api/other_pages'],
+  ])('%s', async (_, call, path) => {
+    const result = await call();
+    expect(Array.isArray(result) ? result.length : result).toBeTruthy();
+    const [request] = service.requests;
+    if (path) expect(request.path).toBe(path);
+    expect(request.method).toBe('GET');
+    // Exactly the one header of the app's own: Node's fetch adds only transport headers.
+    expect(request.headers['api-key']).toBe('testkey');
+    expect(request.body).toBe('');
+  });
+
+  test.each<[string, () => Promise<{ data: unknown[]; next_page_url: string | null }>, string]>([
+    ['a category page', () => client.ContentClient.articlesByCategory(3, 2), '/api/article_by_category/3?page=2'],
+    ['a writer page', () => client.ContentClient.articlesByWriter(2, 1), '/api/article_by_writer/2?page=1'],
+    ['a subject page', () => client.ContentClient.postsBySubject(16, 1), '/api/multimedia/post_by_subject/16?page=1'],
+    [
+      'a category of posts',
+      () => client.ContentClient.postsByCategory(1, 1),
+      '/api/multimedia/post_by_category/1?page=1',
+    ],
+    ['a speaker page', () => client.ContentClient.postsBySpeaker(1, 1), '/api/multimedia/post_by_speaker/1?page=1'],
+  ])('%s is a paged result', async (_, call, path) => {
+    const page = await call();
+    expect(page.data.length).toBeGreaterThan(0);
+    expect(service.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  test('the last page has a null next_page_url', async () => {
+    const page = await client.ContentClient.articlesByCategory(1, 1);
+    expect(page.next_page_url).toBeNull();
+  });
+});
+
+describe('the two POSTs', () => {
+  const headerNames = (raw: string[]) => raw.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
+
+  test('a question: three headers, members in order, Bengali unescaped', async () => {
+    const status = await client.ContentClient.askQuestion({
+      question: 'নামাজের  সময়?',
+      sender_address: ' ঢাকা ',
+      sender_email: 'no-at-sign',
+      sender_name: 'রহিম',
+    });
+    expect(status).toBe(true);
+    const [request] = service.requests;
+    expect(request).toMatchObject({ method: 'POST', path: '/api/qa' });
+    expect(request.body).toBe(
+      '{"sender_name":"রহিম","sender_email":"no-at-sign","sender_address":" ঢাকা ","question":"নামাজের  সময়?"}',
+    );
+    expect(request.headers).toMatchObject({
+      'api-key': 'testkey',
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+    expect(headerNames(request.rawHeaders)).toEqual(expect.arrayContaining(['api-key', 'accept', 'content-type']));
+  });
+
+  test('a search: term then category_id, blanks kept', async () => {
+    await client.ContentClient.search('  নামাজ', 1, 2);
+    const [request] = service.requests;
+    expect(request.path).toBe('/api/search?page=2');
+    expect(request.body).toBe('{"term":"  নামাজ","category_id":1}');
+  });
+
+  test.each([
+    ['absent', { kind: 'respond', body: { message: 'x' } }, undefined],
+    ['false with HTTP 500', { kind: 'respond', status: 500, body: { status: false } }, false],
+    ['true with HTTP 500', { kind: 'respond', status: 500, body: { status: true } }, true],
+  ] as const)('a question answer whose status is %s is passed on as sent', async (_, fault, expected) => {
+    service.setFault('/api/qa', fault);
+    await expect(
+      client.ContentClient.askQuestion({ sender_name: 'a', sender_email: 'b', sender_address: 'c', question: 'd' }),
+    ).resolves.toBe(expected);
+  });
+});
+
+describe('failures reject with one typed failure', () => {
+  test.each([
+    ['a dropped connection', { kind: 'drop' }, 'network'],
+    ['a connection dropped mid-body', { kind: 'dropMidBody' }, 'network'],
+    ['a body that is not JSON', { kind: 'nonJson' }, 'not-json'],
+    ['an HTML error page', { kind: 'html' }, 'not-json'],
+    ['an empty body', { kind: 'empty' }, 'not-json'],
+    ['JSON null', { kind: 'null' }, 'shape'],
+    ['an answer without result', { kind: 'noResult' }, 'shape'],
+    ['a single value where a list is expected', { kind: 'respond', body: { result: { id: 1 } } }, 'shape'],
+    ['data that is not a list', { kind: 'respond', body: { result: { data: 'x', next_page_url: null } } }, 'shape'],
+  ] as const)('%s', async (_, fault, reason) => {
+    service.setFault('/api/', fault);
+    await expect(client.ContentClient.categories()).rejects.toMatchObject({ name: 'ContentFailure', reason });
+    await expect(client.ContentClient.articlesByCategory(3, 1)).rejects.toMatchObject({ name: 'ContentFailure' });
+  });
+
+  test('HTTP 500 with a valid body is read as usual', async () => {
+    service.setFault('/api/categories', { kind: 'error500' });
+    await expect(client.ContentClient.categories()).resolves.toEqual(expect.arrayContaining([expect.anything()]));
+  });
+
+  test('a refused connection', async () => {
+    const closed = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
+    await closed.close();
+    process.env.EXPO_PUBLIC_SERVICE_BASE_URL = closed.url;
+    let isolated: typeof import('./ContentClient') | undefined;
+    jest.isolateModules(() => {
+      isolated = require('./ContentClient');
+    });
+    process.env.EXPO_PUBLIC_SERVICE_BASE_URL = service.url;
+    await expect(isolated!.ContentClient.writers()).rejects.toMatchObject({ reason: 'network' });
+  });
+
+  test.each([1.5, NaN, -0.5, Infinity, '3' as unknown as number, '1/../../x' as unknown as number])(
+    'a path value of %p is rejected before any request',
+    async (value) => {
+      await expect(client.ContentClient.article(value)).rejects.toMatchObject({ reason: 'input' });
+      await expect(client.ContentClient.articlesByCategory(3, value)).rejects.toMatchObject({ reason: 'input' });
+      expect(service.requests).toEqual([]);
+    },
+  );
+
+  test('records whose id is not a whole number are left out, mistyped text fields become text', async () => {
+    service.setFault('/api/writers', {
+      kind: 'respond',
+      body: { result: [{ id: 1, writer_name: { x: 1 }, total_article: '4' }, { id: '2' }, null, { id: 3.5 }] },
+    });
+    await expect(client.ContentClient.writers()).resolves.toEqual([{ id: 1, writer_name: '', total_article: 4 }]);
+  });
+});
