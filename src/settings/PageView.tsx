@@ -1,6 +1,23 @@
-import { Text } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Placeholder until this screen is built.
-export function PageView() {
-  return <Text>PageView</Text>;
+import type { SettingsStackParams } from '../app/routes';
+import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
+import { hp, wp } from '../ui/sizing';
+
+type Props = { route: RouteProp<SettingsStackParams, 'Communication' | 'SearchedArticled'> };
+
+/** One of the service's other pages, or an article found by the search: drawn from its route alone. */
+export function PageView({ route }: Props) {
+  const content = typeof route.params?.content === 'string' ? route.params.content : '';
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.inset} testID="page-view">
+      <HtmlBody html={content} settings={HtmlBodySettings.page} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  inset: { paddingLeft: wp(4), paddingTop: hp(1) },
+});

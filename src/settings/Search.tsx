@@ -1,6 +1,217 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useMemo, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function Search() {
-  return <Text>Search</Text>;
+import { openRoute } from '../app/openRoute';
+import type { SettingsStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import type { PagedListSettings } from '../content/PagedListLoader';
+import type { ArticleRecord, CategoryRecord } from '../content/records';
+import { useFirstLoad } from '../content/useFirstLoad';
+import { usePagedList } from '../content/usePagedList';
+import { BengaliFont } from '../ui/fonts';
+import { Icon } from '../ui/Icon';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { Notices, showNotice } from '../ui/notices';
+import { PagedListView } from '../ui/PagedListView';
+import { hp, wp } from '../ui/sizing';
+import { runSearch } from './runSearch';
+
+type Props = StackScreenProps<SettingsStackParams, 'Search'>;
+
+const searchList: PagedListSettings<ArticleRecord> = {
+  boundedByLastPage: false,
+  compareWith: 'first',
+  announceEnd: true,
+};
+
+const loadCategories = () => ContentClient.categories();
+
+// Results are known by their titles; the index keeps two equal titles apart.
+const resultKey = (item: ArticleRecord, index: number) => `${item.title}-${index}`;
+
+/** A swipe to the left of more than this many units hides the chooser. */
+const swipeAway = 40;
+
+function CategoryChooser({
+  categories,
+  onChoose,
+  onHide,
+}: {
+  categories: CategoryRecord[];
+  onChoose: (id: number) => void;
+  onHide: () => void;
+}) {
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a sideways drag is taken from the list, so the lines still scroll and tap.
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx < -swipeAway) onHide();
+        },
+      }),
+    [onHide],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} testID="category-chooser">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onHide}
+        accessibilityLabel="বন্ধ করুন"
+        testID="chooser-backdrop"
+      />
+      <View style={styles.panel} {...swipe.panHandlers} testID="chooser-panel">
+        <ScrollView>
+          {categories.map((category) => (
+            <Pressable
+              key={category.id}
+              style={styles.categoryLine}
+              onPress={() => onChoose(category.id)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.categoryName}>{category.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+/** Article search by words and one category; results page in as the reader scrolls. */
+export function Search({ navigation }: Props) {
+  const { data: categories, loading } = useFirstLoad<CategoryRecord[]>(loadCategories);
+  const [term, setTerm] = useState('');
+  const [categoryId, setCategoryId] = useState(1);
+  const [chooserShown, setChooserShown] = useState(false);
+  const list = usePagedList<ArticleRecord>(searchList);
+
+  const submit = () => {
+    runSearch(list.loader, term, categoryId).then((outcome) => {
+      if (outcome === 'failed') showNotice(Notices.searchFailed);
+    });
+  };
+  const hideChooser = useCallback(() => setChooserShown(false), []);
+  const choose = useCallback((id: number) => {
+    setCategoryId(id);
+    setChooserShown(false);
+  }, []);
+
+  if (loading || !categories || list.firstLoading) return <LoadingIndicator />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.searchRow}>
+        <View style={styles.field}>
+          <View style={styles.inputBox}>
+            <Icon name="magnify" size={18} color="#86939e" />
+            <TextInput
+              style={styles.input}
+              value={term}
+              onChangeText={setTerm}
+              onSubmitEditing={submit}
+              placeholder="সার্চ করুন "
+              placeholderTextColor="#86939e"
+              returnKeyType="search"
+              accessibilityLabel="সার্চ করুন "
+              testID="search-field"
+            />
+          </View>
+        </View>
+        <Pressable
+          style={styles.categoryButton}
+          onPress={() => setChooserShown(true)}
+          // The button is a tenth of the width; a few units of the field's edge widen its hit area.
+          hitSlop={{ left: 4 }}
+          accessibilityRole="button"
+          accessibilityLabel="ক্যাটাগরি বাছাই করুন"
+          testID="category-button"
+        >
+          <View style={styles.categoryGlyph}>
+            <Icon name="animation-outline" size={12} color="white" />
+          </View>
+        </Pressable>
+      </View>
+      <PagedListView
+        list={list}
+        keyExtractor={resultKey}
+        contentContainerStyle={styles.results}
+        testID="search-results"
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.card}
+            onPress={() => openRoute(navigation, 'SearchedArticled', { content: item.description })}
+            accessibilityRole="button"
+          >
+            <Text style={styles.title}>{item.title}</Text>
+          </Pressable>
+        )}
+      />
+      {chooserShown ? <CategoryChooser categories={categories} onChoose={choose} onHide={hideChooser} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  searchRow: { flexDirection: 'row', height: hp(10) },
+  // The light search bar: a pale grey-blue strip around a rounded grey box.
+  field: {
+    width: wp(90),
+    height: hp(10),
+    backgroundColor: '#E1E8EE',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e1e1e1',
+    padding: 8,
+    justifyContent: 'center',
+  },
+  inputBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#bdc6cf',
+    borderRadius: 3,
+    paddingLeft: 8,
+  },
+  input: { flex: 1, height: '100%', marginLeft: 8, fontSize: 18, fontFamily: BengaliFont, color: '#242424' },
+  categoryButton: {
+    flex: 1,
+    height: hp(10),
+    backgroundColor: '#E1E8EE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryGlyph: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  results: { paddingHorizontal: wp(5), paddingBottom: hp(3) },
+  card: {
+    marginTop: hp(3),
+    paddingVertical: hp(3),
+    paddingHorizontal: wp(4),
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.18)',
+  },
+  title: { fontSize: 17, fontWeight: '600', fontFamily: BengaliFont },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: {
+    position: 'absolute',
+    top: hp(12),
+    left: wp(10),
+    width: wp(80),
+    maxHeight: hp(60),
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 10,
+  },
+  categoryLine: { minHeight: 44, justifyContent: 'center', paddingVertical: hp(1) },
+  categoryName: { fontSize: 18, fontWeight: '300', fontFamily: BengaliFont, textAlign: 'center' },
+});

@@ -1,6 +1,71 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function Settings() {
-  return <Text>Settings</Text>;
+import { openRoute } from '../app/openRoute';
+import type { SettingsStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import type { PageRecord } from '../content/records';
+import { useFirstLoad } from '../content/useFirstLoad';
+import { BengaliFont } from '../ui/fonts';
+import { Icon, type IconName } from '../ui/Icon';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { hp, wp } from '../ui/sizing';
+
+type Props = StackScreenProps<SettingsStackParams, 'Settings'>;
+
+type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Search';
+
+const fixedRows: { text: string; icon: IconName; route: FixedRoute }[] = [
+  { text: 'সেভকৃত প্রবন্ধ ', icon: 'bookmark-multiple', route: 'BookmarkedArticles' },
+  { text: 'সেভকৃত প্রশ্নোত্তর ', icon: 'bookmark-multiple', route: 'BookmarkedQuestions' },
+  { text: 'সেভকৃত বই', icon: 'bookmark-multiple', route: 'BookmarkedBooks' },
+  { text: 'সার্চ করুন ', icon: 'file-search-outline', route: 'Search' },
+];
+
+const loadPages = () => ContentClient.pages();
+
+function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
+      <Icon name={icon} size={22} color="black" />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
 }
+
+/** The menu: the service's other pages, then the fixed entries, which work while the pages load. */
+export function Settings({ navigation }: Props) {
+  const { data: pages, loading } = useFirstLoad<PageRecord[]>(loadPages);
+  return (
+    <View style={styles.column}>
+      {loading || !pages ? (
+        <LoadingIndicator />
+      ) : (
+        pages.map((page, index) => (
+          <MenuRow
+            // Titles are the rows' identity; the index keeps two equal titles apart.
+            key={`${page.title}-${index}`}
+            text={page.title}
+            icon="bookmark-multiple"
+            onPress={() => openRoute(navigation, 'Communication', { content: page.content })}
+          />
+        ))
+      )}
+      {fixedRows.map((row) => (
+        <MenuRow key={row.route} text={row.text} icon={row.icon} onPress={() => openRoute(navigation, row.route)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(1.2),
+  },
+  text: { fontSize: 20, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(60), marginLeft: wp(3) },
+});

@@ -1,0 +1,22 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+
+/** A row's delete control: it deletes at once and never opens the row's item. */
+export function DeleteButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      style={styles.hit}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="মুছে ফেলুন"
+      testID={testID}
+    >
+      <Icon name="delete" size={22} color="black" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,172 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, getDefaultNormalizer, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SettingsStack } from '../app/SettingsStack';
+import { SavedItemStore, type Chapter, type ModelName } from './SavedItemStore';
+import { setSavedItemStoreForTests } from './storeInstance';
+import { openNodeDatabase } from './testing/nodeDatabase';
+
+// Blanks are part of what is shown here: headings begin with one, an absent writer is one.
+const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let store: SavedItemStore;
+
+beforeEach(() => {
+  store = new SavedItemStore(openNodeDatabase());
+  setSavedItemStoreForTests(store);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSavedItemStoreForTests();
+});
+
+/** The Settings tab's real stack, on its menu. */
+async function showSettingsTab() {
+  const navigation = createNavigationContainerRef();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigation}>
+        <SettingsStack />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+const chapter = (chapterId: number, title: string, chapterName = `অধ্যায় ${chapterId}`): Chapter => ({
+  id: chapterId * 10,
+  title,
+  description: `<p>${title}-এর লেখা</p>`,
+  chapterName,
+  chapterId,
+});
+
+const bookChapters = [chapter(3, 'তৃতীয় ক'), chapter(1, 'প্রথম'), chapter(3, 'তৃতীয় খ', 'অন্য নাম'), chapter(2, 'দ্বিতীয়')];
+
+const lists: [string, string, ModelName, string, string, () => Promise<number>][] = [
+  [
+    'saved articles',
+    'সেভকৃত প্রবন্ধ ',
+    'Article',
+    'bookmarked-articles',
+    'saved-article',
+    () => store.save('Article', { title: 'প্রথম প্রবন্ধ', description: '<p>প্রবন্ধের দেহ</p>', writer: 'লেখক' }),
+  ],
+  [
+    'saved answers',
+    'সেভকৃত প্রশ্নোত্তর ',
+    'Question',
+    'bookmarked-questions',
+    'saved-answer',
+    () => store.save('Question', { question: 'প্রথম প্রবন্ধ', answer: '<p>উত্তর</p>', writer: 'মুফতি' }),
+  ],
+  [
+    'saved books',
+    'সেভকৃত বই',
+    'Book',
+    'bookmarked-books',
+    'saved-index',
+    () => store.save('Book', { bookName: 'প্রথম প্রবন্ধ', chapters: bookChapters }),
+  ],
+];
+
+describe('saved-item lists on real SQLite', () => {
+  test.each(lists)('%s: delete removes the row after a brief indicator and opens nothing', async (...row) => {
+    const [, menuRow, model, screenId, openedId, seed] = row;
+    const id = await seed();
+    await showSettingsTab();
+    const user = userEvent.setup();
+    await user.press(screen.getByText(menuRow));
+    expect(await screen.findByText('প্রথম প্রবন্ধ')).toBeTruthy();
+
+    // The reload after the delete is held back, so that its indicator can be seen.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const queryAll = store.queryAll.bind(store);
+    jest.spyOn(store, 'queryAll').mockImplementation(async (m) => {
+      await held;
+      return queryAll(m);
+    });
+    const queryById = jest.spyOn(store, 'queryById');
+
+    await user.press(screen.getByLabelText('মুছে ফেলুন'));
+    const list = screen.getByTestId(screenId);
+    await waitFor(() => expect(within(list).getByTestId('loading-indicator')).toBeTruthy());
+    await act(async () => release());
+    await waitFor(() => expect(within(list).queryByTestId('loading-indicator')).toBeNull());
+    expect(screen.queryByText('প্রথম প্রবন্ধ')).toBeNull();
+    expect(queryById).toHaveBeenCalledWith(model, id);
+    expect(await queryAll(model)).toEqual([]);
+    expect(screen.queryByTestId(openedId)).toBeNull();
+  });
+
+  test('a list is not reloaded on return; opening it again lists what was saved meanwhile', async () => {
+    await store.save('Article', { title: 'প্রথম প্রবন্ধ', description: '<p>প্রবন্ধের দেহ</p>', writer: 'লেখক' });
+    const navigation = await showSettingsTab();
+    const user = userEvent.setup();
+    await user.press(screen.getByText('সেভকৃত প্রবন্ধ '));
+    await user.press(await screen.findByText('প্রথম প্রবন্ধ'));
+    const view = await screen.findByTestId('saved-article');
+    expect(within(view).getByText('প্রবন্ধের দেহ')).toBeTruthy();
+    expect(within(view).getByText('লেখক')).toBeTruthy();
+
+    await store.save('Article', { title: 'দ্বিতীয় প্রবন্ধ', description: '<p>আরও</p>' });
+    const queryAll = jest.spyOn(store, 'queryAll');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(screen.queryByTestId('saved-article')).toBeNull());
+    expect(screen.getByText('প্রথম প্রবন্ধ')).toBeTruthy();
+    expect(screen.queryByText('দ্বিতীয় প্রবন্ধ')).toBeNull();
+    expect(queryAll).not.toHaveBeenCalled();
+
+    await act(async () => navigation.goBack());
+    await user.press(screen.getByText('সেভকৃত প্রবন্ধ '));
+    expect(await screen.findByText('দ্বিতীয় প্রবন্ধ')).toBeTruthy();
+  });
+
+  test('an answer saved without a writer keeps an empty writer line in the list and the view', async () => {
+    await store.save('Question', { question: 'লেখকহীন প্রশ্ন', answer: '<p>উত্তরের লেখা</p>' });
+    await showSettingsTab();
+    const user = userEvent.setup();
+    await user.press(screen.getByText('সেভকৃত প্রশ্নোত্তর '));
+    const row = await screen.findByText('লেখকহীন প্রশ্ন');
+    expect(within(screen.getByTestId('saved-questions')).getByText(' ', asShown)).toBeTruthy();
+    await user.press(row);
+    const view = await screen.findByTestId('saved-answer');
+    expect(within(view).getByText(' ', asShown)).toBeTruthy();
+    expect(within(view).getByText('উত্তরের লেখা')).toBeTruthy();
+  });
+
+  test('books are listed without reading their chapters; a row opens the index grouped by chapter', async () => {
+    await store.save('Book', { bookName: 'অধ্যায়ের বই', chapters: bookChapters });
+    const queryById = jest.spyOn(store, 'queryById');
+    await showSettingsTab();
+    const user = userEvent.setup();
+    await user.press(screen.getByText('সেভকৃত বই'));
+    const row = await screen.findByText('অধ্যায়ের বই');
+    expect(queryById).not.toHaveBeenCalled();
+    await user.press(row);
+    expect(queryById).toHaveBeenCalledTimes(1);
+
+    const index = await screen.findByTestId('saved-index');
+    // Headings begin with a blank and name their group's first chapter; groups in ascending order.
+    expect(
+      within(index)
+        .getAllByText(/^ /, asShown)
+        .map((t) => t.props.children),
+    ).toEqual([' অধ্যায় 1', ' অধ্যায় 2', ' অধ্যায় 3']);
+    const titles = within(index)
+      .getAllByText(/^(প্রথম|দ্বিতীয়|তৃতীয়)/)
+      .map((t) => t.props.children);
+    expect(titles).toEqual(['প্রথম', 'দ্বিতীয়', 'তৃতীয় ক', 'তৃতীয় খ']);
+
+    await user.press(within(index).getByText('তৃতীয় খ'));
+    const reader = await screen.findByTestId('chapter-reader');
+    expect(within(reader).getByText('তৃতীয় খ-এর লেখা')).toBeTruthy();
+  });
+});

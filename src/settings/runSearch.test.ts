@@ -1,0 +1,123 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+
+import { startService, type RunningService } from '../../dev-service/server';
+import type { PagedListLoader as Loader } from '../content/PagedListLoader';
+import type { ArticleRecord } from '../content/records';
+
+/**
+ * The preset puts Expo's native fetch stub in place of Node's; the client's requests go over
+ * Node's own HTTP instead, to the real service.
+ */
+function nodeFetch(url: string, init: RequestInit) {
+  return new Promise((resolve, reject) => {
+    const headers = init.headers as Record<string, string>;
+    const request = http.request(url, { method: init.method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ text: async () => Buffer.concat(chunks).toString('utf8') }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(init.body as string | undefined);
+  });
+}
+
+let service: RunningService;
+let runSearch: typeof import('./runSearch').runSearch;
+let newLoader: () => Loader<ArticleRecord>;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
+  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = service.url;
+  process.env.EXPO_PUBLIC_API_KEY = 'testkey';
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+  // Loaded after the service's address is set: the client reads it once, when first loaded.
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ runSearch } = require('./runSearch'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PagedListLoader } = require('../content/PagedListLoader');
+    newLoader = () => new PagedListLoader({ boundedByLastPage: false, compareWith: 'first', announceEnd: true });
+  });
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+});
+
+const sent = () => service.requests.map((r) => [r.path, r.body]);
+const body = (term: string, categoryId: number) => JSON.stringify({ term, category_id: categoryId });
+
+describe('runSearch against the content service', () => {
+  test('an empty term sends nothing; a term of blanks is sent as typed', async () => {
+    const loader = newLoader();
+    expect(await runSearch(loader, '', 3)).toBe('not-sent');
+    expect(service.requests).toEqual([]);
+    expect(loader.getState().firstLoading).toBe(false);
+
+    expect(await runSearch(loader, '  ', 1)).toBe('shown');
+    expect(sent()).toEqual([['/api/search?page=1', '{"term":"  ","category_id":1}']]);
+  });
+
+  test('posts the three headers and the term unescaped, term before category', async () => {
+    await runSearch(newLoader(), 'ইসলাম', 3);
+    const [request] = service.requests;
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('{"term":"ইসলাম","category_id":3}');
+    expect(request.headers).toMatchObject({
+      'api-key': 'testkey',
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+  });
+
+  test('further pages carry the term and category of their search; a new one starts at page 1 alone', async () => {
+    const loader = newLoader();
+    await runSearch(loader, ' ', 3);
+    await loader.endReached();
+    await loader.endReached();
+    expect(loader.getState().items).toHaveLength(30);
+    expect(sent()).toEqual([1, 2, 3].map((n) => [`/api/search?page=${n}`, body(' ', 3)]));
+
+    service.clearRequests();
+    await runSearch(loader, 'ইসলাম', 1);
+    expect(sent()).toEqual([['/api/search?page=1', body('ইসলাম', 1)]]);
+    const titles = loader.getState().items.map((r) => r.id);
+    expect(titles.every((id) => id > 100 && id < 200)).toBe(true);
+    expect(loader.getState()).toMatchObject({ page: 1, moreLoading: false });
+  });
+
+  test('a further page of the old search that arrives after a new search is dropped', async () => {
+    const loader = newLoader();
+    await runSearch(loader, ' ', 3);
+    // Held back, so that it arrives after the new search's first page.
+    service.setFault('/api/search?page=2', { delayMs: 300, times: 1 });
+    const late = loader.endReached();
+    await runSearch(loader, ' ', 1);
+    const fresh = loader.getState().items;
+    await late;
+    expect(service.requests.map((r) => r.path)).toEqual([
+      '/api/search?page=1',
+      '/api/search?page=2',
+      '/api/search?page=1',
+    ]);
+    expect(loader.getState().items).toBe(fresh);
+    expect(fresh.map((r) => Math.floor(r.id / 100))).toEqual(fresh.map(() => 1));
+  });
+
+  test.each([['drop'], ['nonJson'], ['noResult']] as const)(
+    'a failed search (%s) is told and keeps loading',
+    async (kind) => {
+      service.setFault('/api/search', { kind });
+      const loader = newLoader();
+      expect(await runSearch(loader, 'ইসলাম', 3)).toBe('failed');
+      expect(loader.getState().firstLoading).toBe(true);
+    },
+  );
+});
