@@ -17,5 +17,17 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.test.tsx'],
     ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // React Native Testing Library 14 makes fireEvent and render async.
+      'testing-library/no-await-sync-events': 'off',
+      'testing-library/no-unnecessary-act': 'off',
+      'testing-library/await-async-events': 'off',
+    },
+  },
+  {
+    // Tests load the local service and isolated module copies with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
