@@ -1,6 +1,72 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function Books() {
-  return <Text>Books</Text>;
+import { openRoute } from '../app/openRoute';
+import type { BooksStackParams } from '../app/routes';
+import { bookCoverUrl } from '../content/addresses';
+import { ContentClient } from '../content/ContentClient';
+import type { BookRecord } from '../content/records';
+import { useFirstLoad } from '../content/useFirstLoad';
+import { BengaliFont } from '../ui/fonts';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { hp, wp } from '../ui/sizing';
+
+type Props = StackScreenProps<BooksStackParams, 'Books'>;
+
+const loadBooks = () => ContentClient.books();
+
+const BookCard = memo(function BookCard({ book, onOpen }: { book: BookRecord; onOpen: (book: BookRecord) => void }) {
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(book)} accessibilityRole="button" testID={`book-${book.id}`}>
+      <Image source={{ uri: bookCoverUrl(book.cover_photo) }} style={styles.cover} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{book.title}</Text>
+        <Text style={styles.writer}>{book.writer_name}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyOf = (book: BookRecord, index: number) => `${book.id}-${index}`;
+
+/** The book catalogue: every book the service offers, under a heading that does not scroll. */
+export function Books({ navigation }: Props) {
+  const { data: books, loading } = useFirstLoad(loadBooks);
+  // The tab has no header bar, so the screen keeps clear of the status bar itself.
+  const { top } = useSafeAreaInsets();
+
+  const open = useCallback(
+    (book: BookRecord) => openRoute(navigation, 'BookIndex', { bookId: book.id, name: book.title }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<BookRecord>>(
+    ({ item }) => <BookCard book={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]}>
+      {loading ? (
+        <LoadingIndicator />
+      ) : (
+        <>
+          <Text style={styles.heading}> বইপত্র </Text>
+          <FlatList data={books} renderItem={renderItem} keyExtractor={keyOf} style={styles.list} />
+        </>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  heading: { fontSize: 32, fontWeight: '600', fontFamily: BengaliFont, marginHorizontal: wp(3), marginVertical: hp(1) },
+  list: { flex: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: hp(1) },
+  cover: { width: wp(33), height: hp(20) },
+  texts: { width: wp(50), marginLeft: wp(4) },
+  title: { fontSize: 24, fontWeight: '500', fontFamily: BengaliFont },
+  writer: { fontSize: 17, fontWeight: '300', fontFamily: BengaliFont, marginTop: hp(0.5) },
+});

@@ -1,6 +1,22 @@
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Placeholder until this screen is built.
-export function ChapterReader() {
-  return <Text>ChapterReader</Text>;
+import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
+import { wp } from '../ui/sizing';
+
+/** The params of both routes it serves: `SingleBook` (Books) and `BookmarkedBook` (Settings). */
+type Props = { route: { params: { chapterName?: string; chapter: string } } };
+
+/** One entry's text, drawn from its route parameters alone: no request, no store. */
+export function ChapterReader({ route }: Props) {
+  const { chapter } = route.params;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="chapter-reader">
+      <HtmlBody html={typeof chapter === 'string' ? chapter : ''} settings={HtmlBodySettings.chapter} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: wp(6) },
+});

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { cutTo20 } from '../src/app/titles';
+import { Notices } from '../src/ui/notices';
+import { expect, openTab, test } from './fixtures';
+
+const entries = (page: Page) => page.getByTestId('entry-title');
+const headings = (page: Page) => page.getByTestId('chapter-heading');
+const noticeTitle = (page: Page) => page.getByTestId('notice-title');
+
+/** The notice's exact title: trailing blanks are part of it. */
+async function expectNotice(page: Page, title: string) {
+  await expect(noticeTitle(page)).toBeVisible();
+  await expect.poll(() => noticeTitle(page).textContent()).toBe(title);
+}
+
+async function openBook(page: Page, id: number) {
+  await openTab(page, 'Books');
+  await page.getByTestId(`book-${id}`).click();
+}
+
+/** Lets the card's slide-in finish before a screenshot; nothing is asserted on it. */
+const settled = (page: Page) => page.waitForTimeout(700);
+
+/** Taps the banner away and waits until it has gone, so that the next notice is a new one. */
+async function dismissNotice(page: Page) {
+  await page.getByTestId('notice-banner').click();
+  await expect(page.getByTestId('notice-banner')).toBeHidden();
+}
+
+test('Books lists every book with its loaded cover, title and writer, under its heading', async ({ app, service }) => {
+  await openTab(app, 'Books');
+  await expect(app.getByText(' বইপত্র ', { exact: true })).toBeVisible();
+  const cards = app.locator('[data-testid^="book-"]');
+  await expect(cards).toHaveCount(6);
+  await expect(app.getByTestId('book-6')).toContainText('মুহাম্মাদ আবুল কালাম আজাদ চৌধুরী');
+  await expect(app.getByTestId('book-1')).toContainText('মুমিনের জীবনব্যবস্থার পথে');
+  for (const id of [1, 6]) {
+    const cover = app.getByTestId(`book-${id}`).locator('img');
+    await expect(cover).toHaveAttribute('src', `${service.url}/site_images/cover-book-${id}.png`);
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  expect(await service.paths()).toContain('/api/books/allbooks');
+  await app.screenshot({ path: test.info().outputPath('books.png') });
+});
+
+test('a book opens its index grouped by chapter, and an entry opens its text', async ({ app, service }) => {
+  await openBook(app, 1);
+  await expect(headings(app).last()).toHaveText('তৃতীয় অধ্যায়: আমল');
+  // Chapters 3, 1, 3, 2 as received: shown 1, 2, 3, named after the first entry of chapter 3.
+  await expect(headings(app)).toHaveText(['প্রথম অধ্যায়: ইমান', 'দ্বিতীয় অধ্যায়: ইসলাম', 'তৃতীয় অধ্যায়: আমল']);
+  const titles = await entries(app).allInnerTexts();
+  expect(titles.map((t) => t.startsWith('দ্বিতীয় পাঠ') && t.endsWith('...'))).toEqual([true, false, false, false]);
+  expect(titles[2]).toMatch(/^প্রথম পাঠ/);
+  expect(titles[2].endsWith('...')).toBe(false);
+  expect(titles[3]).toMatch(/^তৃতীয় পাঠ.*\.\.\.$/);
+  expect(await service.paths()).toContain('/api/books/articlesbybook/1');
+  await settled(app);
+  await app.screenshot({ path: test.info().outputPath('book-index.png') });
+
+  await entries(app).nth(1).click();
+  const reader = app.getByTestId('chapter-reader');
+  await expect(reader).toContainText('চতুর্থ পাঠ: ইসলামের স্তম্ভ');
+  // The header names the entry's chapter, cut to 20.
+  await expect(app.getByText(cutTo20('দ্বিতীয় অধ্যায়: ইসলাম'), { exact: true })).toBeVisible();
+  await settled(app);
+  await app.screenshot({ path: test.info().outputPath('reader.png') });
+});
+
+test('null, missing, negative and fractional chapter ids come after the numbered chapters', async ({ app }) => {
+  await openBook(app, 2);
+  await expect(headings(app)).toHaveText(['প্রথম অধ্যায়', 'দ্বিতীয় অধ্যায়', 'ভূমিকা', 'সংকলকের কথা']);
+  await expect(entries(app)).toHaveText([
+    'নিয়তের হাদিস',
+    'সততার হাদিস',
+    'দয়ার হাদিস',
+    'ভূমিকা',
+    'পরিশিষ্ট',
+    'সংকলকের কথা',
+  ]);
+  // An entry with no text opens an empty page.
+  await entries(app).nth(4).click();
+  await expect(app.getByTestId('chapter-reader')).toHaveText('');
+
+  await app.goBack();
+  await app.goBack();
+  await app.getByTestId('book-3').click();
+  await expect(headings(app)).toHaveText(['প্রথম অধ্যায়', 'দ্বিতীয় অধ্যায়', 'মুখবন্ধ', 'আড়াই নম্বর অধ্যায়']);
+});
+
+test('saving a book twice, and a second book of the same title', async ({ app }) => {
+  await openBook(app, 5);
+  await expect(entries(app).first()).toBeVisible();
+  await app.getByRole('button', { name: 'বই সেভ করুন' }).click();
+  await expectNotice(app, Notices.saved.title);
+  await dismissNotice(app);
+  await app.getByTestId('save-book').click();
+  await expectNotice(app, Notices.alreadySaved.title);
+  await dismissNotice(app);
+
+  await app.goBack();
+  await app.getByTestId('book-6').click();
+  await expect(entries(app).first()).toHaveText('আত্মশুদ্ধির প্রথম ধাপ');
+  await app.getByTestId('save-book').click();
+  await expectNotice(app, Notices.alreadySaved.title);
+});
+
+test('the save control works while the index is still loading', async ({ app, service }) => {
+  await service.setFault('/api/books/articlesbybook/', { delayMs: 3000 });
+  await openBook(app, 1);
+  await expect(app.getByTestId('loading-indicator')).toBeVisible();
+  await app.getByTestId('save-book').click();
+  await expectNotice(app, Notices.saved.title);
+  await expect(app.getByTestId('loading-indicator')).toBeVisible();
+  await dismissNotice(app);
+  // Once the index is drawn the control is still there, and the book counts as saved.
+  await expect(headings(app)).toHaveCount(3);
+  await app.getByTestId('save-book').click();
+  await expectNotice(app, Notices.alreadySaved.title);
+});
