@@ -1,6 +1,139 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function AllMags() {
-  return <Text>AllMags</Text>;
+import { openRoute } from '../app/openRoute';
+import type { MagazineStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import { issueCoverUrl } from '../content/addresses';
+import type { MagazineRecord } from '../content/records';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { BengaliFont } from '../ui/fonts';
+import { hp, wp } from '../ui/sizing';
+import { InitialIssueYear, issueYears } from './issueYears';
+
+type Props = StackScreenProps<MagazineStackParams, 'AllMags'>;
+
+const Years = issueYears(new Date().getFullYear());
+
+type Answer = { year: number; issues: MagazineRecord[] };
+
+/**
+ * The issues of the selected year. Only the request of the latest selection may store its answer:
+ * an earlier year's answer that arrives late is dropped, so the grid always shows the highlighted
+ * year. A failed request stores nothing, so that year stays loading.
+ */
+function useIssuesOf(year: number): MagazineRecord[] | undefined {
+  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
+  useEffect(() => {
+    let latest = true;
+    ContentClient.magazinesByYear(year).then(
+      (issues) => {
+        if (latest) setAnswer({ year, issues });
+      },
+      () => {},
+    );
+    return () => {
+      latest = false;
+    };
+  }, [year]);
+  return answer?.year === year ? answer.issues : undefined;
 }
+
+export function AllMags({ navigation }: Props) {
+  const [selected, setSelected] = useState(InitialIssueYear);
+  const issues = useIssuesOf(selected);
+
+  const renderIssue = ({ item }: { item: MagazineRecord }) => (
+    <View style={styles.cell}>
+      <Pressable
+        onPress={() => openRoute(navigation, 'Magazine', { magazineMonth: item.title, magazineId: item.id })}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        testID={`issue-cover-${item.id}`}
+      >
+        <Image source={{ uri: issueCoverUrl(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
+      </Pressable>
+      <Text style={styles.title}>{item.title}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.strip}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.years}
+          role="tablist"
+        >
+          {Years.map((year) => {
+            const isSelected = year === selected;
+            return (
+              <Pressable
+                key={year}
+                onPress={() => {
+                  if (!isSelected) setSelected(year);
+                }}
+                style={[styles.chip, isSelected ? styles.selectedChip : styles.otherChip]}
+                role="tab"
+                aria-selected={isSelected}
+                testID={`year-${year}`}
+              >
+                <Text style={styles.year}>{year}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {issues === undefined ? (
+        <LoadingIndicator />
+      ) : (
+        <FlatList
+          style={styles.grid}
+          data={issues}
+          numColumns={2}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={renderIssue}
+          contentContainerStyle={styles.gridContent}
+          testID={`issues-${selected}`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  strip: { height: hp(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
+  years: { alignItems: 'center', paddingHorizontal: wp(2) },
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: wp(5),
+    marginHorizontal: wp(1.5),
+    borderRadius: 22,
+  },
+  selectedChip: { backgroundColor: 'skyblue' },
+  otherChip: { backgroundColor: 'moccasin' },
+  year: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
+  grid: { flex: 1 },
+  gridContent: { paddingVertical: hp(2) },
+  // Half the width each, so a lone last issue stands in the left column.
+  cell: { width: wp(50), alignItems: 'center', marginBottom: hp(2.5) },
+  cover: {
+    width: wp(40),
+    height: hp(30),
+    borderRadius: wp(4),
+    backgroundColor: '#f2f2f2',
+  },
+  title: {
+    width: wp(40),
+    fontFamily: BengaliFont,
+    fontSize: 20,
+    fontWeight: '500',
+    color: '#222222',
+    textAlign: 'center',
+    marginTop: hp(1),
+  },
+});

@@ -1,17 +1,224 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openRoute } from '../app/openRoute';
+import type { MagazineStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import { issueCoverUrl } from '../content/addresses';
+import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
+import { useFirstLoad } from '../content/useFirstLoad';
+import { Icon } from '../ui/Icon';
 import { BengaliFont } from '../ui/fonts';
+import { hp, wp } from '../ui/sizing';
+import { leadIssue } from './currentIssue';
+import { shownWriterName } from './writerName';
 
-// Placeholder until Home is built.
-export function Home() {
+type Props = StackScreenProps<MagazineStackParams, 'Home'>;
+
+type HomeData = {
+  issues: MagazineRecord[];
+  current: MagazineRecord | undefined;
+  categories: CategoryRecord[];
+  writers: WriterRecord[];
+};
+
+// One request after another: issues, categories, writers. A failure stops the chain and the rows keep their spinners.
+async function loadHome(): Promise<HomeData> {
+  const today = new Date();
+  const issues = await ContentClient.magazinesByYear(today.getFullYear());
+  const categories = await ContentClient.categories();
+  const writers = await ContentClient.writers();
+  return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
+}
+
+const NoWriters: WriterRecord[] = [];
+
+export function Home({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { data, loading } = useFirstLoad(loadHome);
+
+  const openIssue = (issue: MagazineRecord) =>
+    openRoute(navigation, 'Magazine', { magazineMonth: issue.title, magazineId: issue.id });
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>মাসিক দোরভানি</Text>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}
+      testID="home"
+    >
+      <SectionHeading title="মাসিক দোরভানি" testID="more-issues" onMore={() => openRoute(navigation, 'AllMags')} />
+      <Row loading={loading || !data} height={hp(34) + 64} testID="issues-row">
+        {data?.current ? (
+          <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
+        ) : data && data.issues.length === 0 ? (
+          <Text style={styles.none}>এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি</Text>
+        ) : null}
+        {data?.issues.map((issue, index) => (
+          <IssueCard key={`${issue.id}-${index}`} issue={issue} onPress={openIssue} testID={`issue-${issue.id}`} />
+        ))}
+      </Row>
+
+      <SectionHeading title="বিভাগসমূহ" testID="more-categories" onMore={() => openRoute(navigation, 'AllArticles')} />
+      <Row loading={loading || !data} height={hp(14)} testID="categories-row">
+        {data?.categories.map((category, index) => (
+          <Pressable
+            key={`${category.id}-${index}`}
+            style={[styles.card, styles.textCard]}
+            onPress={() => openRoute(navigation, 'List', { categoryName: category.name, categoryId: category.id })}
+            accessibilityRole="button"
+            testID={`category-${category.id}`}
+          >
+            <View style={styles.accent} />
+            <Text style={styles.cardName}>{category.name}</Text>
+            <Text style={styles.count}>{`${category.total_article} articles`}</Text>
+          </Pressable>
+        ))}
+      </Row>
+
+      <SectionHeading
+        title="লেখকবৃন্দ "
+        testID="more-writers"
+        onMore={() => openRoute(navigation, 'AllWriters', { writerArray: data?.writers ?? NoWriters })}
+      />
+      <Row loading={loading || !data} height={hp(14)} testID="writers-row">
+        {data?.writers.map((writer, index) => {
+          const name = shownWriterName(writer);
+          return (
+            <Pressable
+              key={`${writer.id}-${index}`}
+              style={[styles.card, styles.textCard]}
+              onPress={() =>
+                openRoute(navigation, 'Writer', {
+                  writerName: name,
+                  articleCount: writer.total_article,
+                  writerId: writer.id,
+                })
+              }
+              accessibilityRole="button"
+              testID={`writer-${writer.id}`}
+            >
+              <View style={styles.accent} />
+              <Text style={[styles.cardName, styles.writerName]}>{name}</Text>
+              <Text style={styles.count}>{`${writer.total_article} articles`}</Text>
+            </Pressable>
+          );
+        })}
+      </Row>
+    </ScrollView>
+  );
+}
+
+function SectionHeading({ title, testID, onMore }: { title: string; testID: string; onMore: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} role="heading">
+        {title}
+      </Text>
+      <Pressable onPress={onMore} style={styles.more} accessibilityRole="link" testID={testID}>
+        <Text style={styles.moreText}>আরও </Text>
+        <Icon name="arrow-right" size={15} color={LinkColour} />
+      </Pressable>
     </View>
   );
 }
 
+/** A sideways row of cards, or one large spinner while Home loads. */
+function Row({
+  loading,
+  height,
+  testID,
+  children,
+}: {
+  loading: boolean;
+  height: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (loading) {
+    return (
+      <View style={[styles.spinner, { height }]} testID={`${testID}-loading`}>
+        <ActivityIndicator size="large" color="#0000ff" accessibilityLabel="লোড হচ্ছে" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+function IssueCard({
+  issue,
+  large = false,
+  onPress,
+  testID,
+}: {
+  issue: MagazineRecord;
+  large?: boolean;
+  onPress: (issue: MagazineRecord) => void;
+  testID: string;
+}) {
+  const size = large ? styles.largeCover : styles.cover;
+  return (
+    <Pressable
+      onPress={() => onPress(issue)}
+      style={[styles.issue, { width: size.width }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={[styles.coverBox, size]}>
+        <Image source={{ uri: issueCoverUrl(issue.cover_photo) }} style={styles.coverImage} resizeMode="contain" />
+      </View>
+      <Text style={styles.issueTitle} numberOfLines={2}>
+        {issue.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const LinkColour = '#4f8a2b';
+
+const shadow = { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' } as const;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontFamily: BengaliFont, fontSize: 28, fontWeight: '600' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: hp(3) },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: wp(4),
+    paddingRight: wp(2),
+    marginTop: hp(1),
+  },
+  headingText: { fontFamily: BengaliFont, fontSize: 28, fontWeight: '600', color: '#1f2a1a' },
+  more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
+  moreText: { fontFamily: BengaliFont, fontSize: 20, color: LinkColour },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
+  none: { fontFamily: BengaliFont, fontSize: 17, color: '#777777', paddingHorizontal: wp(1), paddingVertical: hp(2) },
+  issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
+  coverBox: { backgroundColor: '#ffffff', overflow: 'hidden', ...shadow },
+  largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
+  cover: {
+    ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),
+    borderRadius: wp(3),
+  },
+  coverImage: { width: '100%', height: '100%' },
+  issueTitle: { fontFamily: BengaliFont, fontSize: 20, color: '#222222', textAlign: 'center', marginTop: hp(0.8) },
+  card: { backgroundColor: '#ffffff', borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
+  textCard: {
+    minWidth: wp(34),
+    paddingLeft: wp(5),
+    paddingRight: wp(4),
+    paddingVertical: hp(1.5),
+    overflow: 'hidden',
+  },
+  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: '#75ae47' },
+  cardName: { fontFamily: BengaliFont, fontSize: 22, fontWeight: '600', color: '#1f2a1a' },
+  writerName: { width: wp(30) },
+  count: { fontSize: 17, color: '#666666', marginTop: hp(0.5) },
 });

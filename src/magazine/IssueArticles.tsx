@@ -1,6 +1,77 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function IssueArticles() {
-  return <Text>IssueArticles</Text>;
+import { openRoute } from '../app/openRoute';
+import type { MagazineStackParams } from '../app/routes';
+import { cutTo70 } from '../app/titles';
+import { ContentClient } from '../content/ContentClient';
+import type { ArticleRecord } from '../content/records';
+import { useFirstLoad } from '../content/useFirstLoad';
+import { Icon } from '../ui/Icon';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { BengaliFont } from '../ui/fonts';
+import { hp, wp } from '../ui/sizing';
+import { issueSections } from './issueSections';
+
+type Props = StackScreenProps<MagazineStackParams, 'Magazine'>;
+
+/** The contents of one issue, its articles under their categories. */
+export function IssueArticles({ navigation, route }: Props) {
+  const { data, loading } = useFirstLoad(() => ContentClient.articlesByMagazine(route.params.magazineId));
+  const sections = useMemo(() => issueSections(data ?? []), [data]);
+
+  if (loading) return <LoadingIndicator />;
+
+  const openArticle = (article: ArticleRecord) =>
+    openRoute(navigation, 'Article', { id: article.id, title: article.title, writer: article.writer_name });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="issue-articles">
+      {sections.map((section) => (
+        <View key={String(section.categoryId)} style={styles.section} testID={`section-${section.categoryId}`}>
+          {section.heading ? (
+            <Text style={styles.heading} role="heading">
+              {section.heading}
+            </Text>
+          ) : null}
+          {section.articles.map((article, index) => (
+            <Pressable
+              key={`${article.id}-${index}`}
+              style={styles.row}
+              onPress={() => openArticle(article)}
+              accessibilityRole="button"
+              testID={`issue-article-${article.id}`}
+            >
+              <Icon name="book-open-page-variant" size={16} color="#4f8a2b" style={styles.icon} />
+              <Text style={styles.title}>{cutTo70(article.title)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: wp(4), paddingVertical: hp(2) },
+  section: { marginBottom: hp(2) },
+  heading: {
+    fontFamily: BengaliFont,
+    fontSize: 22,
+    fontWeight: '600',
+    color: '#1f2a1a',
+    marginBottom: hp(0.5),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    minHeight: 44,
+    paddingVertical: hp(0.8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
+  },
+  icon: { marginTop: 6, marginRight: wp(2.5) },
+  title: { flex: 1, fontFamily: BengaliFont, fontSize: 18, fontWeight: '300', color: '#222222' },
+});

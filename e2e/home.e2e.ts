@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { writerTitle } from '../src/app/titles';
+import { test, expect, type ServiceControl } from './fixtures';
+import { E2E_API_KEY } from './globalSetup';
+
+const today = new Date();
+const year = today.getFullYear();
+const issuesPath = `/api/magazine_by_year/${year}`;
+const homePaths = [issuesPath, '/api/categories', '/api/writers'];
+// The service's issue of this month, followed by a second issue of the same month.
+const currentIssueId = year * 100 + today.getMonth() + 1;
+const extraIssueId = year * 100 + 50;
+
+const rows = ['issues-row', 'categories-row', 'writers-row'];
+
+// Headers the browser adds by itself; anything else the app sends must be the key alone.
+const browserHeaders = /^(host|connection|accept|accept-encoding|accept-language|user-agent|origin|referer|sec-.*)$/;
+
+/** Opens the app with faults already set, so that Home's first load meets them. */
+async function openWithFaults(page: Page, service: ServiceControl, faults: [string, object][]) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  for (const [match, fault] of faults) await service.setFault(match, fault);
+  await page.goto(service.url + '/');
+  return errors;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('Home asks for the issues, then the categories, then the writers, each with the key alone', async ({
+  page,
+  service,
+}) => {
+  const errors = await openWithFaults(page, service, [['/api/magazine_by_year/', { delayMs: 1500 }]]);
+  await expect.poll(() => service.paths()).toEqual([issuesPath]);
+  // While the issues are on their way nothing else has been asked for, and every row waits.
+  for (const row of rows) await expect(page.getByTestId(`${row}-loading`)).toBeVisible();
+  expect(await service.paths()).toEqual([issuesPath]);
+
+  for (const row of rows) await expect(page.getByTestId(row)).toBeVisible();
+  const requests = await service.requests();
+  expect(requests.map((r) => r.path)).toEqual(homePaths);
+  for (const request of requests) {
+    expect(request.method).toBe('GET');
+    const own = Object.keys(request.headers).filter((name) => !browserHeaders.test(name));
+    expect(own).toEqual(['api-key']);
+    expect(request.headers['api-key']).toBe(E2E_API_KEY);
+  }
+  await expect(page.getByTestId('category-3')).toContainText('45 articles');
+  await expect(page.getByTestId('category-12')).toContainText('0 articles');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the current issue leads the row and comes again among the year’s issues', async ({ app }) => {
+  const row = app.getByTestId('issues-row');
+  const current = app.getByTestId('current-issue');
+  await expect(current).toBeVisible();
+  // The first issue of this month wins over the second one of the same month.
+  await expect(current).toHaveText(await app.getByTestId(`issue-${currentIssueId}`).innerText());
+  const cards = row.locator('[data-testid^="issue-"], [data-testid="current-issue"]');
+  await expect(cards.first()).toHaveAttribute('data-testid', 'current-issue');
+  await expect(row.getByTestId(`issue-${extraIssueId}`)).toBeVisible();
+});
+
+const writers = {
+  1: 'মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক',
+  2: 'মাওলানা ইসমাঈল হোসাইন',
+  3: 'ড. রফিকুল ইসলাম',
+};
+
+test.describe('Home’s cards open their routes', () => {
+  test('the current issue card opens that issue', async ({ app }) => {
+    const title = await app.getByTestId(`issue-${currentIssueId}`).innerText();
+    await app.getByTestId('current-issue').click();
+    await expect(heading(app, title)).toBeVisible();
+    await expect(app).toHaveURL(/\/Magazine\/Home\/Magazine$/);
+  });
+
+  test('a card of the year’s issues opens its own issue', async ({ app }) => {
+    const card = app.getByTestId(`issue-${extraIssueId}`);
+    const title = await card.innerText();
+    await card.click();
+    await expect(heading(app, title)).toBeVisible();
+  });
+
+  test('a category card opens its article list', async ({ app }) => {
+    await app.getByTestId('category-5').click();
+    await expect(heading(app, 'তাফসির')).toBeVisible();
+    await expect(app).toHaveURL(/\/Magazine\/Home\/List$/);
+  });
+
+  for (const [id, shown] of Object.entries(writers)) {
+    test(`writer ${id}’s card opens the writer as “${shown}”`, async ({ app }) => {
+      await expect(app.getByTestId(`writer-${id}`)).toContainText(shown);
+      await app.getByTestId(`writer-${id}`).click();
+      await expect(heading(app, writerTitle(shown))).toBeVisible();
+      await expect(app).toHaveURL(/\/Magazine\/Home\/Writer$/);
+    });
+  }
+});
+
+const links = [
+  ['more-issues', 'সকল ম্যাগাজিন ', 'AllMags'],
+  ['more-categories', 'সকল ক্যাটাগরি ', 'AllArticles'],
+  ['more-writers', 'লেখকবৃন্দ', 'AllWriters'],
+] as const;
+
+test.describe('a failed categories request', () => {
+  for (const [link, title, route] of links) {
+    test(`keeps the spinners, shows no notice, and “আরও ” still opens ${route}`, async ({ page, service }) => {
+      const errors = await openWithFaults(page, service, [['/api/categories', { kind: 'drop' }]]);
+      await expect.poll(() => service.paths()).toContain('/api/categories');
+      for (const row of rows) await expect(page.getByTestId(`${row}-loading`)).toBeVisible();
+      await page.getByTestId(link).click();
+      await expect(page).toHaveURL(new RegExp(`/Magazine/Home/${route}$`));
+      await expect(heading(page, title.trim())).toBeVisible();
+      expect(await service.paths()).not.toContain('/api/writers');
+      await expect(page.getByTestId('notice-banner')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
