@@ -1,0 +1,184 @@
+/**
+ * Books: time from opening a book of 2,000 entries to its grouped index drawn, and a chapter of
+ * 200 KB of HTML drawn in the reader next to the same text without markup.
+ *
+ * `node bench/books.js` starts the local service, builds the web app and drives headless
+ * Chromium; `run({ page, baseUrl })` measures on a page already opened on a web build.
+ */
+const { execFileSync } = require('node:child_process');
+const { mkdtempSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+
+const ROUNDS = 5;
+const CHAPTER_BYTES = 200 * 1024;
+const END = 'শেষ অনুচ্ছেদ';
+
+/** About 200 KB of chapter HTML, with its last paragraph marked so the end can be waited for. */
+function bigChapter() {
+  const paragraphs = [];
+  let bytes = 0;
+  for (let k = 0; bytes < CHAPTER_BYTES; k++) {
+    const p = `<p>অনুচ্ছেদ ${k}: <b>নামাজ</b> মুমিনের জীবনের <i>প্রধান</i> ইবাদত, যা প্রতিদিন পাঁচবার আদায় করতে হয়।</p>`;
+    paragraphs.push(p);
+    bytes += Buffer.byteLength(p);
+  }
+  paragraphs.push(`<p>${END}</p>`);
+  const html = paragraphs.join('');
+  // The same words as one run of text: what markup costs on top of drawing the words.
+  const plain = paragraphs.map((p) => p.replace(/<[^>]+>/g, '')).join('\n');
+  return { html, plain };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function control(baseUrl, method, route, body) {
+  await fetch(`${baseUrl}/__control/${route}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+}
+
+/** Lists the benchmark's books in the catalogue, and serves book 901 as the two big chapters. */
+async function prepare(baseUrl) {
+  const { html, plain } = bigChapter();
+  const book = (id, title) => ({ id, title, cover_photo: `cover-book-${id}.png`, writer_name: 'বেঞ্চমার্ক' });
+  const data = [book(900, 'দুই হাজার পাঠের বই'), book(901, 'বড় অধ্যায়ের বই')];
+  await control(baseUrl, 'POST', 'reset');
+  await control(baseUrl, 'POST', 'faults', {
+    match: '/api/books/allbooks',
+    fault: { kind: 'respond', body: { result: { current_page: 1, data, last_page: 1, next_page_url: null } } },
+  });
+  const entry = (id, title, description) => ({ id, title, description, chapterId: 1, chapterName: 'বড় অধ্যায়' });
+  await control(baseUrl, 'POST', 'faults', {
+    match: '/api/books/articlesbybook/901',
+    fault: { kind: 'respond', body: { result: [entry(1, 'এইচটিএমএল', html), entry(2, 'সাধারণ লেখা', plain)] } },
+  });
+  return { htmlBytes: Buffer.byteLength(html), plain };
+}
+
+/** The browser's own floor: the same words set as one plain DOM text block, laid out once. */
+function domTextMs(page, plain) {
+  return page.evaluate((text) => {
+    const start = performance.now();
+    const block = document.createElement('div');
+    block.style.cssText = 'position:absolute;left:0;top:0;width:362px;font-size:18px;white-space:pre-wrap';
+    block.textContent = text;
+    document.body.appendChild(block);
+    void block.offsetHeight;
+    const ms = performance.now() - start;
+    block.remove();
+    return ms;
+  }, plain);
+}
+
+/** Milliseconds from the tap on `tap` until `ready` is visible. */
+async function timeTap(page, tap, ready) {
+  const start = performance.now();
+  await tap.click();
+  await ready.waitFor({ state: 'visible', timeout: 120_000 });
+  return performance.now() - start;
+}
+
+async function run({ page, baseUrl }) {
+  const { htmlBytes, plain: plainText } = await prepare(baseUrl);
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('tab-Books').click();
+
+  const index = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const entries = page.getByTestId('entry-title');
+    index.push(await timeTap(page, page.getByTestId('book-900'), entries.first()));
+    await page.goBack();
+    await entries.first().waitFor({ state: 'detached' });
+  }
+
+  await page.getByTestId('book-901').click();
+  const readers = { html: [], plain: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const [kind, row] of [
+      ['html', 0],
+      ['plain', 1],
+    ]) {
+      const end = page.getByTestId('chapter-reader').getByText(END);
+      readers[kind].push(await timeTap(page, page.getByTestId('entry-title').nth(row), end));
+      await page.goBack();
+      await page.getByTestId('chapter-reader').waitFor({ state: 'detached' });
+    }
+  }
+  const dom = [];
+  for (let i = 0; i < ROUNDS; i++) dom.push(await domTextMs(page, plainText));
+  await control(baseUrl, 'POST', 'reset');
+
+  const html = median(readers.html);
+  const plain = median(readers.plain);
+  return [
+    {
+      name: 'BookIndex of 2,000 entries: open to grouped index drawn',
+      value: Math.round(median(index)),
+      unit: 'ms',
+      note: `median of ${ROUNDS}, request included`,
+    },
+    {
+      name: `chapter reader, ${Math.round(htmlBytes / 1024)} KB HTML`,
+      value: Math.round(html),
+      unit: 'ms',
+      note: `median of ${ROUNDS}, tap to last paragraph drawn`,
+    },
+    {
+      name: 'chapter reader, same text without markup',
+      value: Math.round(plain),
+      unit: 'ms',
+      note: `median of ${ROUNDS}`,
+    },
+    {
+      name: 'chapter reader, HTML / same text without markup',
+      value: Number((html / plain).toFixed(2)),
+      unit: 'x',
+      note: "time ratio; one long run of text is the renderer's slow case",
+    },
+    {
+      name: 'same text as one plain DOM block',
+      value: Number(median(dom).toFixed(1)),
+      unit: 'ms',
+      note: `median of ${ROUNDS}, layout included`,
+    },
+    {
+      name: 'chapter reader HTML / plain DOM text',
+      value: Math.round(html / median(dom)),
+      unit: 'x',
+      note: 'time ratio',
+    },
+  ];
+}
+
+async function main() {
+  const { chromium } = require('@playwright/test');
+  const { buildWeb } = require('../dev-service/buildWeb');
+  const { startService } = require('../dev-service/server');
+  const apiKey = 'benchkey';
+  const outDir = path.join(mkdtempSync(path.join(tmpdir(), 'books-bench-')), 'web');
+  const service = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: outDir });
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  let browser;
+  try {
+    await buildWeb({ outDir, origin: service.url, apiKey, quiet: true });
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const rows = await run({ page, baseUrl: service.url });
+    for (const r of rows) console.log(`${r.name}: ${r.value} ${r.unit} (${r.note})`);
+  } finally {
+    await browser?.close();
+    await service.close();
+  }
+}
+
+module.exports = { run };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
