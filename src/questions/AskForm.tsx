@@ -1,6 +1,110 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-// Placeholder until this screen is built.
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { BengaliFont } from '../ui/fonts';
+import { Notices, showNotice } from '../ui/notices';
+import { hp, wp } from '../ui/sizing';
+import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
+
+type Field = {
+  key: keyof QuestionFields;
+  // Placeholders keep their leading and trailing spaces.
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  multiline: boolean;
+  /** UTF-16 code units, which is what TextInput's maxLength counts. */
+  maxLength?: number;
+};
+
+const fields: readonly Field[] = [
+  { key: 'name', placeholder: '  নাম ', keyboardType: 'default', multiline: false, maxLength: 40 },
+  { key: 'email', placeholder: '  ইমেইল ', keyboardType: 'email-address', multiline: false, maxLength: 40 },
+  { key: 'address', placeholder: ' ঠিকানা ', keyboardType: 'default', multiline: false, maxLength: 40 },
+  { key: 'question', placeholder: '  প্রশ্ন  ', keyboardType: 'default', multiline: true },
+];
+
+const buttonTitle = ' প্রশ্ন করুন ';
+
 export function AskForm() {
-  return <Text>AskForm</Text>;
+  const [texts, setTexts] = useState<QuestionFields>(emptyQuestionFields);
+  const [sending, setSending] = useState(false);
+
+  const submit = () => {
+    if (!isFormComplete(texts)) {
+      showNotice(Notices.formIncomplete);
+      return;
+    }
+    setSending(true);
+    // The notice shows even when the reader has gone back meanwhile. A request that brings
+    // back no JSON answer keeps the loading indicator, with no notice.
+    sendQuestion(texts).then(
+      (notice) => {
+        showNotice(notice);
+        setSending(false);
+      },
+      () => undefined,
+    );
+  };
+
+  if (sending) return <LoadingIndicator />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      {fields.map((field) => (
+        <TextInput
+          key={field.key}
+          testID={`ask-${field.key}`}
+          style={[styles.field, field.multiline ? styles.questionField : styles.lineField]}
+          value={texts[field.key]}
+          onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
+          placeholder={field.placeholder}
+          placeholderTextColor="grey"
+          keyboardType={field.keyboardType}
+          multiline={field.multiline}
+          maxLength={field.maxLength}
+          // What is typed is sent as typed: no corrections, no capitals added.
+          autoCorrect={false}
+          autoCapitalize="none"
+          textAlignVertical={field.multiline ? 'top' : 'center'}
+        />
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        onPress={submit}
+        testID="ask-submit"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{buttonTitle}</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  column: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(2) },
+  field: {
+    width: wp(90),
+    marginTop: hp(2),
+    borderWidth: 1,
+    borderColor: '#bdbdbd',
+    borderRadius: 4,
+    paddingHorizontal: wp(2),
+    fontFamily: BengaliFont,
+    fontSize: 16,
+    color: '#000000',
+  },
+  lineField: { height: hp(5) },
+  questionField: { height: hp(30), paddingVertical: hp(1) },
+  button: {
+    marginTop: hp(2),
+    minHeight: 44,
+    paddingHorizontal: wp(6),
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#75ae47',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: BengaliFont, fontSize: 18, color: '#ffffff' },
+});

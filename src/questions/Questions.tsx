@@ -1,6 +1,111 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function Questions() {
-  return <Text>Questions</Text>;
+import { openRoute } from '../app/openRoute';
+import type { QuestionsStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import type { PagedListSettings } from '../content/PagedListLoader';
+import type { ArticleRecord } from '../content/records';
+import { usePagedList } from '../content/usePagedList';
+import { BengaliFont } from '../ui/fonts';
+import { PagedListView } from '../ui/PagedListView';
+import { hp, wp } from '../ui/sizing';
+import { RoundButton } from './RoundButton';
+
+/** Questions and answers are the articles of this one category. */
+const QUESTIONS_CATEGORY = 8;
+
+// No last_page bound and no end notice: after the last page an end reached does nothing.
+const listSettings: PagedListSettings<ArticleRecord> = {
+  boundedByLastPage: false,
+  compareWith: 'first',
+  announceEnd: false,
+};
+
+const requestPage = (page: number) => ContentClient.articlesByCategory(QUESTIONS_CATEGORY, page);
+
+type Props = StackScreenProps<QuestionsStackParams, 'Questions'>;
+
+const QuestionRow = memo(function QuestionRow({
+  record,
+  onOpen,
+}: {
+  record: ArticleRecord;
+  onOpen: (record: ArticleRecord) => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.row}>
+      <Text style={styles.title}>{record.title}</Text>
+      <Text style={styles.writer}>{record.writer}</Text>
+    </Pressable>
+  );
+});
+
+export function Questions({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const list = usePagedList(listSettings, requestPage, QUESTIONS_CATEGORY);
+
+  const open = useCallback(
+    (record: ArticleRecord) =>
+      openRoute(navigation, 'Question', {
+        question: record.title,
+        answer: record.description,
+        writer: record.writer,
+      }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ArticleRecord }) => <QuestionRow record={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        প্রশ্নোত্তর
+      </Text>
+      <View style={styles.fill}>
+        <PagedListView
+          list={list}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listContent}
+          testID="question-list"
+        />
+        {list.firstLoading ? null : (
+          <RoundButton
+            icon="fountain-pen"
+            accessibilityLabel="প্রশ্ন করুন"
+            onPress={() => openRoute(navigation, 'Form')}
+            testID="ask-button"
+          />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  // The last row can scroll clear of the floating button.
+  listContent: { paddingBottom: 70 },
+  heading: {
+    fontFamily: BengaliFont,
+    fontSize: 28,
+    fontWeight: '600',
+    paddingHorizontal: wp(4),
+    paddingTop: hp(2),
+    paddingBottom: hp(1),
+  },
+  row: {
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(1.5),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c8c8',
+  },
+  title: { fontFamily: BengaliFont, fontSize: 20, color: '#000000' },
+  writer: { fontFamily: BengaliFont, fontSize: 17, color: 'grey', marginTop: hp(0.5) },
+});

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openTab, test, type ServiceControl } from './fixtures';
+
+const CATEGORY_8 = '/api/article_by_category/8?page=';
+
+/** The notice's title exactly, trailing blank included. */
+async function expectNotice(page: Page, title: string) {
+  await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(title);
+}
+
+async function dismissNotice(page: Page) {
+  await page.getByTestId('notice-banner').click();
+  await expect(page.getByTestId('notice-banner')).toHaveCount(0);
+}
+
+/** A picture for the test's output, taken once the card has finished sliding in. */
+async function snapshot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openForm(page: Page) {
+  await openTab(page, 'Questions');
+  await page.getByTestId('ask-button').click();
+  await expect(page.getByTestId('ask-submit')).toBeVisible();
+}
+
+type Texts = { name: string; email: string; address: string; question: string };
+const texts: Texts = {
+  name: 'আব্দুল করিম',
+  email: 'karim@example.com',
+  address: 'মিরপুর, ঢাকা',
+  question: 'সফরে নামাজ কসর করার নিয়ম কী?\nদয়া করে জানাবেন।',
+};
+
+async function fillForm(page: Page, values: Partial<Texts>) {
+  for (const [key, value] of Object.entries(values)) await page.getByTestId(`ask-${key}`).fill(value);
+}
+
+async function expectFormTexts(page: Page, values: Texts) {
+  for (const [key, value] of Object.entries(values)) await expect(page.getByTestId(`ask-${key}`)).toHaveValue(value);
+}
+
+const qaRequests = async (service: ServiceControl) =>
+  (await service.requests()).filter((r) => r.method === 'POST' && r.path === '/api/qa');
+
+test('the question list pages through category 8 once each, with no end notice', async ({ app, service }) => {
+  await service.setFault(CATEGORY_8 + '1', { delayMs: 1500, times: 1 });
+  await openTab(app, 'Questions');
+  await expect(app.getByRole('heading', { name: 'প্রশ্নোত্তর' })).toBeVisible();
+  await expect(app.getByTestId('loading-indicator')).toBeVisible();
+  await expect(app.getByTestId('ask-button')).toHaveCount(0);
+
+  await expect(app.getByText('নামাজে ভুলবশত এক রাকাত কম পড়লে করণীয় কী?', { exact: true })).toBeVisible();
+  await expect(app.getByTestId('ask-button')).toBeVisible();
+  await snapshot(app, 'questions-list');
+
+  const list = app.getByTestId('question-list');
+  const pages = async () => (await service.paths()).filter((p) => p.startsWith(CATEGORY_8));
+  // 35 questions, 10 a page: scrolling to the end again and again asks for pages 2, 3 and 4 only.
+  for (let i = 0; i < 12; i++) {
+    await list.hover();
+    await app.mouse.wheel(0, 3000);
+    await app.waitForTimeout(150);
+  }
+  await expect.poll(pages).toEqual([1, 2, 3, 4].map((n) => CATEGORY_8 + n));
+  await expect(app.getByText('অনলাইনে কেনাবেচার ক্ষেত্রে শরিয়তের শর্ত কী? (৩)', { exact: true })).toBeVisible();
+  await app.mouse.wheel(0, 3000);
+  await app.waitForTimeout(300);
+  expect(await pages()).toHaveLength(4);
+  await expect(app.getByTestId('notice-banner')).toHaveCount(0);
+});
+
+test('an answer opens, keeps its own inline colours, and saves once', async ({ app }) => {
+  await openTab(app, 'Questions');
+  const firstRow = app.getByTestId('question-list').getByRole('button').first();
+  const question = (await firstRow.locator('div[dir="auto"]').first().textContent()) ?? '';
+  await firstRow.click();
+
+  await expect(app.getByText('উত্তর', { exact: true }).last()).toBeVisible();
+  const reader = app.getByTestId('answer-scroll');
+  await expect(reader.getByText(question, { exact: true })).toBeVisible();
+  // Inline colours stay; the answer's own font family and alignment are dropped.
+  const style = await reader
+    .getByText('দলিল:', { exact: true })
+    .evaluate((el) => ({ color: getComputedStyle(el).color }));
+  expect(style.color).toBe('rgb(255, 0, 0)');
+  const first = reader.getByText('উত্তর:', { exact: true }).locator('xpath=..');
+  const family = await first.evaluate((el) => getComputedStyle(el).fontFamily);
+  const align = await first.evaluate((el) => getComputedStyle(el).textAlign);
+  expect(family).toContain('SolaimanLipiNormal');
+  expect(family).not.toContain('Times');
+  expect(align).not.toBe('center');
+  await snapshot(app, 'questions-answer');
+
+  await app.getByTestId('save-answer').click();
+  await expectNotice(app, 'সেভ করা হয়েছে ');
+  await app.getByTestId('save-answer').click();
+  await expectNotice(app, 'সেভ করা আছে ');
+});
+
+test('any empty field stops the form with a notice and sends nothing', async ({ app, service }) => {
+  await openForm(app);
+  await snapshot(app, 'questions-form');
+  for (const empty of ['name', 'email', 'address', 'question'] as const) {
+    await fillForm(app, { ...texts, [empty]: '' });
+    await app.getByTestId('ask-submit').click();
+    await expectNotice(app, 'ফর্ম পূরণ করুন ');
+    await dismissNotice(app);
+    await expectFormTexts(app, { ...texts, [empty]: '' });
+  }
+  expect(await qaRequests(service)).toEqual([]);
+});
+
+test('typing stops at 40 code units, a Bengali vowel sign counting as one', async ({ app }) => {
+  await openForm(app);
+  for (const key of ['name', 'email', 'address'] as const) {
+    const field = app.getByTestId(`ask-${key}`);
+    await field.click();
+    // 39 letters, then a letter and its vowel sign: only the letter still fits.
+    await app.keyboard.insertText('ক'.repeat(39));
+    await app.keyboard.insertText('কি');
+    await field.pressSequentially('ম');
+    await expect(field).toHaveValue('ক'.repeat(40));
+  }
+  const question = app.getByTestId('ask-question');
+  await question.fill('প্রশ্ন '.repeat(30));
+  await expect(question).toHaveValue('প্রশ্ন '.repeat(30));
+});
+
+test('a question is sent exactly as typed and the form shows again with its texts', async ({ app, service }) => {
+  await openForm(app);
+  // Spaces only and an e-mail without "@" are sent as typed.
+  const typed: Texts = { ...texts, email: 'karim.example.com', address: '   ' };
+  await fillForm(app, typed);
+  await app.getByTestId('ask-submit').click();
+  await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়েছে ');
+  await expectFormTexts(app, typed);
+
+  const [request] = await qaRequests(service);
+  expect(request.method).toBe('POST');
+  expect(request.body).toBe(
+    `{"sender_name":"${typed.name}","sender_email":"${typed.email}","sender_address":"${typed.address}",` +
+      `"question":"${typed.question.replace('\n', '\\n')}"}`,
+  );
+  const browserOwn =
+    /^(host|connection|content-length|user-agent|origin|referer|accept-encoding|accept-language|sec-.*)$/;
+  const own = Object.keys(request.headers).filter((name) => !browserOwn.test(name));
+  expect(own.sort()).toEqual(['accept', 'api-key', 'content-type']);
+  expect(request.headers).toMatchObject({
+    'api-key': 'testkey',
+    accept: 'application/json',
+    'content-type': 'application/json',
+  });
+});
+
+test('going back while the question is on its way still shows its notice', async ({ app, service }) => {
+  await service.setFault('/api/qa', { delayMs: 1500 });
+  await openForm(app);
+  await fillForm(app, texts);
+  await app.getByTestId('ask-submit').click();
+  await expect(app.getByTestId('loading-indicator')).toBeVisible();
+  await app.getByRole('link', { name: /back$/ }).last().click();
+  await expect(app.getByTestId('ask-button')).toBeVisible();
+  await expect(app.getByTestId('ask-submit')).toHaveCount(0);
+  await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়েছে ');
+});
+
+test.describe('refused and failed requests', () => {
+  test('status false: the not-sent notice, and the form again with its texts', async ({ app, service }) => {
+    await service.setFault('/api/qa', { kind: 'respond', body: { status: false } });
+    await openForm(app);
+    await fillForm(app, texts);
+    await app.getByTestId('ask-submit').click();
+    await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়নি ');
+    await expectFormTexts(app, texts);
+  });
+
+  test('a dropped connection keeps the loading indicator and shows no notice', async ({ app, service }) => {
+    await service.setFault('/api/qa', { kind: 'drop' });
+    await openForm(app);
+    await fillForm(app, texts);
+    await app.getByTestId('ask-submit').click();
+    // The browser itself may send a POST again on a connection dropped unanswered.
+    await expect.poll(async () => (await qaRequests(service)).length).toBeGreaterThanOrEqual(1);
+    await app.waitForTimeout(500);
+    await expect(app.getByTestId('loading-indicator')).toBeVisible();
+    await expect(app.getByTestId('ask-submit')).toHaveCount(0);
+    await expect(app.getByTestId('notice-banner')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon, type IconName } from '../ui/Icon';
+
+type Props = { icon: IconName; accessibilityLabel: string; onPress: () => void; testID?: string };
+
+const DIAMETER = 50;
+
+/** The floating round action of the question screens: the icon drawn inside a filled circle. */
+export function RoundButton({ icon, accessibilityLabel, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={22} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: DIAMETER,
+    height: DIAMETER,
+    borderRadius: DIAMETER / 2,
+    backgroundColor: '#75ae47',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.8 },
+});

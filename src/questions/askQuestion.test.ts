@@ -1,0 +1,99 @@
+import http from 'node:http';
+
+import type { RunningService } from '../../dev-service/server';
+import { Notices } from '../ui/notices';
+import { isFormComplete, questionAccepted, type QuestionFields } from './askQuestion';
+
+const filled: QuestionFields = { name: 'করিম', email: 'karim@example.com', address: 'ঢাকা', question: 'প্রশ্ন?' };
+
+describe('questionAccepted', () => {
+  test.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['1', 1, true],
+    ['a text', 'ok', true],
+    ['the text "false"', 'false', true],
+    ['the text "0"', '0', true],
+    ['an object', { code: 1 }, true],
+    ['an empty list', [], true],
+    ['false', false, false],
+    ['null', null, false],
+    ['zero', 0, false],
+    ['an empty text', '', false],
+    ['absent', undefined, false],
+  ])('status %s → accepted %s', (_name, status, accepted) => {
+    expect(questionAccepted(status)).toBe(accepted);
+  });
+});
+
+describe('isFormComplete', () => {
+  test.each<[string, Partial<QuestionFields>, boolean]>([
+    ['all four filled', {}, true],
+    ['name empty', { name: '' }, false],
+    ['e-mail empty', { email: '' }, false],
+    ['address empty', { address: '' }, false],
+    ['question empty', { question: '' }, false],
+    ['spaces only', { name: ' ', email: '  ', address: ' ', question: '\n' }, true],
+    ['an e-mail without "@"', { email: 'karim.example.com' }, true],
+  ])('%s → %s', (_name, change, complete) => {
+    expect(isFormComplete({ ...filled, ...change })).toBe(complete);
+  });
+});
+
+/**
+ * The Jest preset stands in a native fetch that sends nothing; this one goes over real HTTP and
+ * offers what the client reads of a response.
+ */
+function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<{ status: number; text: () => Promise<string> }>((resolve, reject) => {
+    const req = http.request(url, { method: init.method, headers: init.headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text: async () => body });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+describe('sendQuestion over HTTP', () => {
+  let svc: RunningService;
+  let sendQuestion: typeof import('./askQuestion').sendQuestion;
+
+  beforeAll(async () => {
+    const { startService } = require('../../dev-service/server');
+    svc = await startService({ port: 0, apiKey: 'testkey' });
+    // The settings are read when the client module loads, so it is loaded against this service.
+    process.env.EXPO_PUBLIC_SERVICE_BASE_URL = svc.url;
+    process.env.EXPO_PUBLIC_API_KEY = 'testkey';
+    global.fetch = nodeFetch as unknown as typeof fetch;
+    jest.isolateModules(() => {
+      sendQuestion = require('./askQuestion').sendQuestion;
+    });
+  });
+
+  afterAll(() => svc.close());
+  beforeEach(() => {
+    svc.clearFaults();
+    svc.clearRequests();
+  });
+
+  test.each<[string, { status: number; body: unknown } | null, unknown]>([
+    ['the service accepting it', null, Notices.questionSent],
+    ['HTTP 500 with status true', { status: 500, body: { status: true } }, Notices.questionSent],
+    ['status false', { status: 200, body: { status: false } }, Notices.questionNotSent],
+    ['no status member', { status: 200, body: { message: 'ok' } }, Notices.questionNotSent],
+  ])('%s', async (_name, answer, notice) => {
+    if (answer) svc.setFault('/api/qa', { kind: 'respond', ...answer });
+    await expect(sendQuestion(filled)).resolves.toEqual(notice);
+    expect(svc.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/qa']);
+  });
+
+  test.each([['drop'], ['nonJson'], ['html']] as const)('a %s answer rejects, so no notice is shown', async (kind) => {
+    svc.setFault('/api/qa', { kind });
+    await expect(sendQuestion(filled)).rejects.toMatchObject({ name: 'ContentFailure' });
+  });
+});

@@ -1,0 +1,28 @@
+import { ContentClient } from '../content/ContentClient';
+import { Notices, type Notice } from '../ui/notices';
+
+/** The four texts of the ask form, exactly as typed: never trimmed or checked for format. */
+export type QuestionFields = { name: string; email: string; address: string; question: string };
+
+export const emptyQuestionFields: QuestionFields = { name: '', email: '', address: '', question: '' };
+
+/** Every field holds at least one character; spaces count. */
+export const isFormComplete = (fields: QuestionFields): boolean =>
+  fields.name.length > 0 && fields.email.length > 0 && fields.address.length > 0 && fields.question.length > 0;
+
+/** The service accepted the question when its `status` is truthy; absent, false, null, 0 and "" refuse it. */
+export const questionAccepted = (status: unknown): boolean => Boolean(status);
+
+/**
+ * Posts the question and names the notice its answer calls for. Rejects with the request's
+ * `ContentFailure` when no JSON answer came back: that outcome has no notice.
+ */
+export async function sendQuestion(fields: QuestionFields): Promise<Notice> {
+  const status = await ContentClient.askQuestion({
+    sender_name: fields.name,
+    sender_email: fields.email,
+    sender_address: fields.address,
+    question: fields.question,
+  });
+  return questionAccepted(status) ? Notices.questionSent : Notices.questionNotSent;
+}
