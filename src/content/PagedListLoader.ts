@@ -47,7 +47,13 @@ export class PagedListLoader<T extends { id: number }> {
   private outstanding = false;
   private listeners = new Set<() => void>();
 
-  constructor(private readonly settings: PagedListSettings<T>) {}
+  /** `loadsAtOnce`: the screen starts its first load when shown, so it draws loading from the start. */
+  constructor(
+    private readonly settings: PagedListSettings<T>,
+    loadsAtOnce = false,
+  ) {
+    this.state = { ...this.state, firstLoading: loadsAtOnce };
+  }
 
   getState = (): PagedListState<T> => this.state;
 

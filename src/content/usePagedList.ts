@@ -11,7 +11,7 @@ export function usePagedList<T extends { id: number }>(
   request?: PageRequest<T>,
   requestKey?: string | number,
 ) {
-  const [loader] = useState(() => new PagedListLoader<T>(settings));
+  const [loader] = useState(() => new PagedListLoader<T>(settings, request !== undefined));
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
 
   useEffect(() => {
