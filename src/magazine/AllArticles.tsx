@@ -1,6 +1,84 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function AllArticles() {
-  return <Text>AllArticles</Text>;
+import { openRoute } from '../app/openRoute';
+import type { MagazineStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import type { CategoryRecord } from '../content/records';
+import { useFirstLoad } from '../content/useFirstLoad';
+import { BengaliFont } from '../ui/fonts';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { hp, wp } from '../ui/sizing';
+
+type Props = StackScreenProps<MagazineStackParams, 'AllArticles'>;
+
+const loadCategories = () => ContentClient.categories();
+const keyOf = (category: CategoryRecord) => String(category.id);
+
+export function AllArticles({ navigation }: Props) {
+  const { data: categories, loading } = useFirstLoad(loadCategories);
+
+  const open = useCallback(
+    (category: CategoryRecord) =>
+      openRoute(navigation, 'List', { categoryName: category.name, categoryId: category.id }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: CategoryRecord }) => <CategoryCard category={item} onOpen={open} />,
+    [open],
+  );
+
+  if (loading) return <LoadingIndicator />;
+  return (
+    <View style={styles.screen} testID="category-grid">
+      <FlashList
+        data={categories}
+        numColumns={2}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.grid}
+      />
+    </View>
+  );
 }
+
+const CategoryCard = memo(function CategoryCard({
+  category,
+  onOpen,
+}: {
+  category: CategoryRecord;
+  onOpen: (category: CategoryRecord) => void;
+}) {
+  return (
+    <View style={styles.cell}>
+      <Pressable style={styles.card} onPress={() => onOpen(category)} accessibilityRole="button" testID="category-card">
+        <Text style={styles.name}>{category.name}</Text>
+        <Text style={styles.count}>{`${category.total_article} articles`}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  // The gap above each row, plus this one below the last.
+  grid: { paddingBottom: hp(2) },
+  cell: { alignItems: 'center', paddingTop: hp(2) },
+  card: {
+    width: wp(40),
+    minHeight: hp(11),
+    paddingVertical: hp(1.5),
+    paddingHorizontal: wp(3),
+    borderRadius: 12,
+    backgroundColor: '#f4f9ef',
+    borderWidth: 1,
+    borderColor: '#d6e8c6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontFamily: BengaliFont, fontSize: 17, fontWeight: 'bold', color: '#1f3a10', textAlign: 'center' },
+  count: { fontSize: 14, color: '#4d6b3a', marginTop: hp(0.5) },
+});

@@ -1,6 +1,171 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function ArticleReader() {
-  return <Text>ArticleReader</Text>;
+import type { MagazineStackParams } from '../app/routes';
+import { shareLink } from '../content/addresses';
+import { ContentClient } from '../content/ContentClient';
+import { savedItemStore } from '../saved/storeInstance';
+import { BengaliFont } from '../ui/fonts';
+import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
+import { Icon } from '../ui/Icon';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { Notices, showNotice } from '../ui/notices';
+import { hp, wp } from '../ui/sizing';
+import { nextBarShown } from './readerBar';
+import { shareArticle } from './shareArticle';
+
+type Props = StackScreenProps<MagazineStackParams, 'Article'>;
+
+/** Until a fetched body arrives, a save stores this single blank. */
+const NO_BODY = ' ';
+
+export function ArticleReader({ navigation, route }: Props) {
+  const { title, writer, id, post } = route.params;
+  const insets = useSafeAreaInsets();
+  const [barShown, setBarShown] = useState(true);
+  // A passed body (also an empty one) is shown at once; otherwise it is fetched by id.
+  const [body, setBody] = useState(post ?? NO_BODY);
+  const [loading, setLoading] = useState(post === undefined);
+  // What a save stores: the body as it stands at the moment of the tap.
+  const bodyRef = useRef(body);
+
+  useEffect(() => {
+    if (post !== undefined) return;
+    ContentClient.article(id).then(
+      (article) => {
+        bodyRef.current = article.description;
+        setBody(article.description);
+        setLoading(false);
+      },
+      () => {}, // a failed fetch keeps the loading indicator; the bar stays usable
+    );
+    // The body is loaded once, for the article the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    setBarShown((shown) => nextBarShown(shown, offset));
+  }, []);
+
+  const onShare = useCallback(() => {
+    shareArticle(title, shareLink(id)).then((outcome) =>
+      showNotice(outcome === 'shared' ? Notices.shared : Notices.shareCancelled),
+    );
+  }, [title, id]);
+
+  const onSave = useCallback(() => {
+    savedItemStore.saveWithDuplicateCheck('Article', 'title', { title, description: bodyRef.current, writer });
+  }, [title, writer]);
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {loading ? (
+        <View style={styles.underBar}>
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={200}
+          testID="article-scroll"
+        >
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.writer}>{writer}</Text>
+          <HtmlBody html={body} settings={HtmlBodySettings.article} />
+        </ScrollView>
+      )}
+      {barShown && (
+        <View style={[styles.bar, { top: insets.top }]} testID="article-bar">
+          <Pressable
+            onPress={navigation.goBack}
+            style={styles.control}
+            accessibilityRole="button"
+            accessibilityLabel="ফিরে যান"
+          >
+            <Icon name="keyboard-backspace" size={22} color="black" />
+          </Pressable>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onShare}
+              style={styles.control}
+              accessibilityRole="button"
+              accessibilityLabel="শেয়ার করুন"
+            >
+              <View style={styles.badge}>
+                <Icon name="share-variant" size={12} color="white" />
+              </View>
+            </Pressable>
+            <Pressable onPress={onSave} style={styles.control} accessibilityRole="button" accessibilityLabel="সেভ করুন">
+              <View style={styles.badge}>
+                <Icon name="bookmark-plus" size={12} color="white" />
+              </View>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const BAR_HEIGHT = hp(8);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  underBar: { flex: 1, paddingTop: BAR_HEIGHT },
+  content: { paddingTop: BAR_HEIGHT, paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
+  title: { fontFamily: BengaliFont, fontSize: 24, fontWeight: '600', textAlign: 'left', marginTop: hp(1) },
+  writer: {
+    fontFamily: BengaliFont,
+    fontSize: 20,
+    fontWeight: '300',
+    color: 'silver',
+    textAlign: 'left',
+    marginTop: hp(0.5),
+    marginBottom: hp(2),
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BAR_HEIGHT,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(2),
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  actions: { flexDirection: 'row' },
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

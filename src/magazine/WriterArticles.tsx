@@ -1,6 +1,95 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function WriterArticles() {
-  return <Text>WriterArticles</Text>;
+import { openRoute } from '../app/openRoute';
+import type { MagazineStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import type { PagedListSettings } from '../content/PagedListLoader';
+import type { ArticleRecord } from '../content/records';
+import { usePagedList } from '../content/usePagedList';
+import { BengaliFont } from '../ui/fonts';
+import { Icon } from '../ui/Icon';
+import { PagedListView } from '../ui/PagedListView';
+import { hp, wp } from '../ui/sizing';
+import { ArticleCount } from './ArticleCount';
+
+type Props = StackScreenProps<MagazineStackParams, 'Writer'>;
+
+const WRITER_PAGES: PagedListSettings<ArticleRecord> = {
+  boundedByLastPage: true,
+  compareWith: 'first',
+  announceEnd: true,
+};
+
+export function WriterArticles({ navigation, route }: Props) {
+  const { writerId, writerName, articleCount } = route.params;
+  const list = usePagedList<ArticleRecord>(
+    WRITER_PAGES,
+    (page) => ContentClient.articlesByWriter(writerId, page),
+    writerId,
+  );
+
+  const open = useCallback(
+    (article: ArticleRecord) =>
+      openRoute(navigation, 'Article', { title: article.title, id: article.id, writer: writerName }),
+    [navigation, writerName],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ArticleRecord }) => <ArticleRow article={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {/* The writer block, heading and rule stay in place; only the list below scrolls. */}
+      <View style={styles.writer}>
+        <View style={styles.picture}>
+          <Icon name="account" size={40} color="#5b6b52" />
+        </View>
+        <View>
+          <Text style={styles.name}>{writerName}</Text>
+          <ArticleCount count={articleCount} />
+        </View>
+      </View>
+      <Text style={styles.heading}>Articles</Text>
+      <View style={styles.rule} />
+      <PagedListView list={list} renderItem={renderItem} contentContainerStyle={styles.list} testID="writer-articles" />
+    </View>
+  );
 }
+
+const ArticleRow = memo(function ArticleRow({
+  article,
+  onOpen,
+}: {
+  article: ArticleRecord;
+  onOpen: (article: ArticleRecord) => void;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" testID="writer-article">
+      <Icon name="book-open-page-variant" size={22} color="#4d6b3a" style={styles.rowIcon} />
+      <Text style={styles.title}>{article.title}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2) },
+  picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
+  name: { fontFamily: BengaliFont, fontSize: 22, fontWeight: '600', width: wp(60), color: '#111111' },
+  heading: { fontSize: 22, fontWeight: 'bold', marginLeft: wp(5), color: '#111111' },
+  rule: {
+    width: wp(90),
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#9e9e9e',
+    alignSelf: 'center',
+    marginTop: hp(1),
+  },
+  list: { paddingVertical: hp(1) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(1.2), paddingHorizontal: wp(5) },
+  rowIcon: { marginRight: wp(3), marginTop: 3 },
+  title: { flex: 1, fontFamily: BengaliFont, fontSize: 17, textAlign: 'left', color: '#222222' },
+});

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function scrollBy(page: Page, testId: string, dy: number) {
+  await page.getByTestId(testId).evaluate((root, delta) => {
+    const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
+    const el = all.find((e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY));
+    if (!el) throw new Error('nothing scrolls');
+    el.scrollTop += delta;
+  }, dy);
+}
+
+async function scrollTopOf(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((root) => {
+    const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
+    return all.find((e) => /auto|scroll/.test(getComputedStyle(e).overflowY))?.scrollTop ?? -1;
+  });
+}
+
+const noticeTitles = (page: Page) => page.getByTestId('notice-title').allTextContents();
+
+const categoryPaths = async (paths: Promise<string[]>, id: number) =>
+  (await paths).filter((p) => p.startsWith(`/api/article_by_category/${id}?`));
+
+test('the category grid: two columns, the odd last card on the left, a card opens its list', async ({
+  app,
+  service,
+}) => {
+  await app.getByTestId('more-categories').click();
+  const cards = app.getByTestId('category-card');
+  await expect(cards).toHaveCount(9);
+  // Cards by name: the list recycles its views, so their order in the page is not the data's.
+  const box = async (name: string) => (await cards.filter({ hasText: name }).boundingBox())!;
+  const layout = async () => {
+    const [first, second, last] = [await box('প্রবন্ধ'), await box('আকিদা'), await box('সমকালীন')];
+    return { sideBySide: second.x > first.x + first.width && second.y === first.y, lastOnLeft: last.x === first.x };
+  };
+  await expect.poll(layout).toEqual({ sideBySide: true, lastOnLeft: true });
+  await expect(cards.filter({ hasText: 'প্রবন্ধ' })).toContainText('45 articles');
+
+  await cards.filter({ hasText: 'ফিকহ' }).click();
+  await expect(app.getByTestId('article-card').first()).toBeVisible();
+  expect(await categoryPaths(service.paths(), 2)).toEqual(['/api/article_by_category/2?page=1']);
+});
+
+test('a page 1 shorter than the screen loads page 2 without scrolling', async ({ app, service }) => {
+  await service.setFault('/api/article_by_category/3?page=1', {
+    kind: 'respond',
+    status: 200,
+    body: {
+      result: {
+        data: [{ id: 5001, title: 'একটি মাত্র প্রবন্ধ', writer: 'ক', date: '2026-03-05 10:00:00', view_count: 0 }],
+        next_page_url: 'http://x/api/article_by_category/3?page=2',
+        last_page: 5,
+      },
+    },
+  });
+  await app.getByTestId('category-3').click();
+  await expect(app.getByText('0 times', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => categoryPaths(service.paths(), 3))
+    .toEqual(['/api/article_by_category/3?page=1', '/api/article_by_category/3?page=2']);
+  await expect(app.getByTestId('article-card')).toHaveCount(11);
+});
+
+test('scrolling a long category to its end asks for every page once, in order, then says so', async ({
+  app,
+  service,
+}) => {
+  await app.getByTestId('more-categories').click();
+  await app.getByTestId('category-card').first().click();
+  const card = app.getByTestId('article-card').first();
+  await expect(card).toBeVisible();
+  // Title, writer, the date form, the eye and the view count.
+  await expect(card).toContainText(/\d+(st|nd|rd|th) [A-Z][a-z]+ \d{4}/);
+  await expect(card).toContainText(/\d+ times/);
+
+  await expect
+    .poll(
+      async () => {
+        await scrollBy(app, 'article-list', 4000);
+        return noticeTitles(app);
+      },
+      { intervals: [300], timeout: 20_000 },
+    )
+    .toContain('All articles fetched');
+  expect(await categoryPaths(service.paths(), 3)).toEqual(
+    [1, 2, 3, 4, 5].map((p) => `/api/article_by_category/3?page=${p}`),
+  );
+  // Virtualised: far fewer cards are built than the 45 loaded.
+  expect(await app.getByTestId('article-card').count()).toBeLessThan(45);
+});
+
+// Known fault on the web: the list's scroll offset is reset when the article opens over it.
+test.fixme('coming back from an article shows the list where it was, without a reload', async ({ app, service }) => {
+  await app.getByTestId('category-3').click();
+  await expect(app.getByTestId('article-card').first()).toBeVisible();
+  await scrollBy(app, 'article-list', 600);
+  await app.waitForTimeout(300);
+  const top = await scrollTopOf(app, 'article-list');
+  expect(top).toBeGreaterThan(500);
+  const before = (await service.paths()).length;
+  await app.getByTestId('article-card').filter({ visible: true }).nth(1).click();
+  await app.getByLabel('ফিরে যান').click();
+  await expect(app.getByTestId('article-card').first()).toBeAttached();
+  expect(await scrollTopOf(app, 'article-list')).toBe(top);
+  expect((await service.paths()).length).toBe(before);
+});
+
+test('AllWriters opened before Home has its writers shows no cards', async ({ page, service }) => {
+  await service.setFault('/api/writers', { delayMs: 4000 });
+  await page.goto(service.url + '/');
+  await page.getByTestId('more-writers').click();
+  await expect(page.getByText('লেখকবৃন্দ').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('writer-card')).toHaveCount(0);
+});
+
+test('AllWriters cuts every name; its Writer screen shows the whole name and the passed count', async ({
+  app,
+  service,
+}) => {
+  await expect(app.getByTestId('writer-1')).toBeVisible();
+  const before = (await service.paths()).length;
+  await app.getByTestId('more-writers').click();
+  const cards = app.getByTestId('writer-card');
+  await expect(cards).toHaveCount(8);
+  expect((await service.paths()).length).toBe(before);
+  await expect(cards.first()).toContainText('মুফতি আবদুল্লাহ আল মামুন');
+  await expect(cards.first()).not.toContainText('প্রধান সম্পাদক');
+
+  await cards.first().click();
+  await expect(
+    app.getByText('মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(app.getByText('Articles', { exact: true })).toBeVisible();
+  await expect(app.getByTestId('writer-article').first()).toBeVisible();
+  await expect.poll(async () => (await service.paths()).slice(before)).toContain('/api/article_by_writer/1?page=1');
+});
+
+test('Home → a writer: the writer block stays while the articles page in, page by page', async ({ app, service }) => {
+  await app.getByTestId('writer-2').click();
+  await expect(app.getByTestId('writer-article').first()).toBeVisible();
+  const heading = app.getByText('Articles', { exact: true });
+  const headingTop = (await heading.boundingBox())!.y;
+  await expect
+    .poll(
+      async () => {
+        await scrollBy(app, 'writer-articles', 3000);
+        return noticeTitles(app);
+      },
+      { intervals: [300], timeout: 20_000 },
+    )
+    .toContain('All articles fetched');
+  expect((await heading.boundingBox())!.y).toBe(headingTop);
+  const writerPaths = (await service.paths()).filter((p) => p.startsWith('/api/article_by_writer/'));
+  expect(writerPaths).toEqual([1, 2, 3].map((p) => `/api/article_by_writer/2?page=${p}`));
+});

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { Notices } from '../src/ui/notices';
+import { expect, test } from './fixtures';
+
+const noticeTitles = (page: Page) => page.getByTestId('notice-title').allTextContents();
+
+async function scrollArticleTo(page: Page, y: number) {
+  await page.getByTestId('article-scroll').evaluate((el, top) => void (el.scrollTop = top), y);
+  // The last position is reported when the scroll settles.
+  await page.waitForTimeout(350);
+}
+
+/** Home → category 3 → its first article; gives the article's title. */
+async function openFromCategory(page: Page) {
+  await page.getByTestId('category-3').click();
+  const card = page.getByTestId('article-card').first();
+  await expect(card).toBeVisible();
+  const title = (await card.locator('div[dir="auto"]').first().textContent())!;
+  await card.click();
+  await expect(page.getByTestId('article-bar')).toBeVisible();
+  return title;
+}
+
+test('opened from a category: the body at once, no request; the bar follows the scroll offset', async ({
+  app,
+  service,
+}) => {
+  const title = await openFromCategory(app);
+  // The first line of the scroll is the title (bodies often repeat it as a heading).
+  await expect(app.getByTestId('article-scroll').getByText(title, { exact: true }).first()).toBeVisible();
+  await expect(app.getByTestId('loading-indicator')).toHaveCount(0);
+  expect((await service.paths()).filter((p) => p.startsWith('/api/article/'))).toEqual([]);
+
+  const bar = app.getByTestId('article-bar');
+  for (const [offset, shown] of [
+    [19, true],
+    [21, false],
+    [20, false],
+    [19, true],
+    [20, true],
+    [21, false],
+    [0, true],
+  ] as const) {
+    await scrollArticleTo(app, offset);
+    await expect(bar, `offset ${offset}`).toHaveCount(shown ? 1 : 0);
+  }
+});
+
+test('opened from a writer: the loading indicator under the bar until the fetched body arrives', async ({
+  app,
+  service,
+}) => {
+  await app.getByTestId('writer-3').click();
+  const row = app.getByTestId('writer-article').first();
+  await expect(row).toBeVisible();
+  await service.setFault('/api/article/', { delayMs: 1500 });
+  await row.click();
+  await expect(app.getByTestId('loading-indicator')).toBeVisible();
+  await expect(app.getByTestId('article-bar')).toBeVisible();
+  await expect(app.getByTestId('article-scroll')).toBeVisible();
+  await expect(app.getByTestId('article-scroll').getByText('ড. রফিকুল ইসলাম', { exact: true })).toBeVisible();
+  expect((await service.paths()).filter((p) => p.startsWith('/api/article/'))).toEqual([
+    expect.stringMatching(/^\/api\/article\/\d+$/),
+  ]);
+});
+
+test('saving twice: saved, then already saved; still saved after a reload', async ({ app }) => {
+  await openFromCategory(app);
+  await app.getByLabel('সেভ করুন').click();
+  await expect.poll(() => noticeTitles(app)).toEqual([Notices.saved.title]);
+  await app.getByLabel('সেভ করুন').click();
+  await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
+
+  await app.reload();
+  await openFromCategory(app);
+  await app.getByLabel('সেভ করুন').click();
+  await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
+});
+
+test('share without a browser share sheet copies the title and link and says shared', async ({ app, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await app.evaluate(() => {
+    // Chromium on Linux has no share sheet; make sure of it.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  const title = await openFromCategory(app);
+  await app.getByLabel('শেয়ার করুন').click();
+  await expect.poll(() => noticeTitles(app)).toEqual([Notices.shared.title]);
+  const copied = await app.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\n.+/article_details/\\d+$`));
+});
+
+test('a dismissed browser share sheet says cancelled', async ({ app }) => {
+  await app.evaluate(() => {
+    Object.defineProperty(navigator, 'share', {
+      value: () => Promise.reject(new DOMException('dismissed', 'AbortError')),
+      configurable: true,
+    });
+  });
+  await openFromCategory(app);
+  await app.getByLabel('শেয়ার করুন').click();
+  await expect.poll(() => noticeTitles(app)).toEqual([Notices.shareCancelled.title]);
+});

@@ -1,0 +1,24 @@
+import { Platform, Share } from 'react-native';
+
+export type ShareOutcome = 'shared' | 'dismissed';
+
+/**
+ * The system share sheet. Android shares only `message`, so the link goes into it there;
+ * iOS shares `url` beside the message, which would show the link twice if it were in both.
+ * Android reports every closed sheet as shared; a failure counts as dismissed.
+ */
+export async function shareArticle(title: string, link: string): Promise<ShareOutcome> {
+  try {
+    const { action } = await Share.share(
+      {
+        title: 'Share via',
+        message: Platform.OS === 'android' ? `${title}\n${link}` : title,
+        url: link,
+      },
+      { dialogTitle: 'Share via' },
+    );
+    return action === Share.sharedAction ? 'shared' : 'dismissed';
+  } catch {
+    return 'dismissed';
+  }
+}
