@@ -26,7 +26,7 @@ const loadPages = () => ContentClient.pages();
 
 function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
       <Icon name={icon} size={22} color="black" />
       <Text style={styles.text}>{text}</Text>
     </Pressable>

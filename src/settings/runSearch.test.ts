@@ -1,29 +1,6 @@
-/**
- * @jest-environment node
- */
-import http from 'node:http';
-
 import { startService, type RunningService } from '../../dev-service/server';
 import type { PagedListLoader as Loader } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
-
-/**
- * The preset puts Expo's native fetch stub in place of Node's; the client's requests go over
- * Node's own HTTP instead, to the real service.
- */
-function nodeFetch(url: string, init: RequestInit) {
-  return new Promise((resolve, reject) => {
-    const headers = init.headers as Record<string, string>;
-    const request = http.request(url, { method: init.method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ text: async () => Buffer.concat(chunks).toString('utf8') }));
-      response.on('error', reject);
-    });
-    request.on('error', reject);
-    request.end(init.body as string | undefined);
-  });
-}
 
 let service: RunningService;
 let runSearch: typeof import('./runSearch').runSearch;
@@ -33,12 +10,9 @@ beforeAll(async () => {
   service = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
   process.env.EXPO_PUBLIC_SERVICE_BASE_URL = service.url;
   process.env.EXPO_PUBLIC_API_KEY = 'testkey';
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
   // Loaded after the service's address is set: the client reads it once, when first loaded.
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     ({ runSearch } = require('./runSearch'));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { PagedListLoader } = require('../content/PagedListLoader');
     newLoader = () => new PagedListLoader({ boundedByLastPage: false, compareWith: 'first', announceEnd: true });
   });
