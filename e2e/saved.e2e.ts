@@ -43,7 +43,7 @@ test('a saved article opens offline after a reload; its delete removes it at onc
   await menuRow(app, 'সেভকৃত প্রবন্ধ ').click();
   const articles = app.getByTestId('saved-articles');
   await expect(articles.getByText(articleTitle, { exact: true })).toBeVisible();
-  await app.screenshot({ path: '/tmp/saved-articles.png' });
+  await app.screenshot({ path: test.info().outputPath('saved-articles.png') });
   await articles.getByText(articleTitle, { exact: true }).click();
   const article = app.getByTestId('saved-article');
   await expect(article.getByText(articleTitle, { exact: true }).first()).toBeVisible();

@@ -50,7 +50,7 @@ test.describe('settings menu', () => {
     await expect(row(app, pageTitles[0])).toBeVisible();
     const tops = await Promise.all([...pageTitles, ...fixedRows].map((t) => top(app, t)));
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
-    await app.screenshot({ path: '/tmp/settings-menu.png' });
+    await app.screenshot({ path: test.info().outputPath('settings-menu.png') });
 
     await row(app, 'আমাদের সম্পর্কে').click();
     await expect(app.getByTestId('page-view')).toBeVisible();
@@ -115,7 +115,7 @@ test.describe('search', () => {
     expect(await searches(service)).toEqual(
       [1, 2, 3].map((n) => ({ path: `/api/search?page=${n}`, body: body(' ', 3) })),
     );
-    await app.screenshot({ path: '/tmp/search-results.png' });
+    await app.screenshot({ path: test.info().outputPath('search-results.png') });
 
     await submit(app, 'ইসলাম');
     await expect
@@ -135,7 +135,7 @@ test.describe('search', () => {
     await openSearch(app);
     await app.getByTestId('category-button').click();
     await expect(app.getByTestId('chooser-panel').getByText('সমকালীন', { exact: true })).toBeVisible();
-    await app.screenshot({ path: '/tmp/search-chooser.png' });
+    await app.screenshot({ path: test.info().outputPath('search-chooser.png') });
     await app.getByTestId('chooser-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(app.getByTestId('category-chooser')).toHaveCount(0);
 
