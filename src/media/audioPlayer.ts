@@ -1,4 +1,105 @@
-// Placeholder until the player module lands: the header seam only needs destroy.
-export const audioPlayer = {
-  destroy: async (): Promise<void> => {},
+import { platformPlayer } from './platformPlayer';
+import type { AudioTrack, PlatformPlayer, Progress, RemoteEvent } from './platformTypes';
+
+export type { AudioTrack, Progress, RemoteEvent } from './platformTypes';
+
+/** What the playback service may do: listen to the remote controls and drive the player. */
+export type RemoteControlledPlayer = {
+  onRemoteEvent(event: RemoteEvent, handler: () => void): () => void;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  destroy(): Promise<void>;
 };
+
+export type PlaybackService = (player: RemoteControlledPlayer) => Promise<void>;
+
+export type AudioPlayer = RemoteControlledPlayer & {
+  setup(): Promise<void>;
+  registerPlaybackService(service: PlaybackService): Promise<void>;
+  add(track: AudioTrack): Promise<void>;
+  stop(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  getProgress(): Promise<Progress>;
+};
+
+const NO_PROGRESS: Progress = { position: 0, duration: 0 };
+
+/**
+ * The app's one audio player. It outlives the Audio screens: only destroy (the Audio header's
+ * back control or the remote stop) releases it, after which the next screen sets it up afresh.
+ */
+export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
+  let setUp = false;
+  let serviceRegistered = false;
+  let serviceStarted = false;
+  let unsubscribePlatform: (() => void) | null = null;
+  const handlers = new Map<RemoteEvent, Set<() => void>>();
+
+  const dispatch = (event: RemoteEvent) => {
+    handlers.get(event)?.forEach((handler) => handler());
+  };
+
+  const player: AudioPlayer = {
+    async setup() {
+      // A later Audio screen finds the player still set up (and maybe playing): reuse it.
+      if (setUp) return;
+      await platform.setup();
+      unsubscribePlatform = platform.onRemote(dispatch);
+      setUp = true;
+    },
+
+    async registerPlaybackService(service) {
+      // One service per player lifetime, or every remote control would act twice.
+      if (serviceRegistered) return;
+      serviceRegistered = true;
+      await platform.registerService(async () => {
+        if (serviceStarted) return;
+        serviceStarted = true;
+        await service(player);
+      });
+    },
+
+    onRemoteEvent(event, handler) {
+      let set = handlers.get(event);
+      if (!set) handlers.set(event, (set = new Set()));
+      set.add(handler);
+      return () => {
+        set.delete(handler);
+      };
+    },
+
+    async add(track) {
+      // A new lecture replaces whatever an earlier Audio screen left queued, so play plays it.
+      await platform.clearQueue();
+      await platform.add(track);
+    },
+
+    play: () => platform.play(),
+    pause: () => platform.pause(),
+    stop: () => platform.stop(),
+    seekTo: (seconds) => platform.seekTo(seconds),
+
+    async destroy() {
+      if (!setUp) return;
+      setUp = false;
+      serviceRegistered = false;
+      serviceStarted = false;
+      unsubscribePlatform?.();
+      unsubscribePlatform = null;
+      handlers.clear();
+      await platform.destroy();
+    },
+
+    async getProgress() {
+      if (!setUp) return NO_PROGRESS;
+      const { position, duration } = await platform.getProgress();
+      return {
+        position: Number.isFinite(position) && position > 0 ? position : 0,
+        duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
+      };
+    },
+  };
+  return player;
+}
+
+export const audioPlayer = createAudioPlayer(platformPlayer);

@@ -1,0 +1,176 @@
+import 'react-native-gesture-handler/jestSetup';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AudioBackButton } from '../app/AudioBackButton';
+import type { createFakePlatformPlayer } from './testing/fakePlatformPlayer';
+import { AudioScreen } from './AudioScreen';
+import { audioPlayer } from './audioPlayer';
+
+// The native player module cannot load here: the app's player runs over a fake platform.
+jest.mock('./platformPlayer', () => {
+  const { createFakePlatformPlayer } = jest.requireActual('./testing/fakePlatformPlayer');
+  const fake = createFakePlatformPlayer();
+  return { platformPlayer: fake.player, fake };
+});
+const { fake } = jest.requireMock('./platformPlayer') as { fake: ReturnType<typeof createFakePlatformPlayer> };
+
+type Params = {
+  Detail: undefined;
+  Audio: { audio: string; audioName: string; videoId: string; speakerName: string };
+};
+const Stack = createStackNavigator<Params>();
+
+const params = {
+  audio: 'https://media.test/assets/audio/lecture.mp3',
+  audioName: 'রোজার মাসআলা',
+  videoId: 'abc123',
+  speakerName: 'মুফতি সাহেব',
+};
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+
+async function openAudio() {
+  const navigation = createNavigationContainerRef<Params>();
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Detail">{() => <Text>detail</Text>}</Stack.Screen>
+          <Stack.Screen
+            name="Audio"
+            component={AudioScreen}
+            options={{ title: '', headerLeft: () => <AudioBackButton /> }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await act(async () => navigation.navigate('Audio', params));
+  await screen.findByTestId('audio-play');
+  await flush();
+  return navigation;
+}
+
+const buttons = () =>
+  ['audio-stop', 'audio-pause', 'audio-play'].filter((id) => screen.queryByTestId(id)).map((id) => id.slice(6));
+const press = async (name: string) => {
+  await fireEvent.press(screen.getByTestId(`audio-${name}`));
+  await flush();
+};
+
+beforeEach(async () => {
+  await audioPlayer.destroy();
+  fake.reset();
+});
+
+describe('Audio screen', () => {
+  test('opening sets up, then registers the service, then adds the track, each after the last; nothing plays', async () => {
+    await openAudio();
+    expect(fake.log).toEqual([
+      'setup:start',
+      'setup:end',
+      'registerService:start',
+      'registerService:end',
+      'clearQueue:start',
+      'clearQueue:end',
+      'add:start',
+      'add:end',
+    ]);
+    expect(fake.queue()).toEqual([
+      { id: expect.stringMatching(/\S/), url: params.audio, title: params.audioName, artist: params.speakerName },
+    ]);
+    expect(buttons()).toEqual(['play']);
+    expect(screen.getByText(params.audioName)).toBeTruthy();
+    expect(screen.getByTestId('audio-picture').props.source).toEqual({
+      uri: 'https://thumbs.test/vi/abc123/hqdefault.jpg',
+    });
+  });
+
+  test.each([
+    [['play'], ['stop', 'pause'], 'play'],
+    [['play', 'pause'], ['stop', 'play'], 'pause'],
+    [['play', 'pause', 'play'], ['stop', 'pause'], 'play'],
+    [['play', 'stop'], ['play'], 'stop'],
+    [['play', 'pause', 'stop'], ['play'], 'stop'],
+  ])('after %j the buttons are %j and the player got %s last', async (presses, shown, lastOp) => {
+    await openAudio();
+    for (const name of presses) await press(name);
+    expect(buttons()).toEqual(shown);
+    expect(fake.done().at(-1)).toBe(lastOp);
+  });
+
+  test('the buttons change only once the operation has finished, and not at all when it fails', async () => {
+    await openAudio();
+    const play = fake.hold('play');
+    await press('play');
+    expect(buttons()).toEqual(['play']);
+    await act(async () => play.release());
+    await flush();
+    expect(buttons()).toEqual(['stop', 'pause']);
+
+    fake.hold('pause').fail(new Error('player gone'));
+    await press('pause');
+    expect(buttons()).toEqual(['stop', 'pause']);
+  });
+
+  test('remote pause and stop reach the player but leave the buttons as they were', async () => {
+    await openAudio();
+    await press('play');
+    fake.log.length = 0;
+    await act(async () => fake.remote('remote-pause'));
+    await act(async () => fake.remote('remote-stop'));
+    await flush();
+    expect(fake.done()).toEqual(['pause', 'destroy']);
+    expect(buttons()).toEqual(['stop', 'pause']);
+  });
+
+  test('the slider seeks on each change and the times show the progress', async () => {
+    fake.setProgress({ position: 75.5, duration: 3725.2 });
+    await openAudio();
+    // Progress is read every half second once the track is queued.
+    await waitFor(() => expect(screen.getByTestId('audio-position')).toHaveTextContent('01:15'));
+    expect(screen.getByTestId('audio-duration')).toHaveTextContent('1:02:05');
+    await fireEvent(screen.getByTestId('audio-slider'), 'valueChange', 600);
+    await fireEvent(screen.getByTestId('audio-slider'), 'valueChange', 601.5);
+    await flush();
+    expect(fake.log.filter((l) => l.startsWith('seekTo('))).toEqual(['seekTo(600)', 'seekTo(601.5)']);
+  });
+
+  test('leaving by the platform back keeps the player playing', async () => {
+    const navigation = await openAudio();
+    await press('play');
+    fake.log.length = 0;
+    await act(async () => navigation.goBack());
+    await flush();
+    expect(screen.getByText('detail')).toBeTruthy();
+    expect(fake.log).toEqual([]);
+  });
+
+  test('the header back destroys the player, then goes back', async () => {
+    await openAudio();
+    await press('play');
+    fake.log.length = 0;
+    const destroy = fake.hold('destroy');
+    const pressing = fireEvent.press(screen.getByLabelText('ফিরে যান'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(screen.queryByText('detail')).toBeNull();
+    destroy.release();
+    await pressing;
+    await flush();
+    expect(fake.done()).toEqual(['destroy']);
+    expect(screen.getByText('detail')).toBeTruthy();
+  });
+});

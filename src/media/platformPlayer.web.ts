@@ -1,0 +1,142 @@
+import type { AudioTrack, PlatformPlayer, RemoteEvent } from './platformTypes';
+
+// The web: one HTMLAudioElement plays the queue; the browser's media keys and media
+// notification reach us as Media Session action handlers, the web's remote controls.
+
+const ACTIONS: [MediaSessionAction, RemoteEvent][] = [
+  ['play', 'remote-play'],
+  ['pause', 'remote-pause'],
+  ['stop', 'remote-stop'],
+];
+
+const mediaSession = (): MediaSession | null =>
+  typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+
+let element: HTMLAudioElement | null = null;
+let queue: AudioTrack[] = [];
+let current = 0;
+const remoteListeners = new Set<(event: RemoteEvent) => void>();
+
+const emit = (event: RemoteEvent) => remoteListeners.forEach((listener) => listener(event));
+
+const showTrack = (track: AudioTrack | undefined) => {
+  const session = mediaSession();
+  if (!session) return;
+  session.metadata =
+    track && typeof MediaMetadata !== 'undefined'
+      ? new MediaMetadata({ title: track.title, artist: track.artist })
+      : null;
+};
+
+const load = (index: number) => {
+  if (!element) return;
+  current = index;
+  const track = queue[index];
+  if (track) element.src = track.url;
+  else element.removeAttribute('src');
+  showTrack(track);
+};
+
+// Like a native queue: at the end of a track go on with the next one, if any.
+const onEnded = () => {
+  if (current + 1 < queue.length) {
+    load(current + 1);
+    element?.play().catch(() => {});
+  }
+};
+
+const setSessionHandlers = (on: boolean) => {
+  const session = mediaSession();
+  if (!session) return;
+  for (const [action, event] of ACTIONS) {
+    try {
+      session.setActionHandler(action, on ? () => emit(event) : null);
+    } catch {
+      // A browser without this action simply doesn't offer the control.
+    }
+  }
+};
+
+const audio = (): HTMLAudioElement => {
+  if (!element) throw new Error('The audio player is not set up.');
+  return element;
+};
+
+export const platformPlayer: PlatformPlayer = {
+  async setup() {
+    if (element) return;
+    element = new Audio();
+    element.preload = 'auto';
+    element.addEventListener('ended', onEnded);
+    setSessionHandlers(true);
+  },
+
+  // No background service on the web: the page itself keeps playing.
+  async registerService(start) {
+    await start();
+  },
+
+  onRemote(listener) {
+    remoteListeners.add(listener);
+    return () => {
+      remoteListeners.delete(listener);
+    };
+  },
+
+  async clearQueue() {
+    audio().pause();
+    queue = [];
+    load(0);
+  },
+
+  async add(track) {
+    audio();
+    queue = [...queue, track];
+    if (queue.length === 1) load(0);
+  },
+
+  async play() {
+    await audio().play();
+    const session = mediaSession();
+    if (session) session.playbackState = 'playing';
+  },
+
+  async pause() {
+    audio().pause();
+    const session = mediaSession();
+    if (session) session.playbackState = 'paused';
+  },
+
+  async stop() {
+    const el = audio();
+    el.pause();
+    el.currentTime = 0;
+    const session = mediaSession();
+    if (session) session.playbackState = 'paused';
+  },
+
+  async seekTo(seconds) {
+    audio().currentTime = seconds;
+  },
+
+  async destroy() {
+    if (!element) return;
+    element.pause();
+    element.removeEventListener('ended', onEnded);
+    element.removeAttribute('src');
+    element.load();
+    element = null;
+    queue = [];
+    current = 0;
+    setSessionHandlers(false);
+    showTrack(undefined);
+    const session = mediaSession();
+    if (session) session.playbackState = 'none';
+  },
+
+  async getProgress() {
+    if (!element) return { position: 0, duration: 0 };
+    const duration = Number.isFinite(element.duration) ? element.duration : 0;
+    return { position: element.currentTime, duration };
+  },
+};

@@ -1,0 +1,23 @@
+// What the app's player module needs from the platform's audio player (native or web).
+
+export type AudioTrack = { id: string; url: string; title: string; artist: string };
+
+export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
+
+export type Progress = { position: number; duration: number };
+
+export interface PlatformPlayer {
+  setup(): Promise<void>;
+  /** The platform calls `start` when its background audio service starts (on the web: at once). */
+  registerService(start: () => Promise<void>): Promise<void>;
+  /** Delivers the phone's (or browser's) remote controls; returns the unsubscribe. */
+  onRemote(listener: (event: RemoteEvent) => void): () => void;
+  clearQueue(): Promise<void>;
+  add(track: AudioTrack): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  destroy(): Promise<void>;
+  getProgress(): Promise<Progress>;
+}
