@@ -27,6 +27,8 @@ const seconds = async (page: Page) => {
 };
 
 async function openAudio(page: Page) {
+  // Let the app finish starting before switching tabs.
+  await expect(page.getByText('মাসিক দোরভানি').first()).toBeVisible();
   await openTab(page, 'Videos');
   await page.locator('[data-testid^="latest-"]').first().click();
   const entry = page.getByTestId('detail-audio');
