@@ -1,6 +1,9 @@
 /**
- * The saved-item store against plain SQL on the same SQLite: saving and reading back a book of
- * 2,000 chapters of 10 KB each, and where-equal among 1,000 saved articles.
+ * The saved-item store against plain SQL on the same SQLite: saving a book of 2,000 chapters of
+ * 10 KB each and reading it back after reopening the file, and where-equal among 1,000 saved
+ * articles.
+ *
+ * `node -r ./bench/tsRequire.js bench/store.bench.ts` prints the rows; `run()` returns them.
  */
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'fs';
@@ -14,6 +17,9 @@ const CHAPTERS = 2000;
 const CHAPTER_BYTES = 10 * 1024;
 const ARTICLES = 1000;
 const LOOKUPS = 500;
+const ROUNDS = 3;
+
+export type BenchRow = { name: string; value: number; unit: string; note: string };
 
 const text = (seed: number) => {
   const unit = `<p>অধ্যায় ${seed} দোরভানি </p>`;
@@ -44,24 +50,27 @@ async function measure<T>(fn: () => Promise<T> | T) {
   return { value, ms, rss: peakRss - before.rss, heap: peakHeap - before.heapUsed };
 }
 
-async function main() {
-  const folder = mkdtempSync(join(tmpdir(), 'store-bench-'));
-  const file = join(folder, 'bench.db');
-  const chapters: Chapter[] = Array.from({ length: CHAPTERS }, (_, i) => ({
-    id: i + 1,
-    title: `অধ্যায় ${i}`,
-    description: text(i),
-    chapterName: `ভাগ ${Math.floor(i / 20)}`,
-    chapterId: Math.floor(i / 20),
-  }));
+const ms = (x: number) => Number(x.toFixed(1));
+const memory = (r: { rss: number; heap: number }) => `peak rss +${mb(r.rss)}, heap +${mb(r.heap)}`;
+
+type Timed = { ms: number; rss: number; heap: number };
+
+/** The median round by time, with its memory figures. */
+const medianOf = (rounds: Timed[]) => [...rounds].sort((a, b) => a.ms - b.ms)[Math.floor(rounds.length / 2)];
+
+/** One save of the book and one read after reopening, by the store and by plain SQL, on a fresh file. */
+async function bookRound(folder: string, round: number, chapters: Chapter[]) {
+  const file = join(folder, `book-${round}.db`);
   const store = new SavedItemStore(openNodeDatabase(file));
   await store.queryAll('Book');
-
   const save = await measure(() => store.save('Book', { bookName: 'বড় বই', chapters }));
-  const read = await measure(() => store.queryById('Book', save.value));
-  if (read.value?.chapters.length !== CHAPTERS) throw new Error('book read back incomplete');
-  const list = await measure(() => store.queryAll('Book'));
   await store.close();
+  // Reopening reads from the file, as the app does on its next start.
+  const reopened = new SavedItemStore(openNodeDatabase(file));
+  const read = await measure(() => reopened.queryById('Book', save.value));
+  if (read.value?.chapters.length !== CHAPTERS) throw new Error('book read back incomplete');
+  const list = await measure(() => reopened.queryAll('Book'));
+  await reopened.close();
 
   const raw = new BetterSqlite3(file);
   raw.exec('CREATE TABLE plain (bookId INTEGER, position INTEGER, title TEXT, description TEXT)');
@@ -69,34 +78,69 @@ async function main() {
   const plainSave = await measure(() =>
     raw.transaction(() => chapters.forEach((c, i) => insert.run(i, c.title, c.description)))(),
   );
-  const plainRead = await measure(() => raw.prepare('SELECT * FROM plain WHERE bookId = 1 ORDER BY position').all());
   raw.close();
-
-  const articles = new SavedItemStore(openNodeDatabase(join(folder, 'articles.db')));
-  for (let i = 0; i < ARTICLES; i++) await articles.save('Article', { title: `প্রবন্ধ ${i}`, description: text(i) });
-  const lookups = await measure(async () => {
-    for (let i = 0; i < LOOKUPS; i++) {
-      const found = await articles.queryWhereEqual('Article', 'title', `প্রবন্ধ ${(i * 7) % ARTICLES}`);
-      if (found.length !== 1) throw new Error('lookup missed');
-    }
-  });
-  await articles.close();
-  rmSync(folder, { recursive: true, force: true });
-
-  const row = (name: string, r: { ms: number; rss: number; heap: number }, plain?: { ms: number }) =>
-    `${name.padEnd(34)} ${r.ms.toFixed(1).padStart(8)} ms  peak rss +${mb(r.rss).padStart(9)}  heap +${mb(r.heap).padStart(9)}` +
-    (plain ? `  ×${(r.ms / plain.ms).toFixed(2)} of plain SQL` : '');
-  console.log(`book: ${CHAPTERS} chapters × ${CHAPTER_BYTES / 1024} KB = ${mb(CHAPTERS * CHAPTER_BYTES)}`);
-  console.log(row('store save book', save, plainSave));
-  console.log(row('plain SQL insert', plainSave));
-  console.log(row('store read book by id', read, plainRead));
-  console.log(row('plain SQL select', plainRead));
-  console.log(row('store list books (no chapter text)', list));
-  console.log(row(`where-equal ×${LOOKUPS} among ${ARTICLES} articles`, lookups));
-  console.log(`where-equal mean: ${(lookups.ms / LOOKUPS).toFixed(3)} ms`);
+  const rawAgain = new BetterSqlite3(file);
+  const plainRead = await measure(() =>
+    rawAgain.prepare('SELECT * FROM plain WHERE bookId = 1 ORDER BY position').all(),
+  );
+  rawAgain.close();
+  if (plainRead.value.length !== CHAPTERS) throw new Error('plain read back incomplete');
+  return { save, read, list, plainSave, plainRead };
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+export async function run(): Promise<BenchRow[]> {
+  const folder = mkdtempSync(join(tmpdir(), 'store-bench-'));
+  try {
+    const chapters: Chapter[] = Array.from({ length: CHAPTERS }, (_, i) => ({
+      id: i + 1,
+      title: `অধ্যায় ${i}`,
+      description: text(i),
+      chapterName: `ভাগ ${Math.floor(i / 20)}`,
+      chapterId: Math.floor(i / 20),
+    }));
+    const rounds: Awaited<ReturnType<typeof bookRound>>[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await bookRound(folder, i, chapters));
+    const pick = (key: 'save' | 'read' | 'list' | 'plainSave' | 'plainRead') => medianOf(rounds.map((r) => r[key]));
+    const [save, read, list, plainSave, plainRead] = (['save', 'read', 'list', 'plainSave', 'plainRead'] as const).map(
+      pick,
+    );
+
+    const articles = new SavedItemStore(openNodeDatabase(join(folder, 'articles.db')));
+    for (let i = 0; i < ARTICLES; i++) await articles.save('Article', { title: `প্রবন্ধ ${i}`, description: text(i) });
+    const lookups = await measure(async () => {
+      for (let i = 0; i < LOOKUPS; i++) {
+        const found = await articles.queryWhereEqual('Article', 'title', `প্রবন্ধ ${(i * 7) % ARTICLES}`);
+        if (found.length !== 1) throw new Error('lookup missed');
+      }
+    });
+    await articles.close();
+
+    const book = `${mb(CHAPTERS * CHAPTER_BYTES)} book (${CHAPTERS} chapters × ${CHAPTER_BYTES / 1024} KB)`;
+    const of = `median of ${ROUNDS}`;
+    return [
+      { name: `store save, ${book}`, value: ms(save.ms), unit: 'ms', note: `${of}; ${memory(save)}` },
+      { name: 'plain SQL insert in one transaction', value: ms(plainSave.ms), unit: 'ms', note: memory(plainSave) },
+      { name: 'store reopen and read the book by id', value: ms(read.ms), unit: 'ms', note: `${of}; ${memory(read)}` },
+      { name: 'plain SQL reopen and select', value: ms(plainRead.ms), unit: 'ms', note: memory(plainRead) },
+      { name: 'store list books (no chapter text)', value: ms(list.ms), unit: 'ms', note: of },
+      {
+        name: `store where-equal among ${ARTICLES} articles`,
+        value: Number((lookups.ms / LOOKUPS).toFixed(3)),
+        unit: 'ms',
+        note: `mean of ${LOOKUPS}`,
+      },
+    ];
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  run().then(
+    (rows) => rows.forEach((r) => console.log(`${r.name}: ${r.value} ${r.unit} (${r.note})`)),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,415 @@
+/**
+ * `npm run bench`: every figure next to a baseline measured in the same run, printed as one table.
+ *
+ * Builds the web app once (and a blank Expo app of the same navigation shape), serves both from
+ * local content services on free ports and drives headless Chromium; the store bench runs in Node.
+ */
+require('./tsRequire');
+
+const { execFileSync, spawn } = require('node:child_process');
+const { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { chromium } = require('@playwright/test');
+
+const { buildWeb } = require('../dev-service/buildWeb');
+const { startService } = require('../dev-service/server');
+const books = require('./books');
+const store = require('./store.bench.ts');
+
+const API_KEY = 'benchkey';
+const VIEWPORT = { width: 412, height: 860 };
+const COLD_LOADS = 7;
+const READER_ROUNDS = 5;
+const PAGES = 100;
+const BIG_CATEGORY = 40;
+const READER_CATEGORY = 41;
+const END = 'প্রবন্ধের শেষ অনুচ্ছেদ';
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Exports the blank app from its own folder with its own Metro cache. */
+function exportBlank(outDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: path.join(__dirname, 'blank'),
+      env: {
+        ...process.env,
+        TMPDIR: mkdtempSync(path.join(tmpdir(), 'blank-metro-')),
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(outDir) : reject(new Error(`blank export failed (${code})\n${errors.slice(-4000)}`)),
+    );
+  });
+}
+
+/** Raw and gzip-9 bytes of every JS file the web export ships. */
+function jsBytes(outDir) {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (name.endsWith('.js')) {
+        const bytes = readFileSync(file);
+        raw += bytes.length;
+        gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+      }
+    }
+  };
+  walk(path.join(outDir, '_expo', 'static', 'js'));
+  return { raw, gzip };
+}
+
+/** Milliseconds from navigation start to the first frame where `drawn` holds, in a fresh context. */
+async function coldLoad(browser, url, drawn) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(drawn, undefined, { polling: 'raf', timeout: 60_000 });
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+// Both return performance.now() once drawn, so the time is the page's own from navigation start.
+function homeDrawn() {
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    return !!el && el.getBoundingClientRect().width > 0;
+  };
+  const ok =
+    shown('[data-testid="issues-row"] [data-testid$="issue"], [data-testid="issues-row"] [data-testid^="issue-"]') &&
+    shown('[data-testid="categories-row"] [data-testid^="category-"]') &&
+    shown('[data-testid="writers-row"] [data-testid^="writer-"]');
+  return ok ? performance.now() : false;
+}
+
+function blankDrawn() {
+  const el = document.querySelector('[data-testid="blank-text"]');
+  return el && el.getBoundingClientRect().width > 0 ? performance.now() : false;
+}
+
+async function api(service, route) {
+  const response = await fetch(service.url + route, { headers: { 'Api-key': API_KEY } });
+  return response.json();
+}
+
+/** One page of a category in the service's own envelope, holding just `data`. */
+async function singlePage(service, data) {
+  const { result } = await api(service, `/api/article_by_category/${BIG_CATEGORY}?page=1`);
+  return { result: { ...result, data, current_page: 1, last_page: 1, next_page_url: null, total: data.length } };
+}
+
+/** Lists the two benchmark categories after the real ones, and serves the reader's two articles. */
+async function prepareCategories(service) {
+  service.clearFaults();
+  service.clearRequests();
+  const { result: categories } = await api(service, '/api/categories');
+  const listed = [
+    ...categories,
+    { id: BIG_CATEGORY, name: 'সংকলন', total_article: 2000 },
+    { id: READER_CATEGORY, name: 'দীর্ঘ প্রবন্ধ', total_article: 2 },
+  ];
+  service.setFault('/api/categories', { kind: 'respond', body: { result: listed } });
+
+  const { result: long } = await api(service, '/api/article/9999');
+  const html = `${long.description}<p>${END}</p>`;
+  // The same words without markup, one paragraph a line: what the markup costs on top of the text.
+  const plain = html
+    .replace(/<\/p>/g, '\n')
+    .replace(/<[^>]+>/g, '')
+    .trim();
+  const data = [
+    { ...long, description: html },
+    { ...long, id: 9998, title: 'একই প্রবন্ধ, চিহ্ন ছাড়া', description: plain },
+  ];
+  service.setFault(`/api/article_by_category/${READER_CATEGORY}?`, {
+    kind: 'respond',
+    body: await singlePage(service, data),
+  });
+  service.clearRequests();
+  return { units: long.description.length, htmlBytes: Buffer.byteLength(html), plainBytes: Buffer.byteLength(plain) };
+}
+
+async function openCategory(page, baseUrl, name) {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('more-categories').click();
+  await page.getByTestId('category-card').filter({ hasText: name }).click();
+  await page.getByTestId('article-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+const pagesAsked = (service) =>
+  new Set(
+    service.requests
+      .map((r) => r.path.match(new RegExp(`^/api/article_by_category/${BIG_CATEGORY}\\?page=(\\d+)`)))
+      .filter(Boolean)
+      .map((m) => m[1]),
+  ).size;
+
+const cardCount = (page) => page.locator('[data-testid="article-card"]').count();
+
+/** Scrolls whatever scrolls the list (the list's own scroller, else the document) to its end. */
+function scrollToEnd() {
+  const cards = document.querySelectorAll('[data-testid="article-card"]');
+  let el = cards[cards.length - 1];
+  while (el && el !== document.body) {
+    const style = getComputedStyle(el);
+    if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) {
+      el.scrollTop = el.scrollHeight;
+      return 'list';
+    }
+    el = el.parentElement;
+  }
+  window.scrollTo(0, document.documentElement.scrollHeight);
+  return 'document';
+}
+
+async function domRows(browser, service) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  try {
+    await openCategory(page, service.url, 'সংকলন');
+    await page.waitForTimeout(500);
+    const firstPage = await cardCount(page);
+    const start = Date.now();
+    let scroller = '';
+    while (pagesAsked(service) < PAGES && Date.now() - start < 120_000) {
+      const before = pagesAsked(service);
+      scroller = await page.evaluate(scrollToEnd);
+      const deadline = Date.now() + 3_000;
+      while (pagesAsked(service) === before && Date.now() < deadline) await page.waitForTimeout(25);
+      // Let the arrived page be drawn before the next scroll asks for more.
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(1_000);
+    const pages = pagesAsked(service);
+    const loaded = await cardCount(page);
+    return { firstPage, loaded, pages, scroller, seconds: (Date.now() - start) / 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function reader(browser, service) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  try {
+    await openCategory(page, service.url, 'দীর্ঘ প্রবন্ধ');
+    const times = { html: [], plain: [] };
+    for (let i = 0; i < READER_ROUNDS; i++) {
+      for (const [kind, row] of [
+        ['html', 0],
+        ['plain', 1],
+      ]) {
+        const start = performance.now();
+        await page.getByTestId('article-card').nth(row).click();
+        await page.getByTestId('article-scroll').getByText(END).waitFor({ state: 'visible', timeout: 120_000 });
+        times[kind].push(performance.now() - start);
+        await page.goBack();
+        await page.getByTestId('article-scroll').waitFor({ state: 'detached' });
+      }
+    }
+    return { html: median(times.html), plain: median(times.plain) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function booksRows(browser, service) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    return await books.run({ page: await context.newPage(), baseUrl: service.url });
+  } finally {
+    await context.close();
+  }
+}
+
+/** books.js gives plain rows; its ratio rows ("x") follow the two figures they compare. */
+function pairBooks(rows) {
+  const byName = (start) => rows.find((r) => r.name.startsWith(start));
+  const index = byName('BookIndex');
+  const html = byName('chapter reader,') ?? rows[1];
+  const plain = byName('chapter reader, same text');
+  const dom = byName('same text as one plain DOM block');
+  const out = [];
+  if (index)
+    out.push({
+      name: index.name,
+      measured: `${index.value} ${index.unit}`,
+      baseline: '—',
+      ratio: '—',
+      note: index.note,
+    });
+  if (html && plain)
+    out.push({
+      name: `${html.name} vs same text without markup`,
+      measured: `${html.value} ms`,
+      baseline: `${plain.value} ms`,
+      ratio: `×${(html.value / plain.value).toFixed(2)}`,
+      note: html.note,
+    });
+  if (html && dom)
+    out.push({
+      name: `${html.name} vs same text as one plain DOM block`,
+      measured: `${html.value} ms`,
+      baseline: `${dom.value} ms`,
+      ratio: `×${Math.round(html.value / dom.value)}`,
+      note: dom.note,
+    });
+  return out;
+}
+
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+const ratio = (a, b, digits = 2) => `×${(a / b).toFixed(digits)}`;
+
+function printTable(rows) {
+  const head = { name: 'name', measured: 'measured', baseline: 'baseline', ratio: 'ratio', note: 'note' };
+  const cols = Object.keys(head);
+  const widths = cols.map((c) => Math.max(...[head, ...rows].map((r) => String(r[c]).length)));
+  const line = (r) => `| ${cols.map((c, i) => String(r[c]).padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
+}
+
+async function main() {
+  const began = Date.now();
+  // Metro's cache goes to a private folder: other builds on this machine keep theirs.
+  process.env.TMPDIR = mkdtempSync(path.join(tmpdir(), 'dorvani-bench-'));
+  const work = process.env.TMPDIR;
+  const appDir = path.join(work, 'web');
+  const blankDir = path.join(work, 'blank');
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+  const service = await startService({ port: 0, host: '127.0.0.1', apiKey: API_KEY, staticDir: appDir });
+  const blankService = await startService({ port: 0, host: '127.0.0.1', apiKey: API_KEY, staticDir: blankDir });
+  let browser;
+  try {
+    console.error('building the app and the blank app…');
+    await Promise.all([
+      buildWeb({ outDir: appDir, origin: service.url, apiKey: API_KEY, quiet: true }),
+      exportBlank(blankDir),
+    ]);
+    const storeRows = await store.run();
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update'],
+    });
+
+    console.error('cold starts…');
+    service.clearFaults();
+    const app = [];
+    const blank = [];
+    // Interleaved, so a passing slowdown of the machine hits both sides alike.
+    for (let i = 0; i < COLD_LOADS; i++) {
+      app.push(await coldLoad(browser, `${service.url}/`, homeDrawn));
+      blank.push(await coldLoad(browser, `${blankService.url}/`, blankDrawn));
+    }
+
+    console.error('DOM rows…');
+    const { units, htmlBytes, plainBytes } = await prepareCategories(service);
+    const rows = await domRows(browser, service);
+    console.error('reader…');
+    const read = await reader(browser, service);
+    service.clearFaults();
+    console.error('books…');
+    const bookRows = await booksRows(browser, service);
+
+    const appJs = jsBytes(appDir);
+    const blankJs = jsBytes(blankDir);
+    const saveRow = storeRows[0];
+    const plainSave = storeRows[1];
+    const readRow = storeRows[2];
+    const plainRead = storeRows[3];
+    const bounded = rows.loaded < 200;
+
+    const table = [
+      {
+        name: 'cold start to Home rows drawn vs blank app',
+        measured: `${Math.round(median(app))} ms`,
+        baseline: `${Math.round(median(blank))} ms`,
+        ratio: ratio(median(app), median(blank)),
+        note: `median of ${COLD_LOADS} fresh contexts; Home's 3 requests included`,
+      },
+      {
+        name: 'web JS vs blank app',
+        measured: kb(appJs.raw),
+        baseline: kb(blankJs.raw),
+        ratio: ratio(appJs.raw, blankJs.raw),
+        note: 'sum of _expo/static/js/**/*.js',
+      },
+      {
+        name: 'web JS gzip -9 vs blank app',
+        measured: kb(appJs.gzip),
+        baseline: kb(blankJs.gzip),
+        ratio: ratio(appJs.gzip, blankJs.gzip),
+        note: 'zlib level 9, file by file',
+      },
+      {
+        name: `List DOM rows after ${rows.pages} pages vs first page`,
+        measured: `${rows.loaded} cards`,
+        baseline: `${rows.firstPage} cards`,
+        ratio: ratio(rows.loaded, rows.firstPage),
+        note: bounded
+          ? `${rows.pages * 20} articles loaded; virtualised (${rows.scroller} scrolls)`
+          : `NOT VIRTUALISED: ${rows.pages * 20} articles loaded, every row in the DOM (${rows.scroller} scrolls)`,
+      },
+      {
+        name: `reader, article 9999 (${Math.round(units / 1000)}k chars of HTML) vs same text without tags`,
+        measured: `${Math.round(read.html)} ms`,
+        baseline: `${Math.round(read.plain)} ms`,
+        ratio: ratio(read.html, read.plain),
+        note: `median of ${READER_ROUNDS}, tap to last paragraph drawn; UTF-8 ${kb(htmlBytes)} vs ${kb(plainBytes)}`,
+      },
+      {
+        name: saveRow.name,
+        measured: `${saveRow.value} ms`,
+        baseline: `${plainSave.value} ms`,
+        ratio: ratio(saveRow.value, plainSave.value),
+        note: `vs ${plainSave.name}; same SQLite file`,
+      },
+      {
+        name: readRow.name,
+        measured: `${readRow.value} ms`,
+        baseline: `${plainRead.value} ms`,
+        ratio: ratio(readRow.value, plainRead.value),
+        note: `vs ${plainRead.name}`,
+      },
+      ...storeRows
+        .slice(4)
+        .map((r) => ({ name: r.name, measured: `${r.value} ${r.unit}`, baseline: '—', ratio: '—', note: r.note })),
+      ...pairBooks(bookRows),
+    ];
+    printTable(table);
+    console.log(`\n${Math.round((Date.now() - began) / 1000)} s in all; Chromium ${browser.version()}`);
+    if (!bounded) {
+      console.log(
+        `\n!!! The category list kept ${rows.loaded} article cards in the DOM after ${rows.pages} pages: it is not virtualised on the web.`,
+      );
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser?.close();
+    await service.close();
+    await blankService.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
