@@ -1,6 +1,68 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function VideoList() {
-  return <Text>VideoList</Text>;
+import { openRoute } from '../app/openRoute';
+import type { VideosStackParams } from '../app/routes';
+import type { PagedListSettings } from '../content/PagedListLoader';
+import type { MediaPostRecord } from '../content/records';
+import { usePagedList } from '../content/usePagedList';
+import { PagedListView } from '../ui/PagedListView';
+import { BengaliFont } from '../ui/fonts';
+import { PostRow } from './PostRow';
+import { detailParams, hasVideo } from './posts';
+import { useConnected } from './useConnected';
+import { chooseVideoList, videoListKey, videoListRequest } from './videoListChoice';
+
+type Props = StackScreenProps<VideosStackParams, 'VideoList'>;
+
+const listSettings: PagedListSettings<MediaPostRecord> = {
+  boundedByLastPage: false,
+  compareWith: 'last',
+  announceEnd: true,
+  keep: hasVideo,
+};
+
+const postKey = (post: MediaPostRecord, index: number) => `${post.id}-${index}`;
+
+export function VideoList({ navigation, route }: Props) {
+  const connected = useConnected();
+  const { cats, isSpeaker, categoryId, speakerId } = route.params;
+  const choice = useMemo(
+    () => chooseVideoList({ cats, isSpeaker, categoryId, speakerId }),
+    [cats, isSpeaker, categoryId, speakerId],
+  );
+  // Returning here from Detail merges another list's parameters in: the key then names that list
+  // and it is loaded afresh, so the rows always match the header.
+  const list = usePagedList<MediaPostRecord>(listSettings, videoListRequest(choice), videoListKey(choice));
+
+  const openPost = useCallback(
+    (post: MediaPostRecord) => openRoute(navigation, 'Detail', detailParams(post)),
+    [navigation],
+  );
+
+  if (!connected) {
+    return (
+      <View style={styles.offline} testID="media-video-list-offline">
+        <Text style={styles.offlineText}>Please connect to internet to see videos</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="media-video-list-screen">
+      <PagedListView
+        list={list}
+        keyExtractor={postKey}
+        renderItem={({ item }) => <PostRow post={item} onOpen={openPost} />}
+        testID="media-video-list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#ffffff' },
+  offlineText: { fontFamily: BengaliFont, fontSize: 34, fontWeight: 'bold', textAlign: 'center', color: '#222222' },
+});

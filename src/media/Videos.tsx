@@ -1,6 +1,199 @@
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function Videos() {
-  return <Text>Videos</Text>;
+import { openRoute } from '../app/openRoute';
+import type { VideosStackParams } from '../app/routes';
+import { ContentClient } from '../content/ContentClient';
+import { thumbnailUrl } from '../content/addresses';
+import type { MediaCategoryRecord, MediaPostRecord, SubjectRecord } from '../content/records';
+import { usePagedList } from '../content/usePagedList';
+import { Icon } from '../ui/Icon';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PagedListView } from '../ui/PagedListView';
+import { BengaliFont } from '../ui/fonts';
+import { hp, wp } from '../ui/sizing';
+import { feedRequest, feedSettings } from './feed';
+import { PostRow } from './PostRow';
+import { detailParams } from './posts';
+
+type Props = StackScreenProps<VideosStackParams, 'Videos'>;
+
+/** A section not yet started is empty and has no spinner; a failed one keeps its spinner. */
+type Section<T> = { items: T[]; loading: boolean };
+const notStarted = { items: [], loading: false };
+const started = { items: [], loading: true };
+
+// iOS asks for more only at the very end of the feed.
+const feedEndThreshold = Platform.OS === 'ios' ? 0 : 0.7;
+
+const postKey = (post: MediaPostRecord, index: number) => `${post.id}-${index}`;
+
+export function Videos({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [subjects, setSubjects] = useState<Section<SubjectRecord>>(notStarted);
+  const [categories, setCategories] = useState<Section<MediaCategoryRecord>>(notStarted);
+  const [latest, setLatest] = useState<Section<MediaPostRecord>>(notStarted);
+  const feed = usePagedList<MediaPostRecord>(feedSettings);
+  const { loader } = feed;
+  const firstLoadRan = useRef(false);
+
+  useEffect(() => {
+    if (firstLoadRan.current) return;
+    firstLoadRan.current = true;
+    // One after another; a failure ends the sequence and leaves the failing section's spinner.
+    (async () => {
+      setSubjects(started);
+      setSubjects({ items: await ContentClient.subjects(), loading: false });
+      setCategories(started);
+      setCategories({ items: await ContentClient.mediaCategories(), loading: false });
+      setLatest(started);
+      setLatest({ items: await ContentClient.latestPosts(), loading: false });
+      await loader.loadFirst(feedRequest(Math.random));
+    })().catch(() => {});
+  }, [loader]);
+
+  const openPost = useCallback(
+    (post: MediaPostRecord) => openRoute(navigation, 'Detail', detailParams(post)),
+    [navigation],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="media-home">
+      <View style={styles.topGap} />
+      <View style={styles.topRow}>
+        <Text style={styles.heading}>নতুন ভিডিও </Text>
+        <View style={styles.speakersLink}>
+          <Icon name="account" size={22} color="#333333" />
+          <Text
+            style={styles.linkText}
+            onPress={() => openRoute(navigation, 'Speakers')}
+            accessibilityRole="link"
+            testID="media-all-speakers"
+          >
+            সকল বক্তা{' '}
+          </Text>
+        </View>
+      </View>
+
+      <PillRow
+        section={subjects}
+        label={(s) => s.title}
+        testID="media-subject"
+        onOpen={(s) => openRoute(navigation, 'VideoList', { categoryName: s.title, categoryId: s.id })}
+      />
+
+      <View style={styles.latestRow} testID="media-latest-row">
+        {latest.loading ? (
+          <LoadingIndicator size="small" />
+        ) : (
+          <FlashList
+            horizontal
+            data={latest.items}
+            keyExtractor={postKey}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => openPost(item)}
+                accessibilityRole="button"
+                accessibilityLabel={item.title}
+                testID={`media-latest-${item.id}`}
+              >
+                <Image
+                  source={{ uri: thumbnailUrl(item.youtube_link) }}
+                  style={styles.latestThumb}
+                  resizeMode="cover"
+                />
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+
+      <Text style={[styles.heading, styles.categoriesHeading]}>বিভাগসমূহ </Text>
+
+      <PillRow
+        section={categories}
+        label={(c) => c.name}
+        testID="media-category"
+        onOpen={(c) => openRoute(navigation, 'VideoList', { categoryName: c.name, categoryId: c.id, cats: true })}
+      />
+
+      <View style={styles.feed} testID="media-feed">
+        <PagedListView
+          list={feed}
+          keyExtractor={postKey}
+          renderItem={({ item }) => <PostRow post={item} onOpen={openPost} />}
+          endThreshold={feedEndThreshold}
+        />
+      </View>
+    </View>
+  );
 }
+
+type PillRowProps<T extends { id: number }> = {
+  section: Section<T>;
+  label: (item: T) => string;
+  onOpen: (item: T) => void;
+  testID: string;
+};
+
+function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: PillRowProps<T>) {
+  return (
+    <View style={styles.pillRow} testID={`${testID}-row`}>
+      {section.loading ? (
+        <LoadingIndicator size="small" />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pillContent}>
+          {section.items.map((item, index) => (
+            <Pressable
+              key={`${item.id}-${index}`}
+              style={styles.pill}
+              onPress={() => onOpen(item)}
+              accessibilityRole="button"
+              testID={`${testID}-${item.id}`}
+            >
+              <Text style={styles.pillText}>{label(item)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  topGap: { height: hp(2) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(4),
+  },
+  heading: { fontFamily: BengaliFont, fontSize: 25, fontWeight: '600', color: '#222222' },
+  categoriesHeading: { paddingHorizontal: wp(4), marginTop: hp(1) },
+  speakersLink: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { fontSize: 18, marginLeft: wp(1), paddingVertical: hp(1), color: '#333333' },
+  pillRow: { height: wp(15) },
+  pillContent: { alignItems: 'center', paddingHorizontal: wp(3) },
+  pill: {
+    marginHorizontal: wp(1),
+    paddingHorizontal: wp(4),
+    paddingVertical: wp(2),
+    borderRadius: wp(5),
+    backgroundColor: '#75ae47',
+  },
+  pillText: { fontSize: 17, fontWeight: '600', color: '#ffffff' },
+  latestRow: { height: hp(20), justifyContent: 'center' },
+  latestThumb: {
+    width: wp(55),
+    height: hp(17),
+    borderRadius: 10,
+    marginHorizontal: wp(2),
+    backgroundColor: '#e6e6e6',
+  },
+  feed: { flex: 1 },
+});

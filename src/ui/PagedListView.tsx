@@ -11,6 +11,8 @@ type Props<T> = {
   header?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The fraction of the visible length at which more is asked for; 0.7 unless a list says otherwise. */
+  endThreshold?: number;
 };
 
 const defaultKey = (item: unknown, index: number) => {
@@ -22,7 +24,15 @@ const defaultKey = (item: unknown, index: number) => {
  * The virtualised list of a paged loader: the loading indicator during the first load, then the
  * rows, with a small slate-blue spinner at the foot while a further page loads.
  */
-export function PagedListView<T>({ list, renderItem, keyExtractor, header, contentContainerStyle, testID }: Props<T>) {
+export function PagedListView<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  header,
+  contentContainerStyle,
+  testID,
+  endThreshold = 0.7,
+}: Props<T>) {
   if (list.firstLoading) return <LoadingIndicator />;
   return (
     <View style={styles.fill} testID={testID}>
@@ -31,7 +41,7 @@ export function PagedListView<T>({ list, renderItem, keyExtractor, header, conte
         renderItem={renderItem}
         keyExtractor={keyExtractor ?? defaultKey}
         onEndReached={list.endReached}
-        onEndReachedThreshold={0.7}
+        onEndReachedThreshold={endThreshold}
         ListHeaderComponent={header}
         ListFooterComponent={
           list.moreLoading ? <ActivityIndicator size="small" color="slateblue" style={styles.footer} /> : null

@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { embedUrl } from './youtubeId';
+
+export type YoutubePlayerProps = { videoId: string; width: number; height: number };
+
+const embedOrigin = 'https://www.youtube-nocookie.com';
+
+// The embed's own defaults stand for rate 1; volume is set through the embed's message interface.
+const setVolume = JSON.stringify({ event: 'command', func: 'setVolume', args: [50] });
+
+/** A plain iframe to the privacy-enhanced embed; an id that is not a YouTube id builds no address. */
+export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
+  const src = embedUrl(videoId);
+  const onLoad = useCallback((event: { currentTarget: HTMLIFrameElement }) => {
+    event.currentTarget.contentWindow?.postMessage(setVolume, embedOrigin);
+  }, []);
+  if (!src) return <View style={[styles.placeholder, { width, height }]} testID="media-youtube-placeholder" />;
+  return (
+    <iframe
+      key={src}
+      src={src}
+      width={width}
+      height={height}
+      style={frameStyle}
+      title="YouTube"
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      referrerPolicy="strict-origin-when-cross-origin"
+      onLoad={onLoad}
+      data-testid="media-youtube-player"
+    />
+  );
+}
+
+const frameStyle = { border: 0, display: 'block', backgroundColor: '#111111' } as const;
+
+const styles = StyleSheet.create({ placeholder: { backgroundColor: '#111111' } });
