@@ -14,7 +14,10 @@ async function scrollBy(page: Page, testId: string, dy: number) {
 async function scrollTopOf(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((root) => {
     const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
-    return all.find((e) => /auto|scroll/.test(getComputedStyle(e).overflowY))?.scrollTop ?? -1;
+    // The list's own scroller: the element that scrolls the furthest.
+    const scrollers = all.filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY));
+    scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
+    return scrollers[0]?.scrollTop ?? -1;
   });
 }
 
@@ -92,20 +95,24 @@ test('scrolling a long category to its end asks for every page once, in order, t
   expect(await app.getByTestId('article-card').count()).toBeLessThan(45);
 });
 
-// Known fault on the web: the list's scroll offset is reset when the article opens over it.
-test.fixme('coming back from an article shows the list where it was, without a reload', async ({ app, service }) => {
+test('coming back from an article shows the list where it was, without a reload', async ({ app, service }) => {
   await app.getByTestId('category-3').click();
   await expect(app.getByTestId('article-card').first()).toBeVisible();
   await scrollBy(app, 'article-list', 600);
   await app.waitForTimeout(300);
   const top = await scrollTopOf(app, 'article-list');
   expect(top).toBeGreaterThan(500);
-  const before = (await service.paths()).length;
-  await app.getByTestId('article-card').filter({ visible: true }).nth(1).click();
+  // A card in the middle of the screen: a locator click would first scroll its card into view.
+  const box = await app.getByTestId('article-list').boundingBox();
+  await app.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(app.getByLabel('ফিরে যান')).toBeVisible();
   await app.getByLabel('ফিরে যান').click();
   await expect(app.getByTestId('article-card').first()).toBeAttached();
-  expect(await scrollTopOf(app, 'article-list')).toBe(top);
-  expect((await service.paths()).length).toBe(before);
+  await expect.poll(() => scrollTopOf(app, 'article-list')).toBe(top);
+  // Not loaded again: page 1 was asked for once, and no page twice.
+  const pages = (await service.paths()).filter((path) => path.startsWith('/api/article_by_category/3'));
+  expect(pages.filter((path) => path.endsWith('page=1'))).toHaveLength(1);
+  expect(new Set(pages).size).toBe(pages.length);
 });
 
 test('AllWriters opened before Home has its writers shows no cards', async ({ page, service }) => {

@@ -1,8 +1,9 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
+import { useScrollMemory } from './useScrollMemory';
 
 type Props<T> = {
   list: { items: T[]; firstLoading: boolean; moreLoading: boolean; endReached: () => void };
@@ -33,10 +34,13 @@ export function PagedListView<T>({
   testID,
   endThreshold = 0.7,
 }: Props<T>) {
+  const [listRef, onScroll] = useScrollMemory<FlashListRef<T>>();
   if (list.firstLoading) return <LoadingIndicator />;
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList
+        ref={listRef}
+        onScroll={onScroll}
         data={list.items}
         renderItem={renderItem}
         keyExtractor={keyExtractor ?? defaultKey}
