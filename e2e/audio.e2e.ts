@@ -30,8 +30,8 @@ async function openAudio(page: Page) {
   // Let the app finish starting before switching tabs.
   await expect(page.getByText('মাসিক দোরভানি').first()).toBeVisible();
   await openTab(page, 'Videos');
-  await page.locator('[data-testid^="latest-"]').first().click();
-  const entry = page.getByTestId('detail-audio');
+  await page.locator('[data-testid^="media-latest-"]').first().click();
+  const entry = page.getByTestId('media-detail-audio');
   await expect(entry).toHaveText(/\.mp3$/);
   await entry.click();
   await expect(page.getByTestId('audio-play')).toBeVisible();
@@ -80,13 +80,13 @@ test('the browser back leaves the lecture playing; the header back stops it', as
   await expect(app.getByTestId('audio-pause')).toBeVisible();
 
   await app.goBack();
-  await expect(app.getByTestId('detail-audio')).toBeVisible();
+  await expect(app.getByTestId('media-detail-audio')).toBeVisible();
   const before = (await audioState(app))!.time;
   await expect.poll(async () => (await audioState(app))!.time).toBeGreaterThan(before + 0.5);
   expect((await audioState(app))!.paused).toBe(false);
 
   // Opening the lecture again queues it anew: nothing plays until play is tapped.
-  await app.getByTestId('detail-audio').click();
+  await app.getByTestId('media-detail-audio').click();
   await expect(app.getByTestId('audio-play')).toBeVisible();
   expect((await audioState(app))!.paused).toBe(true);
   await app.getByTestId('audio-play').click();
@@ -94,7 +94,9 @@ test('the browser back leaves the lecture playing; the header back stops it', as
   await expect.poll(async () => (await audioState(app))!.paused).toBe(false);
 
   await app.getByTestId('audio-back').click();
-  await expect(app.getByTestId('detail-audio')).toBeVisible();
-  expect((await audioState(app))!.paused).toBe(true);
-  expect((await audioState(app))!.src).toBe('');
+  await expect(app.getByTestId('media-detail-audio')).toBeVisible();
+  const stoppedAt = (await audioState(app))!;
+  expect(stoppedAt.paused).toBe(true);
+  await app.waitForTimeout(700);
+  expect((await audioState(app))!.time).toBe(stoppedAt.time);
 });

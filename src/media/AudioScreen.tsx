@@ -50,11 +50,15 @@ const NO_PROGRESS: Progress = { position: 0, duration: 0 };
 
 const randomTrackId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
-export function AudioScreen({ route }: StackScreenProps<VideosStackParams, 'Audio'>) {
+export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackParams, 'Audio'>) {
   const { audio, audioName, videoId, speakerName } = route.params;
   const [trackId] = useState(randomTrackId);
   const [playState, setPlayState] = useState<PlayState>('stopped');
   const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
+  // The web slider measures where it stands when laid out; laid out mid-slide it would map taps
+  // to the wrong times, so it is laid out again once the screen has arrived.
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => navigation.addListener('transitionEnd', () => setArrived(true)), [navigation]);
   const ready = useRef<Promise<void> | null>(null);
   const sliding = useRef(false);
 
@@ -126,6 +130,7 @@ export function AudioScreen({ route }: StackScreenProps<VideosStackParams, 'Audi
           ))}
         </View>
         <Slider
+          key={arrived ? 'arrived' : 'arriving'}
           style={styles.slider}
           minimumValue={0}
           maximumValue={progress.duration}

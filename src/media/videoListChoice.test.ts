@@ -29,7 +29,7 @@ describe('chooseVideoList', () => {
   });
 
   test('a missing id is never guessed', () => {
-    expect(chooseVideoList({ categoryName: 'p', isSpeaker: true }).id).toBeNaN();
+    expect(chooseVideoList({ isSpeaker: true }).id).toBeNaN();
   });
 });
 
