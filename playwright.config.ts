@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { e2eWorkers } from './e2e/globalSetup';
+
 /** Debian's Chromium: from CHROMIUM_PATH, else the first chromium on PATH. */
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,9 +21,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
-  // One content service with global fault switches serves every test, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own content service and build, so its fault switches touch no other test.
+  workers: e2eWorkers,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -18,16 +18,23 @@ function settingsFor(origin, apiKey) {
 
 /**
  * `--clear` because Metro's cache keeps the inlined settings of an earlier build.
- * @param {{ outDir: string, origin: string, apiKey: string, quiet?: boolean }} options
+ * @param {{ outDir: string, origin: string, apiKey: string, quiet?: boolean, tmpDir?: string }} options
+ *   `tmpDir` gives the build a Metro cache of its own (Metro keeps it under the temp folder).
  */
-function buildWeb({ outDir, origin, apiKey, quiet = false }) {
+function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: root,
-        env: { ...process.env, ...settingsFor(origin, apiKey), CI: '1', EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          ...settingsFor(origin, apiKey),
+          ...(tmpDir ? { TMPDIR: tmpDir } : {}),
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
         stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
       },
     );

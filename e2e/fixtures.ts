@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest } from '../dev-service/server';
@@ -36,8 +38,10 @@ type Fixtures = { service: ServiceControl; errors: string[]; app: Page };
  * `app` is a page opened on the app with a clean service; it fails the test on any uncaught error.
  */
 export const test = base.extend<Fixtures>({
-  service: async ({}, use) => {
-    const service = control(process.env.E2E_BASE_URL as string);
+  service: async ({}, use, testInfo) => {
+    // Each worker has a content service (and a build of the app) of its own.
+    const urls = (process.env.E2E_BASE_URLS as string).split(',');
+    const service = control(urls[testInfo.parallelIndex % urls.length]);
     await service.reset();
     await use(service);
   },
@@ -57,4 +61,9 @@ export { expect };
 /** Opens a tab by its label. */
 export async function openTab(page: Page, name: 'Magazine' | 'Books' | 'Videos' | 'Questions' | 'Settings') {
   await page.getByTestId(`tab-${name}`).click();
+}
+
+/** Adds a worker's counts to the run's totals, printed when the run ends. */
+export function recordTotals(name: string, totals: { cases: number; crashes: number }) {
+  appendFileSync(process.env.E2E_TOTALS_FILE as string, `${JSON.stringify({ name, ...totals })}\n`);
 }

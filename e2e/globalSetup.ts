@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -7,22 +7,50 @@ import { startService } from '../dev-service/server';
 
 export const E2E_API_KEY = 'testkey';
 
+/** One content service and one web build per worker: fault switches are per service. */
+export const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS || 4));
+
 /**
- * Starts the local content service on a free port, builds the web app against that origin and
- * serves it from there. E2E_OUT reuses a build folder; E2E_SKIP_BUILD=1 with E2E_PORT skips the build.
+ * Starts a local content service per worker on a free port, builds the web app against each
+ * origin (the settings are inlined at build time) and serves each build from its own service.
  */
 export default async function globalSetup() {
-  const outDir = process.env.E2E_OUT || path.join(mkdtempSync(path.join(tmpdir(), 'dorvani-e2e-')), 'web');
-  const service = await startService({
-    port: Number(process.env.E2E_PORT || 0),
-    host: '127.0.0.1',
-    apiKey: E2E_API_KEY,
-    staticDir: outDir,
-  });
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    await buildWeb({ outDir, origin: service.url, apiKey: E2E_API_KEY, quiet: true });
+  const root = mkdtempSync(path.join(tmpdir(), 'dorvani-e2e-'));
+  const services = await Promise.all(
+    Array.from({ length: e2eWorkers }, async (_, index) => {
+      const outDir = path.join(root, `web-${index}`);
+      const service = await startService({ port: 0, host: '127.0.0.1', apiKey: E2E_API_KEY, staticDir: outDir });
+      return { service, outDir };
+    }),
+  );
+  // Each build gets its own Metro cache, so that parallel builds never share inlined settings.
+  await Promise.all(
+    services.map(({ service, outDir }, index) =>
+      buildWeb({
+        outDir,
+        origin: service.url,
+        apiKey: E2E_API_KEY,
+        quiet: true,
+        tmpDir: mkdtempSync(path.join(root, `metro-${index}-`)),
+      }),
+    ),
+  );
+  process.env.E2E_BASE_URLS = services.map(({ service }) => service.url).join(',');
+  const totalsFile = path.join(root, 'totals.jsonl');
+  process.env.E2E_TOTALS_FILE = totalsFile;
+  return async () => {
+    await Promise.all(services.map(({ service }) => service.close()));
+    printTotals(totalsFile);
+  };
+}
+
+function printTotals(file: string) {
+  if (!existsSync(file)) return;
+  const sums = new Map<string, { cases: number; crashes: number }>();
+  for (const line of readFileSync(file, 'utf8').split('\n').filter(Boolean)) {
+    const { name, cases, crashes } = JSON.parse(line);
+    const sum = sums.get(name) ?? { cases: 0, crashes: 0 };
+    sums.set(name, { cases: sum.cases + cases, crashes: sum.crashes + crashes });
   }
-  process.env.E2E_BASE_URL = service.url;
-  process.env.E2E_OUT_DIR = outDir;
-  return async () => service.close();
+  for (const [name, { cases, crashes }] of sums) console.log(`${name}: ${cases} cases tried, ${crashes} crashes`);
 }

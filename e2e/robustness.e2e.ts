@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import type { Fault } from '../dev-service/server';
 import { Notices } from '../src/ui/notices';
-import { expect as baseExpect, openTab, test, type ServiceControl } from './fixtures';
+import { expect as baseExpect, openTab, recordTotals, test, type ServiceControl } from './fixtures';
 
 // Each case is judged quickly; a wrong one should not hold up the other cases for long.
 const expect = baseExpect.configure({ timeout: 5000 });
@@ -441,8 +441,11 @@ async function runCase(page: Page, service: ServiceControl, endpoint: Endpoint, 
 }
 
 test.describe('bad answers from the content service', () => {
+  // Workers share the endpoints; each adds its counts, and the run's end prints the sum.
+  const reported = { cases: 0, crashes: 0 };
   test.afterAll(() => {
-    console.log(`robustness: ${totals.cases} cases, ${totals.crashes} crashes`);
+    recordTotals('robustness', { cases: totals.cases - reported.cases, crashes: totals.crashes - reported.crashes });
+    Object.assign(reported, totals);
   });
 
   for (const endpoint of endpoints) {

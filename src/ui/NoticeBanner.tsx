@@ -64,6 +64,8 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(startOffset));
   const height = useRef(0);
+  // A push that springs back must not then count as a tap (the web still clicks after a drag).
+  const pushed = useRef(false);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -91,9 +93,17 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
 
   const pan = useMemo(
     () =>
+      // The handlers run on gestures, never during render.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => !hiding && g.dy < -2 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => offset.stopAnimation(),
+        // Captured, so that an upward drag that starts on the tappable title still moves the banner.
+        onMoveShouldSetPanResponderCapture: (_e, g) => !hiding && g.dy < -2 && Math.abs(g.dy) > Math.abs(g.dx),
+        // Once the banner follows the finger it keeps it until released.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          pushed.current = true;
+          offset.stopAnimation();
+        },
         // Follows the finger upwards only, never below its place.
         onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
@@ -135,7 +145,13 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
         testID="notice-banner"
         accessibilityRole="alert"
         accessibilityLabel={notice.title}
-        onPress={() => onHide('tap')}
+        onPress={() => {
+          if (pushed.current) pushed.current = false;
+          else onHide('tap');
+        }}
+        onPressIn={() => {
+          pushed.current = false;
+        }}
       >
         <Text testID="notice-title" style={styles.title}>
           {notice.title}

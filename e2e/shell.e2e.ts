@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+
+import { Notices } from '../src/ui/notices';
+import { expect, openTab, test } from './fixtures';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+test('each tab keeps its stack across tab switches, and the selected tab is the green bubble', async ({ app }) => {
+  await openTab(app, 'Books');
+  await app.getByTestId('book-1').click();
+  await expect(visible(app, 'book-index')).toBeVisible();
+  await openTab(app, 'Magazine');
+  await expect(visible(app, 'home')).toBeVisible();
+  await openTab(app, 'Books');
+  await expect(visible(app, 'book-index')).toBeVisible();
+
+  const bubble = app.getByTestId('tab-Books').locator('div').first();
+  await expect(bubble).toHaveCSS('background-color', 'rgb(117, 174, 71)');
+  await expect(app.getByTestId('tab-Books')).toContainText('Books');
+  await expect(app.getByTestId('tab-Magazine')).not.toContainText('Magazine');
+});
+
+test.describe('notices', () => {
+  async function saveTwice(page: Page) {
+    await page.getByTestId('category-3').click();
+    await visible(page, 'article-card').first().click();
+    const save = page.getByLabel('সেভ করুন');
+    await save.click();
+    await expect(page.getByTestId('notice-title')).toHaveText(Notices.saved.title);
+    return save;
+  }
+
+  test('a notice stays until tapped; the next one comes after the first slid out', async ({ app }) => {
+    const save = await saveTwice(app);
+    await app.waitForTimeout(1500);
+    await expect(app.getByTestId('notice-title')).toHaveText(Notices.saved.title);
+    await save.click();
+    await expect(app.getByTestId('notice-title')).toHaveText(Notices.alreadySaved.title);
+    await app.getByTestId('notice-banner').click();
+    await expect(app.getByTestId('notice-banner')).toHaveCount(0);
+  });
+
+  test('pushed up past 20 the banner goes; a short push springs back', async ({ app }) => {
+    await saveTwice(app);
+    const banner = app.getByTestId('notice-banner');
+    await expect.poll(async () => (await banner.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    const box = (await banner.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 4;
+    await app.mouse.move(x, y);
+    await app.mouse.down();
+    await app.mouse.move(x, y - 10, { steps: 4 });
+    await app.mouse.up();
+    await app.waitForTimeout(500);
+    await expect(banner).toHaveCount(1);
+    await app.mouse.move(x, y);
+    await app.mouse.down();
+    await app.mouse.move(x, y - 30, { steps: 6 });
+    await app.mouse.up();
+    await expect(banner).toHaveCount(0);
+  });
+});
+
+test('ten quick taps on save store one article', async ({ app }) => {
+  await app.getByTestId('category-3').click();
+  await visible(app, 'article-card').nth(2).click();
+  const save = app.getByLabel('সেভ করুন');
+  await expect(save).toBeVisible();
+  for (let i = 0; i < 10; i++) await save.click({ delay: 0, noWaitAfter: true });
+  await openTab(app, 'Settings');
+  await app.getByLabel('সেভকৃত প্রবন্ধ ').click();
+  await expect(app.getByTestId('saved-articles').getByRole('button', { name: 'মুছে ফেলুন' })).toHaveCount(1);
+});
+
+test('hostile markup in a body runs nothing and opens nothing', async ({ app }) => {
+  const dialogs: string[] = [];
+  app.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    dialog.dismiss();
+  });
+  await app.getByTestId('category-7').click();
+  await visible(app, 'article-card').first().click();
+  await expect(app.getByText('শেষ অনুচ্ছেদ।')).toBeVisible();
+  await app.getByText('এখানে চাপুন').click();
+  await app.getByText('জাভাস্ক্রিপ্ট লিংক').click();
+  await app.getByText('ডেটা লিংক').click();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  await expect(app.locator('iframe, script:not([src])')).toHaveCount(0);
+  expect(app.url()).not.toContain('javascript');
+  expect(app.context().pages()).toHaveLength(1);
+  expect(dialogs).toEqual([]);
+});
