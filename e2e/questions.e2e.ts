@@ -131,8 +131,8 @@ test('typing stops at 40 code units, a Bengali vowel sign counting as one', asyn
 
 test('a question is sent exactly as typed and the form shows again with its texts', async ({ app, service }) => {
   await openForm(app);
-  // Spaces only and an e-mail without "@" are sent as typed.
-  const typed: Texts = { ...texts, email: 'karim.example.com', address: '   ' };
+  // Spaces only, and an e-mail without "@" and with blanks around it, are sent as typed.
+  const typed: Texts = { ...texts, email: '  karim.example.com ', address: '   ' };
   await fillForm(app, typed);
   await app.getByTestId('ask-submit').click();
   await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়েছে ');

@@ -6,6 +6,7 @@ import { BengaliFont } from '../ui/fonts';
 import { Notices, showNotice } from '../ui/notices';
 import { hp, wp } from '../ui/sizing';
 import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
+import { emailKeyboard } from './emailKeyboard';
 
 type Field = {
   key: keyof QuestionFields;
@@ -19,7 +20,7 @@ type Field = {
 
 const fields: readonly Field[] = [
   { key: 'name', placeholder: '  নাম ', keyboardType: 'default', multiline: false, maxLength: 40 },
-  { key: 'email', placeholder: '  ইমেইল ', keyboardType: 'email-address', multiline: false, maxLength: 40 },
+  { key: 'email', placeholder: '  ইমেইল ', keyboardType: emailKeyboard, multiline: false, maxLength: 40 },
   { key: 'address', placeholder: ' ঠিকানা ', keyboardType: 'default', multiline: false, maxLength: 40 },
   { key: 'question', placeholder: '  প্রশ্ন  ', keyboardType: 'default', multiline: true },
 ];
