@@ -71,6 +71,26 @@ test.describe('settings menu', () => {
     await row(app, 'সেভকৃত বই').click();
     await expect(app.getByTestId('bookmarked-books')).toBeVisible();
   });
+
+  test('an empty page list leaves the four fixed rows at the top; an empty page opens an empty view', async ({
+    app,
+    service,
+  }) => {
+    await openTab(app, 'Settings');
+    await row(app, 'গোপনীয়তা নীতি').click();
+    await expect(app.getByTestId('page-view')).toBeVisible();
+    expect((await app.getByTestId('page-view').innerText()).trim()).toBe('');
+
+    await service.setFault('/api/other_pages', { kind: 'respond', body: { result: [] } });
+    await app.reload();
+    await openTab(app, 'Settings');
+    await expect(row(app, fixedRows[0])).toBeVisible();
+    expect(await app.getByRole('button', { name: pageTitles[0], exact: true }).count()).toBe(0);
+    const tops = await Promise.all(fixedRows.map((t) => top(app, t)));
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    // Straight under the header: nothing stands in the place of the page rows.
+    expect(tops[0]).toBeLessThan(130);
+  });
 });
 
 test.describe('search', () => {
@@ -160,6 +180,30 @@ test.describe('search', () => {
     await expect(app.getByTestId('page-view')).toBeVisible();
     await expect(app.getByTestId('page-view')).toContainText('ইসলাম');
   });
+
+  const lastPages = [
+    // Category 1 fits on one page; two of its articles share a title, and both are listed.
+    { name: 'a single page', term: ' ', count: 6 },
+    { name: 'no results', term: 'কোনো মিল নেই', count: 0 },
+  ];
+  for (const { name, term, count } of lastPages) {
+    test(`a search with ${name}: reaching its end shows the end notice and asks for nothing more`, async ({
+      app,
+      service,
+    }) => {
+      await openSearch(app);
+      await submit(app, term);
+      await expect(app.getByTestId('search-results')).toBeVisible();
+      await expect(resultCards(app)).toHaveCount(count);
+      if (count > 1) {
+        const titles = await resultCards(app).allInnerTexts();
+        expect(new Set(titles).size).toBe(count - 1);
+      }
+      await scrollResultsToEnd(app);
+      await expect.poll(() => app.getByTestId('notice-title').textContent()).toBe(Notices.allArticlesFetched.title);
+      expect((await searches(service)).map((r) => r.path)).toEqual(['/api/search?page=1']);
+    });
+  }
 
   test('a failed search shows its notice and keeps the indicator', async ({ app, service }) => {
     await openSearch(app);
