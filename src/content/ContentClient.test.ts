@@ -105,6 +105,8 @@ describe('the two POSTs', () => {
     ['absent', { kind: 'respond', body: { message: 'x' } }, undefined],
     ['false with HTTP 500', { kind: 'respond', status: 500, body: { status: false } }, false],
     ['true with HTTP 500', { kind: 'respond', status: 500, body: { status: true } }, true],
+    ['absent from a list', { kind: 'respond', body: [{ status: true }] }, undefined],
+    ['absent from a number', { kind: 'respond', body: 5 }, undefined],
   ] as const)('a question answer whose status is %s is passed on as sent', async (_, fault, expected) => {
     service.setFault('/api/qa', fault);
     await expect(
@@ -128,6 +130,13 @@ describe('failures reject with one typed failure', () => {
     service.setFault('/api/', fault);
     await expect(client.ContentClient.categories()).rejects.toMatchObject({ name: 'ContentFailure', reason });
     await expect(client.ContentClient.articlesByCategory(3, 1)).rejects.toMatchObject({ name: 'ContentFailure' });
+  });
+
+  test('a question answered with JSON null has nothing to read', async () => {
+    service.setFault('/api/qa', { kind: 'null' });
+    await expect(
+      client.ContentClient.askQuestion({ sender_name: 'a', sender_email: 'b', sender_address: 'c', question: 'd' }),
+    ).rejects.toMatchObject({ reason: 'shape' });
   });
 
   test('HTTP 500 with a valid body is read as usual', async () => {

@@ -57,7 +57,7 @@ function int(value: unknown, path: string): number {
 }
 
 // The status is never examined: the service answers errors with JSON bodies the screens read as usual.
-async function send(path: string, init: RequestInit): Promise<Raw> {
+async function sendForJson(path: string, init: RequestInit): Promise<unknown> {
   let body: string;
   try {
     const response = await fetch(ServiceBaseUrl + path, init);
@@ -65,12 +65,15 @@ async function send(path: string, init: RequestInit): Promise<Raw> {
   } catch {
     throw new ContentFailure('network', path);
   }
-  let json: unknown;
   try {
-    json = JSON.parse(body);
+    return JSON.parse(body);
   } catch {
     throw new ContentFailure('not-json', path);
   }
+}
+
+async function send(path: string, init: RequestInit): Promise<Raw> {
+  const json = await sendForJson(path, init);
   if (!isObject(json)) throw new ContentFailure('shape', path);
   return json;
 }
@@ -153,7 +156,10 @@ export const ContentClient = {
       sender_address: question.sender_address,
       question: question.question,
     };
-    return (await post('/api/qa', body)).status;
+    const answer = await sendForJson('/api/qa', { method: 'POST', headers: PostHeaders, body: JSON.stringify(body) });
+    // Any JSON is the service's verdict, read from its `status`; only null has nothing to read at all.
+    if (answer === null) throw new ContentFailure('shape', '/api/qa');
+    return typeof answer === 'object' ? (answer as Raw).status : undefined;
   },
 
   search: async (term: string, categoryId: number, page: number): Promise<PagedResult<ArticleRecord>> => {
