@@ -1,5 +1,3 @@
-import http from 'node:http';
-
 import type { RunningService } from '../../dev-service/server';
 import { Notices } from '../ui/notices';
 import { isFormComplete, questionAccepted, type QuestionFields } from './askQuestion';
@@ -39,26 +37,6 @@ describe('isFormComplete', () => {
   });
 });
 
-/**
- * The Jest preset stands in a native fetch that sends nothing; this one goes over real HTTP and
- * offers what the client reads of a response.
- */
-function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; text: () => Promise<string> }>((resolve, reject) => {
-    const req = http.request(url, { method: init.method, headers: init.headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, text: async () => body });
-      });
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
 describe('sendQuestion over HTTP', () => {
   let svc: RunningService;
   let sendQuestion: typeof import('./askQuestion').sendQuestion;
@@ -69,7 +47,6 @@ describe('sendQuestion over HTTP', () => {
     // The settings are read when the client module loads, so it is loaded against this service.
     process.env.EXPO_PUBLIC_SERVICE_BASE_URL = svc.url;
     process.env.EXPO_PUBLIC_API_KEY = 'testkey';
-    global.fetch = nodeFetch as unknown as typeof fetch;
     jest.isolateModules(() => {
       sendQuestion = require('./askQuestion').sendQuestion;
     });
