@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
@@ -92,13 +92,6 @@ export function Search({ navigation }: Props) {
       if (outcome === 'failed') showNotice(Notices.searchFailed);
     });
   };
-  // A list without rows is never laid out, so it never reports its end: a search that found
-  // nothing reports it here, once per search (before the first search the loader ignores it).
-  const noResults = !list.firstLoading && list.items.length === 0;
-  const { loader } = list;
-  useEffect(() => {
-    if (noResults) void loader.endReached();
-  }, [noResults, loader]);
   const hideChooser = useCallback(() => setChooserShown(false), []);
   const choose = useCallback((id: number) => {
     setCategoryId(id);

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
@@ -35,6 +35,14 @@ export function PagedListView<T>({
   endThreshold = 0.7,
 }: Props<T>) {
   const [listRef, onScroll] = useScrollMemory<FlashListRef<T>>();
+  // A list without rows is shorter than any screen, yet the list view never reports its end:
+  // report it for it, once each time it settles empty (a loader without a request ignores it).
+  const settledEmpty = !list.firstLoading && !list.moreLoading && list.items.length === 0;
+  const { endReached } = list;
+  useEffect(() => {
+    if (settledEmpty) endReached();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new closure is not a new end
+  }, [settledEmpty]);
   if (list.firstLoading) return <LoadingIndicator />;
   return (
     <View style={styles.fill} testID={testID}>
