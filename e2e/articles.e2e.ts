@@ -146,6 +146,23 @@ test('AllWriters cuts every name; its Writer screen shows the whole name and the
   await expect.poll(async () => (await service.paths()).slice(before)).toContain('/api/article_by_writer/1?page=1');
 });
 
+test('AllWriters builds a card for every writer at once, in the order received', async ({ page, service }) => {
+  const many = Array.from({ length: 40 }, (_, i) => ({
+    id: 100 + i,
+    writer_name: `লেখক ${i + 1}, সম্পাদক`,
+    total_article: i,
+  }));
+  await service.setFault('/api/writers', { kind: 'respond', status: 200, body: { result: many } });
+  await page.goto(service.url + '/');
+  await expect(page.getByTestId('writer-100')).toBeVisible();
+  await page.getByTestId('more-writers').click();
+  const cards = page.getByTestId('writer-card');
+  await expect(cards).toHaveCount(40);
+  // Icons are glyphs of the private use area; what is left is the short name and the count.
+  const texts = (await cards.allTextContents()).map((text) => text.replace(/\p{Co}/gu, ''));
+  expect(texts).toEqual(many.map((w, i) => `লেখক ${i + 1}${w.total_article} articles`));
+});
+
 test('Home → a writer: the writer block stays while the articles page in, page by page', async ({ app, service }) => {
   await app.getByTestId('writer-2').click();
   await expect(app.getByTestId('writer-article').first()).toBeVisible();

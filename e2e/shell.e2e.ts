@@ -20,6 +20,64 @@ test('each tab keeps its stack across tab switches, and the selected tab is the 
   await expect(app.getByTestId('tab-Magazine')).not.toContainText('Magazine');
 });
 
+test('a long press on a tab does nothing; a press switches', async ({ app }) => {
+  const books = app.getByTestId('tab-Books');
+  const box = (await books.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.down();
+  await app.waitForTimeout(900);
+  await app.mouse.up();
+  await app.waitForTimeout(300);
+  // Only the selected tab shows its label.
+  await expect(app.getByTestId('tab-Magazine')).toContainText('Magazine');
+  await expect(books).not.toContainText('Books');
+  await books.click();
+  await expect(books).toContainText('Books');
+});
+
+/** The look of the visible header title whose text is exactly `title`. */
+function headerTitle(page: Page, title: string) {
+  return page
+    .getByRole('heading')
+    .filter({ visible: true })
+    .evaluateAll((all, text) => {
+      const el = all.find((e) => e.textContent === text);
+      if (!el) return undefined;
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return {
+        centred: Math.abs(box.x + box.width / 2 - window.innerWidth / 2) < 2,
+        black: style.color === 'rgb(0, 0, 0)',
+        emphasised:
+          style.fontWeight === '600' && style.fontSize === '18px' && style.fontFamily === 'SolaimanLipiNormal',
+      };
+    }, title);
+}
+
+test('Magazine headers: titles exactly, centred, black unless the list of a category, emphasised where due', async ({
+  app,
+}) => {
+  const cases: [string, () => Promise<unknown>, string, { black: boolean; emphasised: boolean }][] = [
+    [
+      'AllArticles',
+      () => app.getByTestId('more-categories').click(),
+      'সকল ক্যাটাগরি ',
+      { black: true, emphasised: false },
+    ],
+    ['List', () => app.getByTestId('category-5').click(), 'তাফসির', { black: false, emphasised: false }],
+    ['AllMags', () => app.getByTestId('more-issues').click(), 'সকল ম্যাগাজিন ', { black: true, emphasised: true }],
+    ['AllWriters', () => app.getByTestId('more-writers').click(), 'লেখকবৃন্দ', { black: true, emphasised: true }],
+    ['Writer', () => app.getByTestId('writer-3').click(), 'ড. রফিকুল ইসলাম...', { black: true, emphasised: true }],
+  ];
+  for (const [route, open, title, look] of cases) {
+    await expect(visible(app, 'home')).toBeVisible();
+    await open();
+    // Polled: the title slides in with its screen.
+    await expect.poll(() => headerTitle(app, title), { message: route }).toEqual({ centred: true, ...look });
+    await app.goBack();
+  }
+});
+
 test.describe('notices', () => {
   async function saveTwice(page: Page) {
     await page.getByTestId('category-3').click();

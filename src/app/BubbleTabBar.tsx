@@ -15,6 +15,9 @@ export const TabIcons: Record<string, IconName> = {
 
 const ActiveColour = '#75ae47';
 
+// A long press on a tab does nothing.
+const ignoreLongPress = () => {};
+
 type ItemProps = { name: string; focused: boolean; onPress: () => void };
 
 function TabItem({ name, focused, onPress }: ItemProps) {
@@ -32,6 +35,8 @@ function TabItem({ name, focused, onPress }: ItemProps) {
   return (
     <Pressable
       onPress={onPress}
+      // Given, so that a long press is taken as such and does not also count as a press.
+      onLongPress={ignoreLongPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
       accessibilityLabel={name}

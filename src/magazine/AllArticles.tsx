@@ -15,7 +15,8 @@ import { hp, wp } from '../ui/sizing';
 type Props = StackScreenProps<MagazineStackParams, 'AllArticles'>;
 
 const loadCategories = () => ContentClient.categories();
-const keyOf = (category: CategoryRecord) => String(category.id);
+// With the position, so that an id the service sends twice still gives distinct keys.
+const keyOf = (category: CategoryRecord, index: number) => `${category.id}-${index}`;
 
 export function AllArticles({ navigation }: Props) {
   const { data: categories, loading } = useFirstLoad(loadCategories);

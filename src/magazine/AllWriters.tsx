@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { MagazineStackParams } from '../app/routes';
@@ -13,8 +12,6 @@ import { ArticleCount } from './ArticleCount';
 import { shortWriterName } from './writerName';
 
 type Props = StackScreenProps<MagazineStackParams, 'AllWriters'>;
-
-const keyOf = (writer: WriterRecord) => String(writer.id);
 
 export function AllWriters({ navigation, route }: Props) {
   // Shown as Home held them; never refreshed, so a list passed empty stays empty.
@@ -30,15 +27,13 @@ export function AllWriters({ navigation, route }: Props) {
     [navigation],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: WriterRecord }) => <WriterCard writer={item} onOpen={open} />,
-    [open],
-  );
-
+  // The list is short and whole: every card is built at once, in the order received.
   return (
-    <View style={styles.screen} testID="writer-list">
-      <FlashList data={writers} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} />
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="writer-list">
+      {writers.map((writer, index) => (
+        <WriterCard key={`${writer.id}-${index}`} writer={writer} onOpen={open} />
+      ))}
+    </ScrollView>
   );
 }
 

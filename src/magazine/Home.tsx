@@ -35,6 +35,9 @@ async function loadHome(): Promise<HomeData> {
 
 const NoWriters: WriterRecord[] = [];
 
+// On iOS the 6% of the height clears the status bar by itself; elsewhere 2% below the inset.
+const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: safeTop + hp(2) });
+
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { data, loading } = useFirstLoad(loadHome);
@@ -45,7 +48,7 @@ export function Home({ navigation }: Props) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}
+      contentContainerStyle={[styles.content, { paddingTop: topInset(insets.top) }]}
       testID="home"
     >
       <SectionHeading title="মাসিক দোরভানি" testID="more-issues" onMore={() => openRoute(navigation, 'AllMags')} />
