@@ -36,13 +36,14 @@ export function PagedListView<T>({
 }: Props<T>) {
   const [listRef, onScroll] = useScrollMemory<FlashListRef<T>>();
   // A list without rows is shorter than any screen, yet the list view never reports its end:
-  // report it for it, once each time it settles empty (a loader without a request ignores it).
-  const settledEmpty = !list.firstLoading && !list.moreLoading && list.items.length === 0;
-  const { endReached } = list;
+  // report it once when a first load leaves it empty (a loader without a request ignores it).
+  // Only once, so that an endless feed of empty answers cannot ask again and again.
+  const { firstLoading, endReached } = list;
+  const empty = list.items.length === 0;
   useEffect(() => {
-    if (settledEmpty) endReached();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new closure is not a new end
-  }, [settledEmpty]);
+    if (!firstLoading && empty) endReached();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a finished first load is a new end
+  }, [firstLoading]);
   if (list.firstLoading) return <LoadingIndicator />;
   return (
     <View style={styles.fill} testID={testID}>
