@@ -1,13 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { SettingsStackParams } from '../app/routes';
 import { BengaliFont } from '../ui/fonts';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
-import { DeleteButton } from './DeleteButton';
+import { SavedItemList } from './SavedItemList';
 import { savedItemStore } from './storeInstance';
 import { useSavedList } from './useSavedList';
 
@@ -28,29 +26,20 @@ export function BookmarkedBooks({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right']} testID="bookmarked-books">
-      {loading ? (
-        <LoadingIndicator />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="saved-books">
-          {items.map((item) => (
-            <View key={item.id} style={styles.row}>
-              <DeleteButton onPress={() => remove(item.id)} testID={`delete-${item.id}`} />
-              <Pressable style={styles.open} onPress={() => open(item.id)} accessibilityRole="button">
-                <Text style={styles.name}>{item.bookName}</Text>
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
-      )}
-    </SafeAreaView>
+    <SavedItemList
+      items={items}
+      loading={loading}
+      onDelete={remove}
+      onOpen={(item) => open(item.id)}
+      label={(item) => <Text style={styles.name}>{item.bookName}</Text>}
+      listStyle={styles.list}
+      testID="bookmarked-books"
+      listTestID="saved-books"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   list: { paddingLeft: wp(2), paddingTop: hp(1) },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  open: { flex: 1, justifyContent: 'center', minHeight: 44 },
   name: { fontSize: 20, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(80), marginVertical: hp(1) },
 });
