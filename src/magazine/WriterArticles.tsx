@@ -11,8 +11,8 @@ import { usePagedList } from '../content/usePagedList';
 import { BengaliFont } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
 import { PagedListView } from '../ui/PagedListView';
+import { IconCaption } from '../ui/PersonCard';
 import { hp, wp } from '../ui/sizing';
-import { ArticleCount } from './ArticleCount';
 
 type Props = StackScreenProps<MagazineStackParams, 'Writer'>;
 
@@ -50,7 +50,7 @@ export function WriterArticles({ navigation, route }: Props) {
         </View>
         <View>
           <Text style={styles.name}>{writerName}</Text>
-          <ArticleCount count={articleCount} />
+          <IconCaption label={`${articleCount} articles`} />
         </View>
       </View>
       <Text style={styles.heading}>Articles</Text>
