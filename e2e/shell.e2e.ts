@@ -13,6 +13,8 @@ test('each tab keeps its stack across tab switches, and the selected tab is the 
   await expect(visible(app, 'home')).toBeVisible();
   await openTab(app, 'Books');
   await expect(visible(app, 'book-index')).toBeVisible();
+  // Screens are named in the query only: any static host serves the app on a reload.
+  expect(new URL(app.url()).pathname).toBe('/');
 
   const bubble = app.getByTestId('tab-Books').locator('div').first();
   await expect(bubble).toHaveCSS('background-color', 'rgb(117, 174, 71)');

@@ -4,7 +4,8 @@ import type { TabParams } from './routes';
 
 /**
  * Browser history only: the address names the screens shown, never their parameters (they can be
- * whole books), and a reload starts again on Home, as a fresh start of the app does.
+ * whole books), and a reload starts again on Home, as a fresh start of the app does. The names go
+ * in the query, so that any static host serves the app's page for every address.
  */
 export const linking: LinkingOptions<TabParams> = {
   prefixes: [],
@@ -13,7 +14,7 @@ export const linking: LinkingOptions<TabParams> = {
     const stack = tab?.state;
     const depth = stack ? (stack.index ?? stack.routes.length - 1) + 1 : 0;
     const names = stack ? stack.routes.slice(0, depth).map((route) => route.name) : [];
-    return `/${[tab?.name ?? 'Magazine', ...names].join('/')}`;
+    return `/?at=${[tab?.name ?? 'Magazine', ...names].join('.')}`;
   },
   getStateFromPath: () => undefined,
 };
