@@ -108,3 +108,27 @@ test("a saved book's index and every chapter open offline after a reload; its de
   await expect(books.getByRole('button')).toHaveCount(0);
   await expectNoContentAsked(service, before);
 });
+
+test('a 20 MB book saves whole in the browser store and opens again after a reload', async ({ app, service }) => {
+  test.setTimeout(120_000);
+  // The service's 2,000-entry book (about 20 MB of text), listed as the catalogue's only book.
+  await service.setFault('/api/books/allbooks', {
+    kind: 'respond',
+    body: { result: { data: [{ id: 900, title: 'বড় বই', cover_photo: 'big.png', writer_name: 'লেখক' }] } },
+  });
+  await openTab(app, 'Books');
+  await app.getByTestId('book-900').click();
+  await expect(app.getByTestId('entry-title').first()).toBeVisible({ timeout: 30_000 });
+  await app.getByTestId('save-book').click();
+  await expect.poll(() => app.getByTestId('notice-title').textContent(), { timeout: 60_000 }).toBe(Notices.saved.title);
+
+  await reloadOffline(app, service);
+  await menuRow(app, 'সেভকৃত বই').click();
+  await app.getByTestId('saved-books').getByRole('button').nth(1).click();
+  const index = app.getByTestId('saved-index');
+  await expect(index.getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+  await index.getByRole('button').first().click();
+  const reader = app.getByTestId('chapter-reader').locator('visible=true');
+  await expect(reader).toBeVisible();
+  expect((await reader.innerText()).length).toBeGreaterThan(1000);
+});
