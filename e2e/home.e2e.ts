@@ -76,7 +76,7 @@ test.describe('Home’s cards open their routes', () => {
     const title = await app.getByTestId(`issue-${currentIssueId}`).innerText();
     await app.getByTestId('current-issue').click();
     await expect(heading(app, title)).toBeVisible();
-    await expect(app).toHaveURL(/\/Magazine\/Home\/Magazine$/);
+    await expect(app).toHaveURL(/at=Magazine\.Home\.Magazine$/);
   });
 
   test('a card of the year’s issues opens its own issue', async ({ app }) => {
@@ -89,7 +89,7 @@ test.describe('Home’s cards open their routes', () => {
   test('a category card opens its article list', async ({ app }) => {
     await app.getByTestId('category-5').click();
     await expect(heading(app, 'তাফসির')).toBeVisible();
-    await expect(app).toHaveURL(/\/Magazine\/Home\/List$/);
+    await expect(app).toHaveURL(/at=Magazine\.Home\.List$/);
   });
 
   for (const [id, shown] of Object.entries(writers)) {
@@ -97,7 +97,7 @@ test.describe('Home’s cards open their routes', () => {
       await expect(app.getByTestId(`writer-${id}`)).toContainText(shown);
       await app.getByTestId(`writer-${id}`).click();
       await expect(heading(app, writerTitle(shown))).toBeVisible();
-      await expect(app).toHaveURL(/\/Magazine\/Home\/Writer$/);
+      await expect(app).toHaveURL(/at=Magazine\.Home\.Writer$/);
     });
   }
 });
@@ -115,7 +115,7 @@ test.describe('a failed categories request', () => {
       await expect.poll(() => service.paths()).toContain('/api/categories');
       for (const row of rows) await expect(page.getByTestId(`${row}-loading`)).toBeVisible();
       await page.getByTestId(link).click();
-      await expect(page).toHaveURL(new RegExp(`/Magazine/Home/${route}$`));
+      await expect(page).toHaveURL(new RegExp(`at=Magazine\\.Home\\.${route}$`));
       await expect(heading(page, title.trim())).toBeVisible();
       expect(await service.paths()).not.toContain('/api/writers');
       await expect(page.getByTestId('notice-banner')).toHaveCount(0);

@@ -72,7 +72,7 @@ test.describe('AllMags', () => {
     const title = await cover.getAttribute('aria-label');
     await cover.click();
     await expect(app.getByRole('heading', { name: title as string, exact: true })).toBeVisible();
-    await expect(app).toHaveURL(/\/Magazine\/Home\/AllMags\/Magazine$/);
+    await expect(app).toHaveURL(/at=Magazine\.Home\.AllMags\.Magazine$/);
   });
 });
 
@@ -88,7 +88,7 @@ test.describe('Magazine', () => {
     await expect(sections.nth(0).getByRole('heading')).toHaveText('ফিকহ');
     await expect(sections.nth(0).locator('[data-testid^="issue-article-"]')).toHaveCount(2);
     await sections.nth(1).locator('[data-testid^="issue-article-"]').first().click();
-    await expect(app).toHaveURL(/\/Magazine\/Home\/Magazine\/Article$/);
+    await expect(app).toHaveURL(/at=Magazine\.Home\.Magazine\.Article$/);
   });
 
   test('an issue of category 21 alone shows an empty page', async ({ app }) => {
