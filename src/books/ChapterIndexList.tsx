@@ -1,0 +1,79 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { cutTo70 } from '../app/titles';
+import type { BookChapterRecord } from '../content/records';
+import { BengaliFont } from '../ui/fonts';
+import { Icon } from '../ui/Icon';
+import { hp, wp } from '../ui/sizing';
+import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
+
+type Entry = Pick<BookChapterRecord, 'title' | 'description' | 'chapterName' | 'chapterId'>;
+
+type Props<T extends Entry> = {
+  entries: readonly T[];
+  onOpen: (entry: T) => void;
+  /** How a group's heading is written and drawn. */
+  heading: (chapterName: string) => string;
+  headingStyle: StyleProp<TextStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+const rowKey = (row: IndexRow<Entry>) => row.key;
+const rowType = (row: IndexRow<Entry>) => row.kind;
+
+const EntryRow = memo(function EntryRow<T extends Entry>({ entry, onOpen }: { entry: T; onOpen: (entry: T) => void }) {
+  return (
+    <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
+      <Icon name="book-open-variant" size={18} color="black" style={styles.entryIcon} />
+      <Text style={styles.entryTitle} testID="entry-title">
+        {cutTo70(typeof entry.title === 'string' ? entry.title : '')}
+      </Text>
+    </Pressable>
+  );
+}) as <T extends Entry>(props: { entry: T; onOpen: (entry: T) => void }) => React.ReactElement;
+
+/**
+ * A book's index, grouped by chapter, as one virtualised list of headings and entry rows, so that
+ * a book of thousands of entries stays light. Serves the online index and the saved one.
+ */
+export function ChapterIndexList<T extends Entry>({
+  entries,
+  onOpen,
+  heading,
+  headingStyle,
+  contentContainerStyle,
+  testID,
+}: Props<T>) {
+  const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
+  const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
+    ({ item }) =>
+      item.kind === 'heading' ? (
+        <Text style={[styles.heading, headingStyle]} accessibilityRole="header" testID="chapter-heading">
+          {heading(item.heading)}
+        </Text>
+      ) : (
+        <EntryRow entry={item.entry} onOpen={onOpen} />
+      ),
+    [heading, headingStyle, onOpen],
+  );
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: '600', fontFamily: BengaliFont, maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
+  entryIcon: { marginTop: 4, marginRight: wp(2) },
+  entryTitle: { flexShrink: 1, fontSize: 18, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(85) },
+});
