@@ -3,7 +3,7 @@
  * 200 KB of HTML drawn in the reader next to the same text without markup.
  *
  * `node bench/books.js` starts the local service, builds the web app and drives headless
- * Chromium; `run({ page, baseUrl })` measures on a page already opened on a web build.
+ * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
  */
 const { execFileSync } = require('node:child_process');
 const { mkdtempSync } = require('node:fs');
@@ -32,26 +32,26 @@ function bigChapter() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function control(baseUrl, method, route, body) {
+async function control({ baseUrl, controlToken }, method, route, body) {
   await fetch(`${baseUrl}/__control/${route}`, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    headers: { 'X-Control-Token': controlToken, ...(body ? { 'Content-Type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
 }
 
 /** Lists the benchmark's books in the catalogue, and serves book 901 as the two big chapters. */
-async function prepare(baseUrl) {
+async function prepare(target) {
   const { html, plain } = bigChapter();
   const book = (id, title) => ({ id, title, cover_photo: `cover-book-${id}.png`, writer_name: 'বেঞ্চমার্ক' });
   const data = [book(900, 'দুই হাজার পাঠের বই'), book(901, 'বড় অধ্যায়ের বই')];
-  await control(baseUrl, 'POST', 'reset');
-  await control(baseUrl, 'POST', 'faults', {
+  await control(target, 'POST', 'reset');
+  await control(target, 'POST', 'faults', {
     match: '/api/books/allbooks',
     fault: { kind: 'respond', body: { result: { current_page: 1, data, last_page: 1, next_page_url: null } } },
   });
   const entry = (id, title, description) => ({ id, title, description, chapterId: 1, chapterName: 'বড় অধ্যায়' });
-  await control(baseUrl, 'POST', 'faults', {
+  await control(target, 'POST', 'faults', {
     match: '/api/books/articlesbybook/901',
     fault: { kind: 'respond', body: { result: [entry(1, 'এইচটিএমএল', html), entry(2, 'সাধারণ লেখা', plain)] } },
   });
@@ -81,8 +81,9 @@ async function timeTap(page, tap, ready) {
   return performance.now() - start;
 }
 
-async function run({ page, baseUrl }) {
-  const { htmlBytes, plain: plainText } = await prepare(baseUrl);
+async function run({ page, baseUrl, controlToken }) {
+  const target = { baseUrl, controlToken };
+  const { htmlBytes, plain: plainText } = await prepare(target);
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('tab-Books').click();
 
@@ -109,7 +110,7 @@ async function run({ page, baseUrl }) {
   }
   const dom = [];
   for (let i = 0; i < ROUNDS; i++) dom.push(await domTextMs(page, plainText));
-  await control(baseUrl, 'POST', 'reset');
+  await control(target, 'POST', 'reset');
 
   const html = median(readers.html);
   const plain = median(readers.plain);
@@ -156,17 +157,18 @@ async function run({ page, baseUrl }) {
 async function main() {
   const { chromium } = require('@playwright/test');
   const { buildWeb } = require('../dev-service/buildWeb');
-  const { startService } = require('../dev-service/server');
+  const { newControlToken, startService } = require('../dev-service/server');
   const apiKey = 'benchkey';
+  const controlToken = newControlToken();
   const outDir = path.join(mkdtempSync(path.join(tmpdir(), 'books-bench-')), 'web');
-  const service = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: outDir });
+  const service = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: outDir, controlToken });
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   let browser;
   try {
     await buildWeb({ outDir, origin: service.url, apiKey, quiet: true });
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const rows = await run({ page, baseUrl: service.url });
+    const rows = await run({ page, baseUrl: service.url, controlToken });
     for (const r of rows) console.log(`${r.name}: ${r.value} ${r.unit} (${r.note})`);
   } finally {
     await browser?.close();

@@ -15,7 +15,7 @@ const zlib = require('node:zlib');
 const { chromium } = require('@playwright/test');
 
 const { buildWeb } = require('../dev-service/buildWeb');
-const { startService } = require('../dev-service/server');
+const { newControlToken, startService } = require('../dev-service/server');
 const books = require('./books');
 const store = require('./store.bench.ts');
 
@@ -228,10 +228,10 @@ async function reader(browser, service) {
   }
 }
 
-async function booksRows(browser, service) {
+async function booksRows(browser, service, controlToken) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    return await books.run({ page: await context.newPage(), baseUrl: service.url });
+    return await books.run({ page: await context.newPage(), baseUrl: service.url, controlToken });
   } finally {
     await context.close();
   }
@@ -294,7 +294,8 @@ async function main() {
   const blankDir = path.join(work, 'blank');
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
-  const service = await startService({ port: 0, host: '127.0.0.1', apiKey: API_KEY, staticDir: appDir });
+  const controlToken = newControlToken();
+  const service = await startService({ port: 0, host: '127.0.0.1', apiKey: API_KEY, staticDir: appDir, controlToken });
   const blankService = await startService({ port: 0, host: '127.0.0.1', apiKey: API_KEY, staticDir: blankDir });
   let browser;
   try {
@@ -326,7 +327,7 @@ async function main() {
     const read = await reader(browser, service);
     service.clearFaults();
     console.error('books…');
-    const bookRows = await booksRows(browser, service);
+    const bookRows = await booksRows(browser, service, controlToken);
 
     const appJs = jsBytes(appDir);
     const blankJs = jsBytes(blankDir);

@@ -1,6 +1,8 @@
 'use strict';
 // `npm run service`: the local content service on a fixed port, optionally with the web app.
-const { startService } = require('./server');
+// `npm run service -- --control` also mounts the fault switches and the request log, for a
+// caller that sends the token printed at start (or the one given in DORVANI_CONTROL_TOKEN).
+const { startService, newControlToken } = require('./server');
 
 async function main() {
   const port = Number(process.env.PORT || 8787);
@@ -8,8 +10,13 @@ async function main() {
   // a non-secret local default; the real key never lives in this repository
   const apiKey = process.env.DORVANI_API_KEY || 'devkeyx';
   const staticDir = process.env.STATIC_DIR || undefined;
-  const svc = await startService({ port, host, apiKey, staticDir });
+  const controlToken = process.argv.includes('--control')
+    ? process.env.DORVANI_CONTROL_TOKEN || newControlToken()
+    : undefined;
+  const svc = await startService({ port, host, apiKey, staticDir, controlToken });
   console.log(`Local content service on ${svc.url} (Api-key from DORVANI_API_KEY, built-in local default when unset)`);
+  if (controlToken)
+    console.log(`Control endpoints on ${svc.url}/__control/ with header X-Control-Token: ${controlToken}`);
   if (staticDir) console.log(`Open ${svc.url}/ in a browser`);
   const stop = () => {
     svc.close().then(() => process.exit(0));

@@ -10,13 +10,18 @@ export interface Fault {
   times?: number;
 }
 
+/** How the request's `Api-key` compared with the service's key; its value is never kept. */
+export type KeyCheck = 'valid' | 'wrong' | 'missing';
+
 export interface RecordedRequest {
   method: string;
   /** pathname and query exactly as received */
   path: string;
+  /** as received, but an `Api-key` value reads "[redacted]" */
   headers: Record<string, string | string[] | undefined>;
   rawHeaders: string[];
   body: string;
+  key: KeyCheck;
 }
 
 export interface ServiceOptions {
@@ -25,6 +30,8 @@ export interface ServiceOptions {
   apiKey: string;
   staticDir?: string;
   now?: Date;
+  /** Mounts `/__control/*` for callers that send it in `X-Control-Token`; without it they do not exist. */
+  controlToken?: string;
 }
 
 export interface RunningService {
@@ -38,3 +45,6 @@ export interface RunningService {
 }
 
 export function startService(options: ServiceOptions): Promise<RunningService>;
+export function newControlToken(): string;
+export const CONTROL_HEADER: string;
+export const MAX_BODY_BYTES: number;

@@ -3,7 +3,12 @@
  * The local content service: the app's nineteen endpoints over sample data, the
  * image and audio hosts, fault switches for failure paths, a log of what arrived,
  * and optionally the exported web app from the same origin.
+ *
+ * The fault switches and the log are reachable over HTTP only when the caller starts the
+ * service with a control token, and only by a caller that sends it: a web page open in the
+ * developer's browser must not read what readers typed or switch faults on.
  */
+const crypto = require('node:crypto');
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,12 +16,23 @@ const { createData } = require('./data');
 const assets = require('./assets');
 
 /**
- * @typedef {{ method: string, path: string, headers: Record<string, string | string[] | undefined>, rawHeaders: string[], body: string }} RecordedRequest
+ * @typedef {'valid'|'wrong'|'missing'} KeyCheck
+ * @typedef {{ method: string, path: string, headers: Record<string, string | string[] | undefined>, rawHeaders: string[], body: string, key: KeyCheck }} RecordedRequest
  * @typedef {'drop'|'dropMidBody'|'nonJson'|'html'|'empty'|'null'|'error500'|'noResult'|'respond'} FaultKind
  * @typedef {{ delayMs?: number, kind?: FaultKind, status?: number, body?: any, times?: number }} Fault
  * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer, json?: any }} Answer
- * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date }} ServiceOptions
+ * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date, controlToken?: string }} ServiceOptions
  */
+
+/** A request body larger than this is refused with 413 and never held in memory. */
+const MAX_BODY_BYTES = 1024 * 1024;
+/** The log keeps the newest requests within both bounds. */
+const LOG_MAX_ENTRIES = 2000;
+const LOG_MAX_BODY_BYTES = 16 * 1024 * 1024;
+/** What stands in the log where the key's value was sent. */
+const REDACTED = '[redacted]';
+/** The header that carries the control token. */
+const CONTROL_HEADER = 'x-control-token';
 
 const FAULT_KINDS = new Set([
   'drop',
@@ -269,12 +285,44 @@ function staticAnswer(root, pathname) {
   return notFound();
 }
 
+/** @param {string | string[] | undefined} sent @param {string} apiKey @returns {KeyCheck} */
+function checkKey(sent, apiKey) {
+  if (sent === undefined) return 'missing';
+  return sent === apiKey ? 'valid' : 'wrong';
+}
+
+/**
+ * What the log keeps of a request: everything but the key's value.
+ * @param {http.IncomingMessage} req @param {string} url @param {string} body @param {KeyCheck} key
+ * @returns {RecordedRequest}
+ */
+function recordOf(req, url, body, key) {
+  const headers = { ...req.headers };
+  if ('api-key' in headers) headers['api-key'] = REDACTED;
+  const rawHeaders = req.rawHeaders.map((v, i, all) =>
+    i % 2 === 1 && all[i - 1].toLowerCase() === 'api-key' ? REDACTED : v,
+  );
+  return { method: /** @type {string} */ (req.method), path: url, headers, rawHeaders, body, key };
+}
+
+/** @param {string} a @param {string} b */
+function sameSecret(a, b) {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+/** A fresh control token for a service started by hand. */
+function newControlToken() {
+  return crypto.randomBytes(18).toString('base64url');
+}
+
 /**
  * Starts the service; resolves once it listens.
  * @param {ServiceOptions} options
  */
 function startService(options) {
-  const { port = 0, host = '127.0.0.1', apiKey, staticDir, now = new Date() } = options;
+  const { port = 0, host = '127.0.0.1', apiKey, staticDir, now = new Date(), controlToken } = options;
   if (!apiKey) throw new Error('startService needs an apiKey');
   const data = createData(now);
   const routes = apiRoutes(data);
@@ -282,6 +330,21 @@ function startService(options) {
 
   /** @type {RecordedRequest[]} */
   const requests = [];
+  let loggedBodyBytes = 0;
+
+  /** @param {RecordedRequest} entry */
+  function record(entry) {
+    requests.push(entry);
+    loggedBodyBytes += Buffer.byteLength(entry.body);
+    while (requests.length > LOG_MAX_ENTRIES || (loggedBodyBytes > LOG_MAX_BODY_BYTES && requests.length > 1)) {
+      loggedBodyBytes -= Buffer.byteLength(/** @type {RecordedRequest} */ (requests.shift()).body);
+    }
+  }
+
+  function clearRequests() {
+    requests.length = 0;
+    loggedBodyBytes = 0;
+  }
   /** @type {{ match: string, fault: Fault, left: number }[]} */
   let faults = [];
 
@@ -306,12 +369,12 @@ function startService(options) {
     return null;
   }
 
-  /** @param {http.ServerResponse} res */
-  function cors(res, /** @type {http.IncomingMessage} */ req, /** @type {boolean} */ control) {
+  /** The content service and the media hosts answer any origin, as the real ones do. @param {http.ServerResponse} res */
+  function cors(res, /** @type {http.IncomingMessage} */ req) {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length');
     if (req.method === 'OPTIONS') {
-      res.setHeader('Access-Control-Allow-Methods', control ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       const asked = req.headers['access-control-request-headers'];
       res.setHeader(
         'Access-Control-Allow-Headers',
@@ -385,11 +448,28 @@ function startService(options) {
     return jsonAnswer({ message: 'Not Found' }, 404);
   }
 
+  /**
+   * Only a caller holding the token, and no web page of another origin, gets in. Without a token
+   * the endpoints do not exist.
+   * @param {http.IncomingMessage} req @returns {Answer | null} the refusal, or null to go on
+   */
+  function controlRefusal(req) {
+    if (!controlToken) return notFound();
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== `http://${req.headers.host}`)
+      return jsonAnswer({ message: 'Forbidden' }, 403);
+    const sent = req.headers[CONTROL_HEADER];
+    if (typeof sent !== 'string' || !sameSecret(sent, controlToken)) return jsonAnswer({ message: 'Forbidden' }, 403);
+    return null;
+  }
+
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} pathname @param {string} body */
   function control(req, res, pathname, body) {
+    const refused = controlRefusal(req);
+    if (refused) return send(req, res, refused);
     const ok = () => send(req, res, jsonAnswer({ ok: true }));
     if (pathname === '/__control/requests' && req.method === 'GET') return send(req, res, jsonAnswer(requests));
-    if (pathname === '/__control/requests' && req.method === 'DELETE') return ((requests.length = 0), ok());
+    if (pathname === '/__control/requests' && req.method === 'DELETE') return (clearRequests(), ok());
     if (pathname === '/__control/faults' && req.method === 'DELETE') return ((faults = []), ok());
     if (pathname === '/__control/faults' && req.method === 'POST') {
       const parsed = parseJson(body);
@@ -402,7 +482,7 @@ function startService(options) {
       return ok();
     }
     if (pathname === '/__control/reset' && req.method === 'POST') {
-      requests.length = 0;
+      clearRequests();
       faults = [];
       return ok();
     }
@@ -415,27 +495,19 @@ function startService(options) {
     const qAt = url.indexOf('?');
     const pathname = qAt < 0 ? url : url.slice(0, qAt);
     const query = new URLSearchParams(qAt < 0 ? '' : url.slice(qAt + 1));
-    const isControl = pathname.startsWith('/__control/');
-    cors(res, req, isControl);
+    // No CORS headers on the control endpoints: a browser keeps their answers from other origins.
+    if (pathname.startsWith('/__control/')) return control(req, res, pathname, body);
+    cors(res, req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    if (isControl) return control(req, res, pathname, body);
 
     if (pathname.startsWith('/api/')) {
-      if (req.method === 'GET' || req.method === 'POST') {
-        requests.push({
-          method: req.method,
-          path: url,
-          headers: { ...req.headers },
-          rawHeaders: [...req.rawHeaders],
-          body,
-        });
-      }
-      if (req.headers['api-key'] !== apiKey)
-        return send(req, res, jsonAnswer({ status: false, message: 'Invalid API key' }, 401));
+      const key = checkKey(req.headers['api-key'], apiKey);
+      if (req.method === 'GET' || req.method === 'POST') record(recordOf(req, url, body, key));
+      if (key !== 'valid') return send(req, res, jsonAnswer({ status: false, message: 'Invalid API key' }, 401));
       return sendWithFault(req, res, apiAnswer(req, pathname, query, body));
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
@@ -446,11 +518,36 @@ function startService(options) {
     return send(req, res, notFound());
   }
 
+  /** Refuses an oversized body and reads the rest of it away, so the client hears the 413. */
+  function refuseLarge(/** @type {http.IncomingMessage} */ req, /** @type {http.ServerResponse} */ res) {
+    req.removeAllListeners('data');
+    let discarded = 0;
+    req.on('data', (c) => {
+      discarded += c.length;
+      // a sender that will not stop is cut off
+      if (discarded > 64 * MAX_BODY_BYTES) req.socket.destroy();
+    });
+    res.setHeader('Connection', 'close');
+    send(req, res, jsonAnswer({ message: 'Payload Too Large' }, 413));
+  }
+
   const server = http.createServer((req, res) => {
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return refuseLarge(req, res);
     /** @type {Buffer[]} */
     const parts = [];
-    req.on('data', (c) => parts.push(c));
+    let size = 0;
+    let refused = false;
+    req.on('data', (c) => {
+      size += c.length;
+      parts.push(c);
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        parts.length = 0;
+        refuseLarge(req, res);
+      }
+    });
     req.on('end', () => {
+      if (refused) return;
       handle(req, res, Buffer.concat(parts).toString('utf8')).catch((e) => {
         if (!res.headersSent) send(req, res, jsonAnswer({ message: 'Server Error', error: String(e) }, 500));
         else res.destroy();
@@ -468,9 +565,7 @@ function startService(options) {
         port: addr.port,
         requests,
         data,
-        clearRequests: () => {
-          requests.length = 0;
-        },
+        clearRequests,
         setFault,
         clearFaults: () => {
           faults = [];
@@ -485,4 +580,4 @@ function startService(options) {
   });
 }
 
-module.exports = { startService };
+module.exports = { startService, newControlToken, CONTROL_HEADER, MAX_BODY_BYTES };

@@ -5,6 +5,7 @@ import http from 'node:http';
 import { startService, type RunningService, type Fault } from './server';
 
 const KEY = 'testkey';
+const CONTROL_TOKEN = 'control-token-for-tests';
 // December: the current year holds twelve issues plus the extra one
 const NOW = new Date(2026, 11, 9, 10, 0, 0);
 
@@ -48,7 +49,7 @@ const post = (path: string, body: string) =>
 const json = async (path: string) => JSON.parse((await get(path)).text);
 
 beforeAll(async () => {
-  svc = await startService({ port: 0, host: '127.0.0.1', apiKey: KEY, now: NOW });
+  svc = await startService({ port: 0, host: '127.0.0.1', apiKey: KEY, now: NOW, controlToken: CONTROL_TOKEN });
 });
 afterAll(() => svc.close());
 beforeEach(() => {
@@ -233,11 +234,11 @@ describe('key and CORS', () => {
   test.each([
     ['missing', {}],
     ['wrong', { 'Api-key': 'otherkey' }],
-  ])('%s key answers 401 and is still logged', async (_name, headers) => {
+  ])('%s key answers 401 and is logged as such', async (name, headers) => {
     const r = await get('/api/writers', headers);
     expect(r.status).toBe(401);
     expect(JSON.parse(r.text)).toEqual({ status: false, message: 'Invalid API key' });
-    expect(svc.requests.map((q) => q.path)).toEqual(['/api/writers']);
+    expect(svc.requests.map((q) => [q.path, q.key])).toEqual([['/api/writers', name]]);
   });
 
   test('preflight answers 204 and is not logged', async () => {
@@ -312,7 +313,10 @@ describe('faults', () => {
 
   test('control endpoints set faults and read the log over HTTP, unlogged', async () => {
     const ctl = (method: string, p: string, body?: object) =>
-      call(method, p, { headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
+      call(method, p, {
+        headers: { 'Content-Type': 'application/json', 'X-Control-Token': CONTROL_TOKEN },
+        body: body && JSON.stringify(body),
+      });
     expect(
       (await ctl('POST', '/__control/faults', { match: '/api/writers', fault: { kind: 'noResult' } })).status,
     ).toBe(200);
@@ -378,18 +382,123 @@ describe('assets', () => {
 });
 
 describe('request log', () => {
-  test('records method, exact path, headers and raw body in order', async () => {
+  test('records method, exact path, headers, raw body and the key check in order, never the key', async () => {
     const body = JSON.stringify({ term: 'রোজা', category_id: 1 });
     await post('/api/search?page=2', body);
     await get('/api/article_by_writer/2?page={pageNumber}');
     await get('/assets/site/images/cover-2026-12.png', {});
-    expect(svc.requests.map((q) => [q.method, q.path, q.body])).toEqual([
-      ['POST', '/api/search?page=2', body],
-      ['GET', '/api/article_by_writer/2?page={pageNumber}', ''],
+    await get('/api/writers', { 'Api-key': 'a-leaked-key' });
+    expect(svc.requests.map((q) => [q.method, q.path, q.body, q.key])).toEqual([
+      ['POST', '/api/search?page=2', body, 'valid'],
+      ['GET', '/api/article_by_writer/2?page={pageNumber}', '', 'valid'],
+      ['GET', '/api/writers', '', 'wrong'],
     ]);
     const [first] = svc.requests;
-    expect(first.headers['api-key']).toBe(KEY);
+    expect(first.headers['api-key']).toBe('[redacted]');
     expect(first.headers['content-type']).toBe('application/json');
-    expect(first.rawHeaders).toEqual(expect.arrayContaining(['Api-key', KEY, 'Accept', 'application/json']));
+    expect(first.rawHeaders).toEqual(expect.arrayContaining(['Api-key', '[redacted]', 'Accept', 'application/json']));
+    const logged = JSON.stringify(svc.requests);
+    for (const secret of [KEY, 'a-leaked-key']) expect(logged).not.toContain(secret);
+  });
+
+  test('keeps only the newest requests', async () => {
+    for (let i = 0; i < 2100; i++) await get(`/api/article/${i}`, {});
+    expect(svc.requests).toHaveLength(2000);
+    expect(svc.requests[0].path).toBe('/api/article/100');
+    expect(svc.requests.at(-1)?.path).toBe('/api/article/2099');
+  });
+});
+
+describe('the service is safe to leave running', () => {
+  const TOKEN_HEADER = { 'X-Control-Token': CONTROL_TOKEN };
+  const routes: [string, string][] = [
+    ['GET', '/__control/requests'],
+    ['DELETE', '/__control/requests'],
+    ['POST', '/__control/faults'],
+    ['DELETE', '/__control/faults'],
+    ['POST', '/__control/reset'],
+  ];
+  const faultBody = JSON.stringify({ match: '/api/writers', fault: { kind: 'drop' } });
+
+  test.each<[string, Record<string, string>]>([
+    ['without the token', {}],
+    ['with a wrong token', { 'X-Control-Token': 'guess' }],
+    ['from another origin, token and all', { ...TOKEN_HEADER, Origin: 'http://evil.example' }],
+  ])('control endpoints refuse a caller %s, with no CORS headers', async (_name, headers) => {
+    await get('/api/writers');
+    for (const [method, p] of routes) {
+      const body = method === 'POST' ? faultBody : undefined;
+      const r = await call(method, p, { headers: { 'Content-Type': 'application/json', ...headers }, body });
+      expect([method, p, r.status, r.text.includes('/api/writers')]).toEqual([method, p, 403, false]);
+      expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    // nothing was switched on, nothing cleared
+    expect((await get('/api/writers')).status).toBe(200);
+    expect(svc.requests).toHaveLength(2);
+  });
+
+  test('a preflight to the control endpoints gets no CORS grant', async () => {
+    const r = await call('OPTIONS', '/__control/faults', {
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(r.status).not.toBe(204);
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    expect(r.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+  test('the app of the same origin may call them with the token', async () => {
+    const host = new URL(svc.url).host;
+    const r = await call('GET', '/__control/requests', { headers: { ...TOKEN_HEADER, Origin: `http://${host}` } });
+    expect(r.status).toBe(200);
+  });
+
+  test('without a control token the endpoints do not exist', async () => {
+    const bare = await startService({ port: 0, apiKey: KEY });
+    try {
+      const r = await new Promise<number>((resolve, reject) =>
+        http
+          .get(`${bare.url}/__control/requests`, { headers: TOKEN_HEADER }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+          .on('error', reject),
+      );
+      expect(r).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+
+  test.each([
+    ['with a Content-Length', false],
+    ['chunked', true],
+  ])('a 2 MB POST %s gets 413 and the service keeps answering', async (_name, chunked) => {
+    const big = 'x'.repeat(2 * 1024 * 1024);
+    const r = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        `${svc.url}/api/qa`,
+        { method: 'POST', agent: false, headers: { 'Api-key': KEY, 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      if (chunked) {
+        for (let i = 0; i < 8; i++) req.write(big.slice(i * 262144, (i + 1) * 262144));
+        req.end();
+      } else {
+        req.setHeader('Content-Length', big.length);
+        req.end(big);
+      }
+    });
+    expect(r).toBe(413);
+    expect(svc.requests).toEqual([]);
+    expect((await get('/api/writers')).status).toBe(200);
+  });
+
+  test('a body of exactly 1 MB is still taken', async () => {
+    const r = await post('/api/qa', JSON.stringify({ question: 'x'.repeat(1024 * 1024 - 20) }));
+    expect(r.status).toBe(200);
   });
 });

@@ -13,14 +13,15 @@ export type ServiceControl = {
   paths(): Promise<string[]>;
 };
 
-function control(url: string): ServiceControl {
+function control(url: string, token: string): ServiceControl {
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(url + path, {
       method,
-      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      headers: { 'X-Control-Token': token, ...(body ? { 'Content-Type': 'application/json' } : {}) },
       body: body ? JSON.stringify(body) : undefined,
     });
-    return response.status === 204 ? null : response.json().catch(() => null);
+    if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
+    return response.json();
   };
   const requests = async () => (await call('GET', '/__control/requests')) as RecordedRequest[];
   return {
@@ -41,7 +42,7 @@ export const test = base.extend<Fixtures>({
   service: async ({}, use, testInfo) => {
     // Each worker has a content service (and a build of the app) of its own.
     const urls = (process.env.E2E_BASE_URLS as string).split(',');
-    const service = control(urls[testInfo.parallelIndex % urls.length]);
+    const service = control(urls[testInfo.parallelIndex % urls.length], process.env.E2E_CONTROL_TOKEN as string);
     await service.reset();
     await use(service);
   },

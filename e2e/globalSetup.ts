@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from '../dev-service/buildWeb';
-import { startService } from '../dev-service/server';
+import { newControlToken, startService } from '../dev-service/server';
 
 export const E2E_API_KEY = 'testkey';
 
@@ -16,10 +16,18 @@ export const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS || 4));
  */
 export default async function globalSetup() {
   const root = mkdtempSync(path.join(tmpdir(), 'dorvani-e2e-'));
+  // The tests' own key to the services' fault switches and request logs.
+  const controlToken = newControlToken();
   const services = await Promise.all(
     Array.from({ length: e2eWorkers }, async (_, index) => {
       const outDir = path.join(root, `web-${index}`);
-      const service = await startService({ port: 0, host: '127.0.0.1', apiKey: E2E_API_KEY, staticDir: outDir });
+      const service = await startService({
+        port: 0,
+        host: '127.0.0.1',
+        apiKey: E2E_API_KEY,
+        staticDir: outDir,
+        controlToken,
+      });
       return { service, outDir };
     }),
   );
@@ -36,6 +44,7 @@ export default async function globalSetup() {
     ),
   );
   process.env.E2E_BASE_URLS = services.map(({ service }) => service.url).join(',');
+  process.env.E2E_CONTROL_TOKEN = controlToken;
   const totalsFile = path.join(root, 'totals.jsonl');
   process.env.E2E_TOTALS_FILE = totalsFile;
   return async () => {

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { writerTitle } from '../src/app/titles';
 import { test, expect, type ServiceControl } from './fixtures';
-import { E2E_API_KEY } from './globalSetup';
 
 const today = new Date();
 const year = today.getFullYear();
@@ -45,7 +44,7 @@ test('Home asks for the issues, then the categories, then the writers, each with
     expect(request.method).toBe('GET');
     const own = Object.keys(request.headers).filter((name) => !browserHeaders.test(name));
     expect(own).toEqual(['api-key']);
-    expect(request.headers['api-key']).toBe(E2E_API_KEY);
+    expect(request.key).toBe('valid');
   }
   await expect(page.getByTestId('category-3')).toContainText('45 articles');
   await expect(page.getByTestId('category-12')).toContainText('0 articles');

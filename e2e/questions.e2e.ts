@@ -148,11 +148,8 @@ test('a question is sent exactly as typed and the form shows again with its text
     /^(host|connection|content-length|user-agent|origin|referer|accept-encoding|accept-language|sec-.*)$/;
   const own = Object.keys(request.headers).filter((name) => !browserOwn.test(name));
   expect(own.sort()).toEqual(['accept', 'api-key', 'content-type']);
-  expect(request.headers).toMatchObject({
-    'api-key': 'testkey',
-    accept: 'application/json',
-    'content-type': 'application/json',
-  });
+  expect(request.key).toBe('valid');
+  expect(request.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
 });
 
 test('going back while the question is on its way still shows its notice', async ({ app, service }) => {

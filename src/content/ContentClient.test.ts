@@ -44,7 +44,7 @@ describe('every endpoint decodes from the local service', () => {
     if (path) expect(request.path).toBe(path);
     expect(request.method).toBe('GET');
     // Exactly the one header of the app's own: Node's fetch adds only transport headers.
-    expect(request.headers['api-key']).toBe('testkey');
+    expect(request.key).toBe('valid');
     expect(request.body).toBe('');
   });
 
@@ -86,11 +86,8 @@ describe('the two POSTs', () => {
     expect(request.body).toBe(
       '{"sender_name":"রহিম","sender_email":"no-at-sign","sender_address":" ঢাকা ","question":"নামাজের  সময়?"}',
     );
-    expect(request.headers).toMatchObject({
-      'api-key': 'testkey',
-      accept: 'application/json',
-      'content-type': 'application/json',
-    });
+    expect(request.key).toBe('valid');
+    expect(request.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
     expect(headerNames(request.rawHeaders)).toEqual(expect.arrayContaining(['api-key', 'accept', 'content-type']));
   });
 

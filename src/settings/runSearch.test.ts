@@ -44,11 +44,8 @@ describe('runSearch against the content service', () => {
     const [request] = service.requests;
     expect(request.method).toBe('POST');
     expect(request.body).toBe('{"term":"ইসলাম","category_id":3}');
-    expect(request.headers).toMatchObject({
-      'api-key': 'testkey',
-      accept: 'application/json',
-      'content-type': 'application/json',
-    });
+    expect(request.key).toBe('valid');
+    expect(request.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
   });
 
   test('further pages carry the term and category of their search; a new one starts at page 1 alone', async () => {
