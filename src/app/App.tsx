@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeHost } from '../ui/NoticeBanner';
 import { BengaliFont } from '../ui/fonts';
+import { colours } from '../ui/theme';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
 
@@ -19,7 +20,7 @@ const fonts = { [BengaliFont]: NotoSansBengali_400Regular, ...MaterialCommunityI
 
 const documentTitle = { formatter: () => 'Dorvani' };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
 
 export default function App() {
   // A font that fails to load falls back to the system font rather than keeping the splash up.

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { audioPlayer } from '../media/audioPlayer';
 import { Icon } from '../ui/Icon';
+import { colours } from '../ui/theme';
 
 /** The only way out of the audio screen that stops the lecture: destroy, wait, then go back. */
 export function AudioBackButton() {
@@ -22,7 +23,7 @@ export function AudioBackButton() {
       accessibilityLabel="ফিরে যান"
       testID="audio-back"
     >
-      <Icon name="arrow-left" size={24} color="black" />
+      <Icon name="arrow-left" size={24} color={colours.black} />
     </Pressable>
   );
 }

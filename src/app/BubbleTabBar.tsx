@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../ui/Icon';
+import { colours, radii, typeSizes } from '../ui/theme';
 
 export const TabIcons: Record<string, IconName> = {
   Magazine: 'script-text-outline',
@@ -13,7 +14,7 @@ export const TabIcons: Record<string, IconName> = {
   Settings: 'cog',
 };
 
-const ActiveColour = '#75ae47';
+const ActiveColour = colours.brand;
 
 // A long press on a tab does nothing.
 const ignoreLongPress = () => {};
@@ -31,7 +32,7 @@ function TabItem({ name, focused, onPress }: ItemProps) {
     }).start();
   }, [focused, progress]);
 
-  const background = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(117,174,71,0)', ActiveColour] });
+  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [colours.brandClear, ActiveColour] });
   return (
     <Pressable
       onPress={onPress}
@@ -44,7 +45,7 @@ function TabItem({ name, focused, onPress }: ItemProps) {
       style={styles.item}
     >
       <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
-        <Icon name={TabIcons[name]} size={22} color="#222222" />
+        <Icon name={TabIcons[name]} size={22} color={colours.ink} />
         {focused && (
           <Animated.Text style={[styles.label, { opacity: progress }]} numberOfLines={1}>
             {name}
@@ -78,11 +79,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colours.ruleTab,
   },
   item: { marginHorizontal: 6, marginVertical: 12, minHeight: 44, justifyContent: 'center' },
-  bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 24 },
-  label: { color: '#ffffff', marginLeft: 8, fontSize: 14, fontWeight: '600' },
+  bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: radii.bubble },
+  label: { color: colours.onBrand, marginLeft: 8, fontSize: typeSizes.meta, fontWeight: '600' },
 });

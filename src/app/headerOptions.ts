@@ -1,6 +1,6 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { BengaliFont } from '../ui/fonts';
+import { colours, typeSizes, fonts } from '../ui/theme';
 
 /** Every stack: the iOS horizontal card on every platform, the web included; arrow-only back. */
 export const stackOptions: StackNavigationOptions = {
@@ -8,7 +8,7 @@ export const stackOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   headerTitleAlign: 'center',
-  headerTintColor: 'black',
+  headerTintColor: colours.black,
   headerBackButtonDisplayMode: 'minimal',
 };
 
@@ -16,7 +16,7 @@ export const noHeader: StackNavigationOptions = { headerShown: false };
 
 export const emphasised = (title: string): StackNavigationOptions => ({
   title,
-  headerTitleStyle: { fontFamily: BengaliFont, fontWeight: '600', fontSize: 18 },
+  headerTitleStyle: { fontFamily: fonts.bengali, fontWeight: '600', fontSize: typeSizes.body },
 });
 
 export const plain = (title: string): StackNavigationOptions => ({ title });

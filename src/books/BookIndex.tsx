@@ -12,6 +12,7 @@ import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { ChapterIndexList } from './ChapterIndexList';
+import { colours, typeSizes } from '../ui/theme';
 
 type Props = StackScreenProps<BooksStackParams, 'BookIndex'>;
 
@@ -57,17 +58,17 @@ export function BookIndex({ navigation, route }: Props) {
         accessibilityLabel="বই সেভ করুন"
         testID="save-book"
       >
-        <Icon name="bookmark-plus" size={22} color="white" />
+        <Icon name="bookmark-plus" size={22} color={colours.onBrand} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   // Room under the last row so that the save control never covers it.
   content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: SAVE_SIZE + hp(2) },
-  heading: { fontSize: 24 },
+  heading: { fontSize: typeSizes.subheading },
   save: {
     position: 'absolute',
     bottom: 0,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     width: SAVE_SIZE,
     height: SAVE_SIZE,
     borderRadius: SAVE_SIZE / 2,
-    backgroundColor: 'forestgreen',
+    backgroundColor: colours.saveBook,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../app/openRoute';
@@ -9,9 +9,10 @@ import { bookCoverUrl } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
 import type { BookRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
-import { BengaliFont } from '../ui/fonts';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<BooksStackParams, 'Books'>;
 
@@ -22,8 +23,12 @@ const BookCard = memo(function BookCard({ book, onOpen }: { book: BookRecord; on
     <Pressable style={styles.card} onPress={() => onOpen(book)} accessibilityRole="button" testID={`book-${book.id}`}>
       <Image source={{ uri: bookCoverUrl(book.cover_photo) }} style={styles.cover} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text style={styles.title}>{book.title}</Text>
-        <Text style={styles.writer}>{book.writer_name}</Text>
+        <Text variant="body" style={styles.title}>
+          {book.title}
+        </Text>
+        <Text variant="body" style={styles.writer}>
+          {book.writer_name}
+        </Text>
       </View>
     </Pressable>
   );
@@ -52,7 +57,10 @@ export function Books({ navigation }: Props) {
         <LoadingIndicator />
       ) : (
         <>
-          <Text style={styles.heading}> বইপত্র </Text>
+          <Text variant="heading" style={styles.heading}>
+            {' '}
+            বইপত্র{' '}
+          </Text>
           <FlatList data={books} renderItem={renderItem} keyExtractor={keyOf} style={styles.list} />
         </>
       )}
@@ -61,12 +69,12 @@ export function Books({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  heading: { fontSize: 32, fontWeight: '600', fontFamily: BengaliFont, marginHorizontal: wp(3), marginVertical: hp(1) },
+  screen: { flex: 1, backgroundColor: colours.background },
+  heading: { fontSize: typeSizes.display, fontWeight: '600', marginHorizontal: wp(3), marginVertical: hp(1) },
   list: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: hp(1) },
   cover: { width: wp(33), height: hp(20) },
   texts: { width: wp(50), marginLeft: wp(4) },
-  title: { fontSize: 24, fontWeight: '500', fontFamily: BengaliFont },
-  writer: { fontSize: 17, fontWeight: '300', fontFamily: BengaliFont, marginTop: hp(0.5) },
+  title: { fontSize: typeSizes.subheading, fontWeight: '500' },
+  writer: { fontSize: typeSizes.caption, fontWeight: '300', marginTop: hp(0.5) },
 });

@@ -1,13 +1,14 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { cutTo70 } from '../app/titles';
 import type { BookChapterRecord } from '../content/records';
-import { BengaliFont } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Entry = Pick<BookChapterRecord, 'title' | 'description' | 'chapterName' | 'chapterId'>;
 
@@ -27,8 +28,8 @@ const rowType = (row: IndexRow<Entry>) => row.kind;
 const EntryRow = memo(function EntryRow<T extends Entry>({ entry, onOpen }: { entry: T; onOpen: (entry: T) => void }) {
   return (
     <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
-      <Icon name="book-open-variant" size={18} color="black" style={styles.entryIcon} />
-      <Text style={styles.entryTitle} testID="entry-title">
+      <Icon name="book-open-variant" size={18} color={colours.black} style={styles.entryIcon} />
+      <Text variant="body" style={styles.entryTitle} testID="entry-title">
         {cutTo70(typeof entry.title === 'string' ? entry.title : '')}
       </Text>
     </Pressable>
@@ -51,7 +52,7 @@ export function ChapterIndexList<T extends Entry>({
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
-        <Text style={[styles.heading, headingStyle]} accessibilityRole="header" testID="chapter-heading">
+        <Text variant="body" style={[styles.heading, headingStyle]} accessibilityRole="header" testID="chapter-heading">
           {heading(item.heading)}
         </Text>
       ) : (
@@ -72,8 +73,8 @@ export function ChapterIndexList<T extends Entry>({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: '600', fontFamily: BengaliFont, maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
+  heading: { fontWeight: '600', maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
   entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
   entryIcon: { marginTop: 4, marginRight: wp(2) },
-  entryTitle: { flexShrink: 1, fontSize: 18, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(85) },
+  entryTitle: { flexShrink: 1, fontSize: typeSizes.body, fontWeight: '400', maxWidth: wp(85) },
 });

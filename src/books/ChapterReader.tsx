@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { wp } from '../ui/sizing';
+import { colours } from '../ui/theme';
 
 /** The params of both routes it serves: `SingleBook` (Books) and `BookmarkedBook` (Settings). */
 type Props = { route: { params: { chapterName?: string; chapter: string } } };
@@ -17,6 +18,6 @@ export function ChapterReader({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingHorizontal: wp(6) },
 });

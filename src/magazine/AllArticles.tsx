@@ -1,16 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { MagazineStackParams } from '../app/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { CategoryRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
-import { BengaliFont } from '../ui/fonts';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
+import { colours, radii, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<MagazineStackParams, 'AllArticles'>;
 
@@ -56,15 +57,17 @@ const CategoryCard = memo(function CategoryCard({
   return (
     <View style={styles.cell}>
       <Pressable style={styles.card} onPress={() => onOpen(category)} accessibilityRole="button" testID="category-card">
-        <Text style={styles.name}>{category.name}</Text>
-        <Text style={styles.count}>{`${category.total_article} articles`}</Text>
+        <Text variant="title" style={styles.name}>
+          {category.name}
+        </Text>
+        <Text variant="caption" style={styles.count}>{`${category.total_article} articles`}</Text>
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   // The gap above each row, plus this one below the last.
   grid: { paddingBottom: hp(2) },
   cell: { alignItems: 'center', paddingTop: hp(2) },
@@ -73,13 +76,13 @@ const styles = StyleSheet.create({
     minHeight: hp(11),
     paddingVertical: hp(1.5),
     paddingHorizontal: wp(3),
-    borderRadius: 12,
-    backgroundColor: '#f4f9ef',
+    borderRadius: radii.panel,
+    backgroundColor: colours.brandPale,
     borderWidth: 1,
-    borderColor: '#d6e8c6',
+    borderColor: colours.brandPaleBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontFamily: BengaliFont, fontSize: 17, fontWeight: 'bold', color: '#1f3a10', textAlign: 'center' },
-  count: { fontSize: 14, color: '#4d6b3a', marginTop: hp(0.5) },
+  name: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.brandDeep, textAlign: 'center' },
+  count: { fontSize: typeSizes.meta, color: colours.brandInk, marginTop: hp(0.5) },
 });

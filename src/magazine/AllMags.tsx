@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { MagazineStackParams } from '../app/routes';
@@ -8,9 +8,10 @@ import { ContentClient } from '../content/ContentClient';
 import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
 import { InitialIssueYear, issueYears } from './issueYears';
+import { colours, radii, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<MagazineStackParams, 'AllMags'>;
 
@@ -54,7 +55,9 @@ export function AllMags({ navigation }: Props) {
       >
         <Image source={{ uri: issueCoverUrl(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
       </Pressable>
-      <Text style={styles.title}>{item.title}</Text>
+      <Text variant="body" style={styles.title}>
+        {item.title}
+      </Text>
     </View>
   );
 
@@ -80,7 +83,9 @@ export function AllMags({ navigation }: Props) {
                 aria-selected={isSelected}
                 testID={`year-${year}`}
               >
-                <Text style={styles.year}>{year}</Text>
+                <Text variant="label" style={styles.year}>
+                  {year}
+                </Text>
               </Pressable>
             );
           })}
@@ -104,19 +109,19 @@ export function AllMags({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  strip: { height: hp(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e2' },
+  screen: { flex: 1, backgroundColor: colours.background },
+  strip: { height: hp(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleStrip },
   years: { alignItems: 'center', paddingHorizontal: wp(2) },
   chip: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: wp(5),
     marginHorizontal: wp(1.5),
-    borderRadius: 22,
+    borderRadius: radii.chip,
   },
-  selectedChip: { backgroundColor: 'skyblue' },
-  otherChip: { backgroundColor: 'moccasin' },
-  year: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
+  selectedChip: { backgroundColor: colours.yearSelected },
+  otherChip: { backgroundColor: colours.yearOther },
+  year: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.ink },
   grid: { flex: 1 },
   gridContent: { paddingVertical: hp(2) },
   // Half the width each, so a lone last issue stands in the left column.
@@ -125,14 +130,12 @@ const styles = StyleSheet.create({
     width: wp(40),
     height: hp(30),
     borderRadius: wp(4),
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colours.coverPlaceholder,
   },
   title: {
     width: wp(40),
-    fontFamily: BengaliFont,
-    fontSize: 20,
     fontWeight: '500',
-    color: '#222222',
+    color: colours.ink,
     textAlign: 'center',
     marginTop: hp(1),
   },

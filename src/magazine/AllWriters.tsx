@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { openRoute } from '../app/openRoute';
 import type { MagazineStackParams } from '../app/routes';
 import type { WriterRecord } from '../content/records';
-import { BengaliFont } from '../ui/fonts';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
 import { shortWriterName } from './writerName';
+import { colours } from '../ui/theme';
 
 type Props = StackScreenProps<MagazineStackParams, 'AllWriters'>;
 
@@ -30,7 +30,7 @@ export function AllWriters({ navigation, route }: Props) {
           key={`${writer.id}-${index}`}
           // Every name is cut here, the writer with id 1 included.
           name={shortWriterName(writer.writer_name)}
-          nameStyle={styles.name}
+          nameVariant="title"
           caption={`${writer.total_article} articles`}
           onPress={() => open(writer)}
           testID="writer-card"
@@ -41,7 +41,6 @@ export function AllWriters({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   list: { paddingVertical: hp(1) },
-  name: { fontFamily: BengaliFont, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { MagazineStackParams } from '../app/routes';
@@ -9,10 +9,11 @@ import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
 import { formatArticleDate } from '../ui/articleDate';
-import { BengaliFont } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
 import { PagedListView } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
+import { colours, radii, shadows, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<MagazineStackParams, 'List'>;
 
@@ -62,36 +63,38 @@ const ArticleCard = memo(function ArticleCard({
 }) {
   return (
     <Pressable style={styles.card} onPress={() => onOpen(article)} accessibilityRole="button" testID="article-card">
-      <Text style={styles.title}>{article.title}</Text>
-      <Text style={styles.writer}>{article.writer}</Text>
+      <Text variant="title" style={styles.title}>
+        {article.title}
+      </Text>
+      <Text variant="caption" style={styles.writer}>
+        {article.writer}
+      </Text>
       <View style={styles.meta}>
-        <Text style={styles.metaText}>{formatArticleDate(article.date)}</Text>
-        <Icon name="eye" size={12} color="#555555" style={styles.eye} />
-        <Text style={styles.metaText}>{`${article.view_count} times`}</Text>
+        <Text variant="caption" style={styles.metaText}>
+          {formatArticleDate(article.date)}
+        </Text>
+        <Icon name="eye" size={12} color={colours.secondary} style={styles.eye} />
+        <Text variant="caption" style={styles.metaText}>{`${article.view_count} times`}</Text>
       </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   list: { paddingBottom: hp(3) },
   card: {
     marginTop: hp(3),
     marginHorizontal: wp(4),
     paddingVertical: hp(1.5),
     paddingHorizontal: wp(4),
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    borderRadius: radii.card,
+    backgroundColor: colours.background,
+    boxShadow: shadows.card,
   },
-  title: { fontFamily: BengaliFont, fontSize: 21, fontWeight: '600', color: '#111111' },
-  writer: { fontSize: 17, fontWeight: '300', color: '#444444', marginTop: hp(0.5) },
+  title: { fontSize: typeSizes.cardTitle, color: colours.inkStrong },
+  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.writer, marginTop: hp(0.5) },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1) },
-  metaText: { fontSize: 14, color: '#555555' },
+  metaText: { fontSize: typeSizes.meta, color: colours.secondary },
   eye: { marginLeft: wp(3), marginRight: wp(1) },
 });

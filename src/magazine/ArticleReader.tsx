@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,7 +14,6 @@ import type { MagazineStackParams } from '../app/routes';
 import { shareLink } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
 import { savedItemStore } from '../saved/storeInstance';
-import { BengaliFont } from '../ui/fonts';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -23,6 +21,8 @@ import { Notices, showNotice } from '../ui/notices';
 import { hp, wp } from '../ui/sizing';
 import { nextBarShown } from './readerBar';
 import { shareArticle } from './shareArticle';
+import { colours, shadows, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<MagazineStackParams, 'Article'>;
 
@@ -87,8 +87,12 @@ export function ArticleReader({ navigation, route }: Props) {
           scrollEventThrottle={200}
           testID="article-scroll"
         >
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.writer}>{writer}</Text>
+          <Text variant="title" style={styles.title}>
+            {title}
+          </Text>
+          <Text variant="body" style={styles.writer}>
+            {writer}
+          </Text>
           <HtmlBody html={body} settings={HtmlBodySettings.article} />
         </ScrollView>
       )}
@@ -100,7 +104,7 @@ export function ArticleReader({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="ফিরে যান"
           >
-            <Icon name="keyboard-backspace" size={22} color="black" />
+            <Icon name="keyboard-backspace" size={22} color={colours.black} />
           </Pressable>
           <View style={styles.actions}>
             <Pressable
@@ -110,12 +114,12 @@ export function ArticleReader({ navigation, route }: Props) {
               accessibilityLabel="শেয়ার করুন"
             >
               <View style={styles.badge}>
-                <Icon name="share-variant" size={12} color="white" />
+                <Icon name="share-variant" size={12} color={colours.onBrand} />
               </View>
             </Pressable>
             <Pressable onPress={onSave} style={styles.control} accessibilityRole="button" accessibilityLabel="সেভ করুন">
               <View style={styles.badge}>
-                <Icon name="bookmark-plus" size={12} color="white" />
+                <Icon name="bookmark-plus" size={12} color={colours.onBrand} />
               </View>
             </Pressable>
           </View>
@@ -128,16 +132,14 @@ export function ArticleReader({ navigation, route }: Props) {
 const BAR_HEIGHT = hp(8);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   fill: { flex: 1 },
   underBar: { flex: 1, paddingTop: BAR_HEIGHT },
   content: { paddingTop: BAR_HEIGHT, paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
-  title: { fontFamily: BengaliFont, fontSize: 24, fontWeight: '600', textAlign: 'left', marginTop: hp(1) },
+  title: { fontSize: typeSizes.subheading, textAlign: 'left', marginTop: hp(1) },
   writer: {
-    fontFamily: BengaliFont,
-    fontSize: 20,
     fontWeight: '300',
-    color: 'silver',
+    color: colours.silver,
     textAlign: 'left',
     marginTop: hp(0.5),
     marginBottom: hp(2),
@@ -147,16 +149,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: BAR_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.background,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
     paddingHorizontal: wp(2),
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    elevation: 2,
+    boxShadow: shadows.bar,
   },
   actions: { flexDirection: 'row' },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
@@ -164,7 +162,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'black',
+    backgroundColor: colours.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

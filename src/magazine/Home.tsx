@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../app/openRoute';
@@ -10,8 +10,9 @@ import { issueCoverUrl } from '../content/addresses';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
 import { Icon } from '../ui/Icon';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
+import { Text } from '../ui/Text';
+import { colours, shadows, typeSizes } from '../ui/theme';
 import { leadIssue } from './currentIssue';
 import { shownWriterName } from './writerName';
 
@@ -56,7 +57,9 @@ export function Home({ navigation }: Props) {
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
-          <Text style={styles.none}>এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি</Text>
+          <Text variant="body" style={styles.none}>
+            এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি
+          </Text>
         ) : null}
         {data?.issues.map((issue, index) => (
           <IssueCard key={`${issue.id}-${index}`} issue={issue} onPress={openIssue} testID={`issue-${issue.id}`} />
@@ -74,8 +77,10 @@ export function Home({ navigation }: Props) {
             testID={`category-${category.id}`}
           >
             <View style={styles.accent} />
-            <Text style={styles.cardName}>{category.name}</Text>
-            <Text style={styles.count}>{`${category.total_article} articles`}</Text>
+            <Text variant="title" style={styles.cardName}>
+              {category.name}
+            </Text>
+            <Text variant="caption" style={styles.count}>{`${category.total_article} articles`}</Text>
           </Pressable>
         ))}
       </Row>
@@ -103,8 +108,10 @@ export function Home({ navigation }: Props) {
               testID={`writer-${writer.id}`}
             >
               <View style={styles.accent} />
-              <Text style={[styles.cardName, styles.writerName]}>{name}</Text>
-              <Text style={styles.count}>{`${writer.total_article} articles`}</Text>
+              <Text variant="title" style={[styles.cardName, styles.writerName]}>
+                {name}
+              </Text>
+              <Text variant="caption" style={styles.count}>{`${writer.total_article} articles`}</Text>
             </Pressable>
           );
         })}
@@ -116,12 +123,14 @@ export function Home({ navigation }: Props) {
 function SectionHeading({ title, testID, onMore }: { title: string; testID: string; onMore: () => void }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} role="heading">
+      <Text variant="heading" style={styles.headingText} role="heading">
         {title}
       </Text>
       <Pressable onPress={onMore} style={styles.more} accessibilityRole="link" testID={testID}>
-        <Text style={styles.moreText}>আরও </Text>
-        <Icon name="arrow-right" size={15} color={LinkColour} />
+        <Text variant="body" style={styles.moreText}>
+          আরও{' '}
+        </Text>
+        <Icon name="arrow-right" size={15} color={colours.link} />
       </Pressable>
     </View>
   );
@@ -142,7 +151,7 @@ function Row({
   if (loading) {
     return (
       <View style={[styles.spinner, { height }]} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color="#0000ff" accessibilityLabel="লোড হচ্ছে" />
+        <ActivityIndicator size="large" color={colours.spinner} accessibilityLabel="লোড হচ্ছে" />
       </View>
     );
   }
@@ -175,19 +184,17 @@ function IssueCard({
       <View style={[styles.coverBox, size]}>
         <Image source={{ uri: issueCoverUrl(issue.cover_photo) }} style={styles.coverImage} resizeMode="contain" />
       </View>
-      <Text style={styles.issueTitle} numberOfLines={2}>
+      <Text variant="body" style={styles.issueTitle} numberOfLines={2}>
         {issue.title}
       </Text>
     </Pressable>
   );
 }
 
-const LinkColour = '#4f8a2b';
-
-const shadow = { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' } as const;
+const shadow = { boxShadow: shadows.cover } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: hp(3) },
   heading: {
     flexDirection: 'row',
@@ -197,22 +204,22 @@ const styles = StyleSheet.create({
     paddingRight: wp(2),
     marginTop: hp(1),
   },
-  headingText: { fontFamily: BengaliFont, fontSize: 28, fontWeight: '600', color: '#1f2a1a' },
+  headingText: { color: colours.inkGreen },
   more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
-  moreText: { fontFamily: BengaliFont, fontSize: 20, color: LinkColour },
+  moreText: { color: colours.link },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
-  none: { fontFamily: BengaliFont, fontSize: 17, color: '#777777', paddingHorizontal: wp(1), paddingVertical: hp(2) },
+  none: { fontSize: typeSizes.caption, color: colours.faint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
   issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
-  coverBox: { backgroundColor: '#ffffff', overflow: 'hidden', ...shadow },
+  coverBox: { backgroundColor: colours.background, overflow: 'hidden', ...shadow },
   largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
   cover: {
     ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),
     borderRadius: wp(3),
   },
   coverImage: { width: '100%', height: '100%' },
-  issueTitle: { fontFamily: BengaliFont, fontSize: 20, color: '#222222', textAlign: 'center', marginTop: hp(0.8) },
-  card: { backgroundColor: '#ffffff', borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
+  issueTitle: { color: colours.ink, textAlign: 'center', marginTop: hp(0.8) },
+  card: { backgroundColor: colours.background, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
   textCard: {
     minWidth: wp(34),
     paddingLeft: wp(5),
@@ -220,8 +227,8 @@ const styles = StyleSheet.create({
     paddingVertical: hp(1.5),
     overflow: 'hidden',
   },
-  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: '#75ae47' },
-  cardName: { fontFamily: BengaliFont, fontSize: 22, fontWeight: '600', color: '#1f2a1a' },
+  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
+  cardName: { color: colours.inkGreen },
   writerName: { width: wp(30) },
-  count: { fontSize: 17, color: '#666666', marginTop: hp(0.5) },
+  count: { fontSize: typeSizes.caption, color: colours.count, marginTop: hp(0.5) },
 });

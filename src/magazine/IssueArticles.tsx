@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { MagazineStackParams } from '../app/routes';
@@ -10,9 +10,10 @@ import type { ArticleRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
 import { issueSections } from './issueSections';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<MagazineStackParams, 'Magazine'>;
 
@@ -31,7 +32,7 @@ export function IssueArticles({ navigation, route }: Props) {
       {sections.map((section) => (
         <View key={String(section.categoryId)} style={styles.section} testID={`section-${section.categoryId}`}>
           {section.heading ? (
-            <Text style={styles.heading} role="heading">
+            <Text variant="title" style={styles.heading} role="heading">
               {section.heading}
             </Text>
           ) : null}
@@ -43,8 +44,10 @@ export function IssueArticles({ navigation, route }: Props) {
               accessibilityRole="button"
               testID={`issue-article-${article.id}`}
             >
-              <Icon name="book-open-page-variant" size={16} color="#4f8a2b" style={styles.icon} />
-              <Text style={styles.title}>{cutTo70(article.title)}</Text>
+              <Icon name="book-open-page-variant" size={16} color={colours.link} style={styles.icon} />
+              <Text variant="body" style={styles.title}>
+                {cutTo70(article.title)}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -54,14 +57,11 @@ export function IssueArticles({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingHorizontal: wp(4), paddingVertical: hp(2) },
   section: { marginBottom: hp(2) },
   heading: {
-    fontFamily: BengaliFont,
-    fontSize: 22,
-    fontWeight: '600',
-    color: '#1f2a1a',
+    color: colours.inkGreen,
     marginBottom: hp(0.5),
   },
   row: {
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingVertical: hp(0.8),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e6e6e6',
+    borderBottomColor: colours.placeholder,
   },
   icon: { marginTop: 6, marginRight: wp(2.5) },
-  title: { flex: 1, fontFamily: BengaliFont, fontSize: 18, fontWeight: '300', color: '#222222' },
+  title: { flex: 1, fontSize: typeSizes.body, fontWeight: '300', color: colours.ink },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { MagazineStackParams } from '../app/routes';
@@ -8,11 +8,12 @@ import { ContentClient } from '../content/ContentClient';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
-import { BengaliFont } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
 import { PagedListView } from '../ui/PagedListView';
 import { IconCaption } from '../ui/PersonCard';
 import { hp, wp } from '../ui/sizing';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<MagazineStackParams, 'Writer'>;
 
@@ -46,14 +47,18 @@ export function WriterArticles({ navigation, route }: Props) {
       {/* The writer block, heading and rule stay in place; only the list below scrolls. */}
       <View style={styles.writer}>
         <View style={styles.picture}>
-          <Icon name="account" size={40} color="#5b6b52" />
+          <Icon name="account" size={40} color={colours.personIcon} />
         </View>
         <View>
-          <Text style={styles.name}>{writerName}</Text>
+          <Text variant="title" style={styles.name}>
+            {writerName}
+          </Text>
           <IconCaption label={`${articleCount} articles`} />
         </View>
       </View>
-      <Text style={styles.heading}>Articles</Text>
+      <Text variant="label" style={styles.heading}>
+        Articles
+      </Text>
       <View style={styles.rule} />
       <PagedListView list={list} renderItem={renderItem} contentContainerStyle={styles.list} testID="writer-articles" />
     </View>
@@ -69,27 +74,29 @@ const ArticleRow = memo(function ArticleRow({
 }) {
   return (
     <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" testID="writer-article">
-      <Icon name="book-open-page-variant" size={22} color="#4d6b3a" style={styles.rowIcon} />
-      <Text style={styles.title}>{article.title}</Text>
+      <Icon name="book-open-page-variant" size={22} color={colours.brandInk} style={styles.rowIcon} />
+      <Text variant="body" style={styles.title}>
+        {article.title}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2) },
   picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: BengaliFont, fontSize: 22, fontWeight: '600', width: wp(60), color: '#111111' },
-  heading: { fontSize: 22, fontWeight: 'bold', marginLeft: wp(5), color: '#111111' },
+  name: { width: wp(60), color: colours.inkStrong },
+  heading: { fontSize: typeSizes.title, fontWeight: 'bold', marginLeft: wp(5), color: colours.inkStrong },
   rule: {
     width: wp(90),
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#9e9e9e',
+    backgroundColor: colours.ruleGrey,
     alignSelf: 'center',
     marginTop: hp(1),
   },
   list: { paddingVertical: hp(1) },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(1.2), paddingHorizontal: wp(5) },
   rowIcon: { marginRight: wp(3), marginTop: 3 },
-  title: { flex: 1, fontFamily: BengaliFont, fontSize: 17, textAlign: 'left', color: '#222222' },
+  title: { flex: 1, fontSize: typeSizes.caption, textAlign: 'left', color: colours.ink },
 });

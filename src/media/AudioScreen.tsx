@@ -2,16 +2,17 @@ import Slider from '@react-native-community/slider';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VideosStackParams } from '../app/routes';
 import { thumbnailUrl } from '../content/addresses';
-import { BengaliFont } from '../ui/fonts';
 import { Icon, type IconName } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { audioPlayer, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
 import { playbackService } from './playbackService';
+import { colours, radii, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 export type PlayState = 'stopped' | 'playing' | 'paused';
 
@@ -112,8 +113,12 @@ export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackP
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image source={{ uri: thumbnailUrl(videoId) }} style={styles.picture} resizeMode="cover" testID="audio-picture" />
-      <Text style={styles.title}>{audioName}</Text>
-      <Text style={styles.speaker}>{speakerName}</Text>
+      <Text variant="body" style={styles.title}>
+        {audioName}
+      </Text>
+      <Text variant="label" style={styles.speaker}>
+        {speakerName}
+      </Text>
       <View style={styles.playerBox}>
         <View style={styles.buttons}>
           {BUTTONS[playState].map((button) => (
@@ -125,7 +130,7 @@ export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackP
               testID={button.testID}
               style={styles.button}
             >
-              <Icon name={button.icon} size={50} color="#333" />
+              <Icon name={button.icon} size={50} color={colours.inkSoft} />
             </Pressable>
           ))}
         </View>
@@ -142,16 +147,16 @@ export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackP
             sliding.current = false;
           }}
           onValueChange={seek}
-          minimumTrackTintColor="#4a5a8c"
-          maximumTrackTintColor="#b8bfd6"
-          thumbTintColor="#4a5a8c"
+          minimumTrackTintColor={colours.sliderTrack}
+          maximumTrackTintColor={colours.sliderRest}
+          thumbTintColor={colours.sliderTrack}
           testID="audio-slider"
         />
         <View style={styles.times}>
-          <Text style={styles.time} testID="audio-position">
+          <Text variant="caption" style={styles.time} testID="audio-position">
             {formatAudioTime(progress.position)}
           </Text>
-          <Text style={styles.time} testID="audio-duration">
+          <Text variant="caption" style={styles.time} testID="audio-duration">
             {formatAudioTime(progress.duration)}
           </Text>
         </View>
@@ -161,23 +166,29 @@ export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { alignItems: 'center', paddingTop: hp(2), paddingBottom: hp(4) },
-  picture: { width: wp(90), height: hp(30), borderRadius: 12, backgroundColor: '#e6e8ef' },
+  picture: { width: wp(90), height: hp(30), borderRadius: radii.panel, backgroundColor: colours.audioPlaceholder },
   title: {
     width: wp(90),
     marginTop: hp(2),
-    fontFamily: BengaliFont,
-    fontSize: 28,
+    fontSize: typeSizes.heading,
     fontWeight: '500',
-    color: '#222',
+    color: colours.ink,
     textAlign: 'center',
   },
-  speaker: { width: wp(90), marginTop: hp(1), fontSize: 18, fontWeight: '500', color: '#555', textAlign: 'center' },
+  speaker: {
+    width: wp(90),
+    marginTop: hp(1),
+    fontSize: typeSizes.body,
+    fontWeight: '500',
+    color: colours.secondary,
+    textAlign: 'center',
+  },
   playerBox: { width: wp(90), marginTop: hp(3), alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: wp(2) },
   slider: { width: wp(85), height: 40, marginTop: hp(1) },
   times: { width: wp(85), flexDirection: 'row', justifyContent: 'space-between' },
-  time: { fontSize: 15, fontWeight: '300', color: '#333' },
+  time: { fontSize: typeSizes.small, fontWeight: '300', color: colours.inkSoft },
 });

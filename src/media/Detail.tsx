@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { VideosStackParams } from '../app/routes';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
 import { YoutubePlayer } from './YoutubePlayer';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<VideosStackParams, 'Detail'>;
 
@@ -18,10 +19,11 @@ export function Detail({ navigation, route }: Props) {
     <View style={styles.screen}>
       <YoutubePlayer videoId={videoId} width={wp(100)} height={playerHeight} />
       <View style={styles.body}>
-        <Text style={styles.title} testID="media-detail-title">
+        <Text variant="body" style={styles.title} testID="media-detail-title">
           {videoName}
         </Text>
         <Text
+          variant="caption"
           style={styles.speaker}
           onPress={() =>
             openRoute(navigation, 'VideoList', { categoryName: speakerName, speakerId, isSpeaker: true, cats: false })
@@ -37,10 +39,13 @@ export function Detail({ navigation, route }: Props) {
           accessibilityRole="button"
           testID="media-detail-category"
         >
-          <Text style={styles.pillText}>{categoryName}</Text>
+          <Text variant="caption" style={styles.pillText}>
+            {categoryName}
+          </Text>
         </Pressable>
         {audioUrl ? (
           <Text
+            variant="label"
             style={styles.audio}
             onPress={() =>
               openRoute(navigation, 'Audio', { audio: audioUrl, audioName: videoName, videoId, speakerName })
@@ -57,18 +62,18 @@ export function Detail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
-  title: { fontFamily: BengaliFont, fontSize: 22, fontWeight: '500', color: '#222222' },
-  speaker: { fontSize: 15, fontWeight: '500', color: '#2b6cb0', paddingVertical: hp(1) },
+  title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.ink },
+  speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.blueLink, paddingVertical: hp(1) },
   pill: {
     width: wp(30),
     paddingVertical: hp(0.8),
     paddingHorizontal: wp(2),
     borderRadius: wp(4),
-    backgroundColor: '#75ae47',
+    backgroundColor: colours.brand,
     alignItems: 'center',
   },
-  pillText: { fontSize: 15, color: '#ffffff', textAlign: 'center' },
-  audio: { fontSize: 18, color: '#2b6cb0', marginTop: hp(2), paddingVertical: hp(0.5) },
+  pillText: { fontSize: typeSizes.small, color: colours.onBrand, textAlign: 'center' },
+  audio: { fontSize: typeSizes.body, color: colours.blueLink, marginTop: hp(2), paddingVertical: hp(0.5) },
 });

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { thumbnailUrl } from '../content/addresses';
 import type { MediaPostRecord } from '../content/records';
 import { hp, wp } from '../ui/sizing';
+import { colours, radii, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = { post: MediaPostRecord; onOpen: (post: MediaPostRecord) => void };
 
@@ -18,8 +20,12 @@ export const PostRow = memo(function PostRow({ post, onOpen }: Props) {
       testID={`media-post-${post.id}`}
     >
       <Image source={{ uri: thumbnailUrl(post.youtube_link) }} style={styles.thumbnail} resizeMode="cover" />
-      <Text style={styles.title}>{post.title}</Text>
-      <Text style={styles.speaker}>{post.speaker_name}</Text>
+      <Text variant="label" style={styles.title}>
+        {post.title}
+      </Text>
+      <Text variant="caption" style={styles.speaker}>
+        {post.speaker_name}
+      </Text>
     </Pressable>
   );
 });
@@ -29,9 +35,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: hp(1.5),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: colours.ruleLight,
   },
-  thumbnail: { width: wp(90), height: hp(25), borderRadius: 10, backgroundColor: '#e6e6e6' },
-  title: { fontSize: 20, width: wp(80), marginTop: hp(1), color: '#222222' },
-  speaker: { fontSize: 15, width: wp(80), marginTop: hp(0.5), color: '#9a9a9a' },
+  thumbnail: { width: wp(90), height: hp(25), borderRadius: radii.card, backgroundColor: colours.placeholder },
+  title: { fontSize: typeSizes.reading, width: wp(80), marginTop: hp(1), color: colours.ink },
+  speaker: { fontSize: typeSizes.small, width: wp(80), marginTop: hp(0.5), color: colours.speaker },
 });

@@ -8,6 +8,7 @@ import { useFirstLoad } from '../content/useFirstLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
+import { colours } from '../ui/theme';
 
 type Props = StackScreenProps<VideosStackParams, 'Speakers'>;
 
@@ -34,7 +35,7 @@ export function Speakers({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingVertical: hp(1) },
   name: { fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { VideosStackParams } from '../app/routes';
@@ -8,11 +8,12 @@ import type { PagedListSettings } from '../content/PagedListLoader';
 import type { MediaPostRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
 import { PagedListView } from '../ui/PagedListView';
-import { BengaliFont } from '../ui/fonts';
 import { PostRow } from './PostRow';
 import { detailParams, hasVideo } from './posts';
 import { useConnected } from './useConnected';
 import { chooseVideoList, videoListKey, videoListRequest } from './videoListChoice';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<VideosStackParams, 'VideoList'>;
 
@@ -44,7 +45,9 @@ export function VideoList({ navigation, route }: Props) {
   if (!connected) {
     return (
       <View style={styles.offline} testID="media-video-list-offline">
-        <Text style={styles.offlineText}>Please connect to internet to see videos</Text>
+        <Text variant="body" style={styles.offlineText}>
+          Please connect to internet to see videos
+        </Text>
       </View>
     );
   }
@@ -62,7 +65,7 @@ export function VideoList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#ffffff' },
-  offlineText: { fontFamily: BengaliFont, fontSize: 34, fontWeight: 'bold', textAlign: 'center', color: '#222222' },
+  screen: { flex: 1, backgroundColor: colours.background },
+  offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colours.background },
+  offlineText: { fontSize: typeSizes.notice, fontWeight: 'bold', textAlign: 'center', color: colours.ink },
 });

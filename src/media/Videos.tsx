@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../app/openRoute';
@@ -13,11 +13,12 @@ import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PagedListView } from '../ui/PagedListView';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
 import { feedRequest, feedSettings } from './feed';
 import { PostRow } from './PostRow';
 import { detailParams } from './posts';
+import { colours, radii, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<VideosStackParams, 'Videos'>;
 
@@ -64,10 +65,13 @@ export function Videos({ navigation }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="media-home">
       <View style={styles.topGap} />
       <View style={styles.topRow}>
-        <Text style={styles.heading}>নতুন ভিডিও </Text>
+        <Text variant="heading" style={styles.heading}>
+          নতুন ভিডিও{' '}
+        </Text>
         <View style={styles.speakersLink}>
-          <Icon name="account" size={22} color="#333333" />
+          <Icon name="account" size={22} color={colours.inkSoft} />
           <Text
+            variant="label"
             style={styles.linkText}
             onPress={() => openRoute(navigation, 'Speakers')}
             accessibilityRole="link"
@@ -112,7 +116,9 @@ export function Videos({ navigation }: Props) {
         )}
       </View>
 
-      <Text style={[styles.heading, styles.categoriesHeading]}>বিভাগসমূহ </Text>
+      <Text variant="heading" style={[styles.heading, styles.categoriesHeading]}>
+        বিভাগসমূহ{' '}
+      </Text>
 
       <PillRow
         section={categories}
@@ -155,7 +161,9 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
               accessibilityRole="button"
               testID={`${testID}-${item.id}`}
             >
-              <Text style={styles.pillText}>{label(item)}</Text>
+              <Text variant="label" style={styles.pillText}>
+                {label(item)}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -165,7 +173,7 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   topGap: { height: hp(2) },
   topRow: {
     flexDirection: 'row',
@@ -173,10 +181,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: wp(4),
   },
-  heading: { fontFamily: BengaliFont, fontSize: 25, fontWeight: '600', color: '#222222' },
+  heading: { fontSize: typeSizes.videoHeading, fontWeight: '600', color: colours.ink },
   categoriesHeading: { paddingHorizontal: wp(4), marginTop: hp(1) },
   speakersLink: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: 18, marginLeft: wp(1), paddingVertical: hp(1), color: '#333333' },
+  linkText: { fontSize: typeSizes.body, marginLeft: wp(1), paddingVertical: hp(1), color: colours.inkSoft },
   pillRow: { height: wp(15) },
   pillContent: { alignItems: 'center', paddingHorizontal: wp(3) },
   pill: {
@@ -184,16 +192,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     paddingVertical: wp(2),
     borderRadius: wp(5),
-    backgroundColor: '#75ae47',
+    backgroundColor: colours.brand,
   },
-  pillText: { fontSize: 17, fontWeight: '600', color: '#ffffff' },
+  pillText: { fontSize: typeSizes.caption, fontWeight: '600', color: colours.onBrand },
   latestRow: { height: hp(20), justifyContent: 'center' },
   latestThumb: {
     width: wp(55),
     height: hp(17),
-    borderRadius: 10,
+    borderRadius: radii.card,
     marginHorizontal: wp(2),
-    backgroundColor: '#e6e6e6',
+    backgroundColor: colours.placeholder,
   },
   feed: { flex: 1 },
 });

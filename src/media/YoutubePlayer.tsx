@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
 import { isYoutubeId } from './youtubeId';
+import { colours } from '../ui/theme';
 
 export type YoutubePlayerProps = { videoId: string; width: number; height: number };
 
@@ -27,4 +28,4 @@ export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({ placeholder: { backgroundColor: '#111111' } });
+const styles = StyleSheet.create({ placeholder: { backgroundColor: colours.videoPlaceholder } });

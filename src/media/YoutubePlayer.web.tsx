@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { embedUrl } from './youtubeId';
+import { colours } from '../ui/theme';
 
 export type YoutubePlayerProps = { videoId: string; width: number; height: number };
 
@@ -34,6 +35,6 @@ export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
   );
 }
 
-const frameStyle = { border: 0, display: 'block', backgroundColor: '#111111' } as const;
+const frameStyle = { border: 0, display: 'block', backgroundColor: colours.videoPlaceholder } as const;
 
-const styles = StyleSheet.create({ placeholder: { backgroundColor: '#111111' } });
+const styles = StyleSheet.create({ placeholder: { backgroundColor: colours.videoPlaceholder } });

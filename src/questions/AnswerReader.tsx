@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuestionsStackParams } from '../app/routes';
 import { savedItemStore } from '../saved/storeInstance';
-import { BengaliFont } from '../ui/fonts';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<QuestionsStackParams, 'Question'>;
 
@@ -27,8 +28,12 @@ export function AnswerReader({ route }: Props) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="answer-scroll">
         <View style={styles.questionBlock}>
-          <Text style={styles.question}>{question}</Text>
-          <Text style={styles.writer}>{writer}</Text>
+          <Text variant="title" style={styles.question}>
+            {question}
+          </Text>
+          <Text variant="body" style={styles.writer}>
+            {writer}
+          </Text>
         </View>
         <HtmlBody html={answer} settings={HtmlBodySettings.answer} />
       </ScrollView>
@@ -38,15 +43,15 @@ export function AnswerReader({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   // Room at the foot so the floating button never hides the answer's last line.
   content: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: 80 },
   questionBlock: {
     paddingBottom: hp(1.5),
     marginBottom: hp(1.5),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
+    borderBottomColor: colours.rule,
   },
-  question: { fontFamily: BengaliFont, fontSize: 22, fontWeight: '600', color: '#000000' },
-  writer: { fontFamily: BengaliFont, fontSize: 17, color: 'grey', marginTop: hp(0.5) },
+  question: { fontSize: typeSizes.title, fontWeight: '600', color: colours.black },
+  writer: { fontSize: typeSizes.caption, color: colours.grey, marginTop: hp(0.5) },
 });

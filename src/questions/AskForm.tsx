@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { BengaliFont } from '../ui/fonts';
 import { Notices, showNotice } from '../ui/notices';
 import { hp, wp } from '../ui/sizing';
 import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
 import { emailKeyboard } from './emailKeyboard';
+import { colours, radii, typeSizes, fonts } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Field = {
   key: keyof QuestionFields;
@@ -60,7 +61,7 @@ export function AskForm() {
           value={texts[field.key]}
           onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
           placeholder={field.placeholder}
-          placeholderTextColor="grey"
+          placeholderTextColor={colours.grey}
           keyboardType={field.keyboardType}
           multiline={field.multiline}
           maxLength={field.maxLength}
@@ -76,25 +77,27 @@ export function AskForm() {
         testID="ask-submit"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{buttonTitle}</Text>
+        <Text variant="body" style={styles.buttonText}>
+          {buttonTitle}
+        </Text>
       </Pressable>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   column: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(2) },
   field: {
     width: wp(90),
     marginTop: hp(2),
     borderWidth: 1,
-    borderColor: '#bdbdbd',
-    borderRadius: 4,
+    borderColor: colours.fieldBorder,
+    borderRadius: radii.field,
     paddingHorizontal: wp(2),
-    fontFamily: BengaliFont,
-    fontSize: 16,
-    color: '#000000',
+    fontFamily: fonts.bengali,
+    fontSize: typeSizes.input,
+    color: colours.black,
   },
   lineField: { height: hp(5) },
   questionField: { height: hp(30), paddingVertical: hp(1) },
@@ -103,9 +106,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: wp(6),
     justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: '#75ae47',
+    borderRadius: radii.field,
+    backgroundColor: colours.brand,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: BengaliFont, fontSize: 18, color: '#ffffff' },
+  buttonText: { fontSize: typeSizes.body, color: colours.onBrand },
 });

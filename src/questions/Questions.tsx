@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../app/openRoute';
@@ -9,10 +9,11 @@ import { ContentClient } from '../content/ContentClient';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
-import { BengaliFont } from '../ui/fonts';
 import { PagedListView } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 /** Questions and answers are the articles of this one category. */
 const QUESTIONS_CATEGORY = 8;
@@ -37,8 +38,12 @@ const QuestionRow = memo(function QuestionRow({
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.row}>
-      <Text style={styles.title}>{record.title}</Text>
-      <Text style={styles.writer}>{record.writer}</Text>
+      <Text variant="body" style={styles.title}>
+        {record.title}
+      </Text>
+      <Text variant="body" style={styles.writer}>
+        {record.writer}
+      </Text>
     </Pressable>
   );
 });
@@ -64,7 +69,7 @@ export function Questions({ navigation }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
         প্রশ্নোত্তর
       </Text>
       <View style={styles.fill}>
@@ -88,13 +93,12 @@ export function Questions({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   fill: { flex: 1 },
   // The last row can scroll clear of the floating button.
   listContent: { paddingBottom: 70 },
   heading: {
-    fontFamily: BengaliFont,
-    fontSize: 28,
+    fontSize: typeSizes.heading,
     fontWeight: '600',
     paddingHorizontal: wp(4),
     paddingTop: hp(2),
@@ -104,8 +108,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     paddingVertical: hp(1.5),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
+    borderBottomColor: colours.rule,
   },
-  title: { fontFamily: BengaliFont, fontSize: 20, color: '#000000' },
-  writer: { fontFamily: BengaliFont, fontSize: 17, color: 'grey', marginTop: hp(0.5) },
+  title: { fontSize: typeSizes.reading, color: colours.black },
+  writer: { fontSize: typeSizes.caption, color: colours.grey, marginTop: hp(0.5) },
 });

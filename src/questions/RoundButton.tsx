@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
+import { colours, shadows } from '../ui/theme';
 
 type Props = { icon: IconName; accessibilityLabel: string; onPress: () => void; testID?: string };
 
@@ -16,7 +17,7 @@ export function RoundButton({ icon, accessibilityLabel, onPress, testID }: Props
       testID={testID}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={22} color="#ffffff" />
+      <Icon name={icon} size={22} color={colours.onBrand} />
     </Pressable>
   );
 }
@@ -29,10 +30,10 @@ const styles = StyleSheet.create({
     width: DIAMETER,
     height: DIAMETER,
     borderRadius: DIAMETER / 2,
-    backgroundColor: '#75ae47',
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.floating,
   },
   pressed: { opacity: 0.8 },
 });

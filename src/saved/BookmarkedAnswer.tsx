@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SettingsStackParams } from '../app/routes';
-import { BengaliFont } from '../ui/fonts';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<SettingsStackParams, 'BookmarkedAnswer'>;
 
@@ -15,9 +16,13 @@ export function BookmarkedAnswer({ route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={styles.inset} testID="saved-answer">
-        <Text style={styles.question}>{question}</Text>
+        <Text variant="body" style={styles.question}>
+          {question}
+        </Text>
         {/* A blank keeps the writer's line when there is no writer. */}
-        <Text style={styles.writer}>{writer || ' '}</Text>
+        <Text variant="body" style={styles.writer}>
+          {writer || ' '}
+        </Text>
         <HtmlBody html={answer ?? ''} settings={HtmlBodySettings.savedAnswer} />
       </ScrollView>
     </SafeAreaView>
@@ -25,8 +30,8 @@ export function BookmarkedAnswer({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   inset: { paddingLeft: wp(5), paddingRight: wp(3) },
-  question: { fontSize: 22, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(80) },
-  writer: { fontSize: 17, fontWeight: '300', color: '#555555', fontFamily: BengaliFont, marginTop: hp(1) },
+  question: { fontSize: typeSizes.title, fontWeight: '400', maxWidth: wp(80) },
+  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.secondary, marginTop: hp(1) },
 });

@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { SettingsStackParams } from '../app/routes';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { useSavedList } from './useSavedList';
+import { typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<SettingsStackParams, 'BookmarkedArticles'>;
 
@@ -21,7 +22,11 @@ export function BookmarkedArticles({ navigation }: Props) {
       onOpen={(item) =>
         openRoute(navigation, 'Article', { title: item.title, description: item.description, writer: item.writer })
       }
-      label={(item) => <Text style={styles.title}>{item.title}</Text>}
+      label={(item) => (
+        <Text variant="body" style={styles.title}>
+          {item.title}
+        </Text>
+      )}
       listStyle={styles.list}
       testID="bookmarked-articles"
       listTestID="saved-articles"
@@ -31,5 +36,5 @@ export function BookmarkedArticles({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingLeft: wp(2), paddingTop: hp(1) },
-  title: { fontSize: 20, fontWeight: '400', fontFamily: BengaliFont, marginVertical: hp(1) },
+  title: { fontSize: typeSizes.reading, fontWeight: '400', marginVertical: hp(1) },
 });

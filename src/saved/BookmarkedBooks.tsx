@@ -1,13 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { SettingsStackParams } from '../app/routes';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { savedItemStore } from './storeInstance';
 import { useSavedList } from './useSavedList';
+import { typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<SettingsStackParams, 'BookmarkedBooks'>;
 
@@ -31,7 +32,11 @@ export function BookmarkedBooks({ navigation }: Props) {
       loading={loading}
       onDelete={remove}
       onOpen={(item) => open(item.id)}
-      label={(item) => <Text style={styles.name}>{item.bookName}</Text>}
+      label={(item) => (
+        <Text variant="body" style={styles.name}>
+          {item.bookName}
+        </Text>
+      )}
       listStyle={styles.list}
       testID="bookmarked-books"
       listTestID="saved-books"
@@ -41,5 +46,5 @@ export function BookmarkedBooks({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingLeft: wp(2), paddingTop: hp(1) },
-  name: { fontSize: 20, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(80), marginVertical: hp(1) },
+  name: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(80), marginVertical: hp(1) },
 });

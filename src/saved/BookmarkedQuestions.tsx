@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { SettingsStackParams } from '../app/routes';
-import { BengaliFont } from '../ui/fonts';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { useSavedList } from './useSavedList';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<SettingsStackParams, 'BookmarkedQuestions'>;
 
@@ -23,9 +24,13 @@ export function BookmarkedQuestions({ navigation }: Props) {
       }
       label={(item) => (
         <>
-          <Text style={styles.question}>{item.question}</Text>
+          <Text variant="body" style={styles.question}>
+            {item.question}
+          </Text>
           {/* A blank keeps the writer's line when there is no writer. */}
-          <Text style={styles.writer}>{item.writer || ' '}</Text>
+          <Text variant="body" style={styles.writer}>
+            {item.writer || ' '}
+          </Text>
         </>
       )}
       listStyle={styles.list}
@@ -39,8 +44,8 @@ export function BookmarkedQuestions({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: wp(2), paddingTop: hp(1) },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'silver' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.silver },
   open: { justifyContent: 'flex-start', paddingVertical: hp(1) },
-  question: { fontSize: 20, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(80) },
-  writer: { fontSize: 17, fontWeight: '300', fontFamily: BengaliFont, color: '#555555' },
+  question: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(80) },
+  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.secondary },
 });

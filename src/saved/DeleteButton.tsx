@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { colours } from '../ui/theme';
 
 /** A row's delete control: it deletes at once and never opens the row's item. */
 export function DeleteButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -12,7 +13,7 @@ export function DeleteButton({ onPress, testID }: { onPress: () => void; testID?
       accessibilityLabel="মুছে ফেলুন"
       testID={testID}
     >
-      <Icon name="delete" size={22} color="black" />
+      <Icon name="delete" size={22} color={colours.black} />
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SettingsStackParams } from '../app/routes';
-import { BengaliFont } from '../ui/fonts';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<SettingsStackParams, 'Article'>;
 
@@ -15,8 +16,12 @@ export function SavedArticle({ route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={styles.inset} testID="saved-article">
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.writer}>{writer || ' '}</Text>
+        <Text variant="title" style={styles.title}>
+          {title}
+        </Text>
+        <Text variant="body" style={styles.writer}>
+          {writer || ' '}
+        </Text>
         <HtmlBody html={description ?? ''} settings={HtmlBodySettings.savedArticle} />
       </ScrollView>
     </SafeAreaView>
@@ -24,8 +29,8 @@ export function SavedArticle({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   inset: { paddingLeft: wp(5), paddingRight: wp(3) },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'left', fontFamily: BengaliFont, marginTop: hp(1) },
-  writer: { fontSize: 20, fontWeight: '300', color: '#a0a0a0', textAlign: 'left', fontFamily: BengaliFont },
+  title: { fontSize: typeSizes.title, fontWeight: 'bold', textAlign: 'left', marginTop: hp(1) },
+  writer: { fontSize: typeSizes.reading, fontWeight: '300', color: colours.savedWriter, textAlign: 'left' },
 });

@@ -6,6 +6,7 @@ import { openRoute } from '../app/openRoute';
 import type { SavedChapter, SettingsStackParams } from '../app/routes';
 import { ChapterIndexList } from '../books/ChapterIndexList';
 import { hp, wp } from '../ui/sizing';
+import { colours, typeSizes } from '../ui/theme';
 
 type Props = StackScreenProps<SettingsStackParams, 'SavedIndex'>;
 
@@ -38,7 +39,7 @@ export function SavedIndex({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   inset: { paddingLeft: wp(5), paddingBottom: hp(2) },
-  heading: { fontSize: 23 },
+  heading: { fontSize: typeSizes.savedChapter },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { DeleteButton } from './DeleteButton';
+import { colours } from '../ui/theme';
 
 type Props<T extends { id: number }> = {
   items: T[];
@@ -46,7 +47,7 @@ export function SavedItemList<T extends { id: number }>(props: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   row: { flexDirection: 'row', alignItems: 'center' },
   open: { flex: 1, justifyContent: 'center', minHeight: 44 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { SettingsStackParams } from '../app/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
+import { colours } from '../ui/theme';
 
 type Props = { route: RouteProp<SettingsStackParams, 'Communication' | 'SearchedArticled'> };
 
@@ -18,6 +19,6 @@ export function PageView({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colours.background },
   inset: { paddingLeft: wp(4), paddingTop: hp(1) },
 });

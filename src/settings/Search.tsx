@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { SettingsStackParams } from '../app/routes';
@@ -9,13 +9,14 @@ import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord, CategoryRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
 import { usePagedList } from '../content/usePagedList';
-import { BengaliFont } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Notices, showNotice } from '../ui/notices';
 import { PagedListView } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { runSearch } from './runSearch';
+import { colours, radii, shadows, typeSizes, fonts } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<SettingsStackParams, 'Search'>;
 
@@ -70,7 +71,9 @@ function CategoryChooser({
               onPress={() => onChoose(category.id)}
               accessibilityRole="button"
             >
-              <Text style={styles.categoryName}>{category.name}</Text>
+              <Text variant="body" style={styles.categoryName}>
+                {category.name}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -105,14 +108,14 @@ export function Search({ navigation }: Props) {
       <View style={styles.searchRow}>
         <View style={styles.field}>
           <View style={styles.inputBox}>
-            <Icon name="magnify" size={18} color="#86939e" />
+            <Icon name="magnify" size={18} color={colours.searchIcon} />
             <TextInput
               style={styles.input}
               value={term}
               onChangeText={setTerm}
               onSubmitEditing={submit}
               placeholder="সার্চ করুন "
-              placeholderTextColor="#86939e"
+              placeholderTextColor={colours.searchIcon}
               returnKeyType="search"
               accessibilityLabel="সার্চ করুন "
               testID="search-field"
@@ -129,7 +132,7 @@ export function Search({ navigation }: Props) {
           testID="category-button"
         >
           <View style={styles.categoryGlyph}>
-            <Icon name="animation-outline" size={12} color="white" />
+            <Icon name="animation-outline" size={12} color={colours.onBrand} />
           </View>
         </Pressable>
       </View>
@@ -144,7 +147,9 @@ export function Search({ navigation }: Props) {
             onPress={() => openRoute(navigation, 'SearchedArticled', { content: item.description })}
             accessibilityRole="button"
           >
-            <Text style={styles.title}>{item.title}</Text>
+            <Text variant="body" style={styles.title}>
+              {item.title}
+            </Text>
           </Pressable>
         )}
       />
@@ -154,16 +159,16 @@ export function Search({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.background },
   searchRow: { flexDirection: 'row', height: hp(10) },
   // The light search bar: a pale grey-blue strip around a rounded grey box.
   field: {
     width: wp(90),
     height: hp(10),
-    backgroundColor: '#E1E8EE',
+    backgroundColor: colours.searchBar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e1e1e1',
+    borderColor: colours.searchBarBorder,
     padding: 8,
     justifyContent: 'center',
   },
@@ -171,23 +176,30 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#bdc6cf',
-    borderRadius: 3,
+    backgroundColor: colours.searchBox,
+    borderRadius: radii.hairline,
     paddingLeft: 8,
   },
-  input: { flex: 1, height: '100%', marginLeft: 8, fontSize: 18, fontFamily: BengaliFont, color: '#242424' },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    fontSize: typeSizes.body,
+    fontFamily: fonts.bengali,
+    color: colours.field,
+  },
   categoryButton: {
     flex: 1,
     height: hp(10),
-    backgroundColor: '#E1E8EE',
+    backgroundColor: colours.searchBar,
     alignItems: 'center',
     justifyContent: 'center',
   },
   categoryGlyph: {
     width: 24,
     height: 24,
-    borderRadius: 12,
-    backgroundColor: 'black',
+    borderRadius: 24 / 2,
+    backgroundColor: colours.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -196,22 +208,22 @@ const styles = StyleSheet.create({
     marginTop: hp(3),
     paddingVertical: hp(3),
     paddingHorizontal: wp(4),
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.18)',
+    backgroundColor: colours.background,
+    borderRadius: radii.field,
+    boxShadow: shadows.result,
   },
-  title: { fontSize: 17, fontWeight: '600', fontFamily: BengaliFont },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  title: { fontSize: typeSizes.caption, fontWeight: '600' },
+  backdrop: { backgroundColor: colours.backdrop },
   panel: {
     position: 'absolute',
     top: hp(12),
     left: wp(10),
     width: wp(80),
     maxHeight: hp(60),
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
+    backgroundColor: colours.background,
+    borderRadius: radii.card,
     padding: 10,
   },
   categoryLine: { minHeight: 44, justifyContent: 'center', paddingVertical: hp(1) },
-  categoryName: { fontSize: 18, fontWeight: '300', fontFamily: BengaliFont, textAlign: 'center' },
+  categoryName: { fontSize: typeSizes.body, fontWeight: '300', textAlign: 'center' },
 });

@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../app/openRoute';
 import type { SettingsStackParams } from '../app/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PageRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
-import { BengaliFont } from '../ui/fonts';
 import { Icon, type IconName } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
+import { colours, typeSizes } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<SettingsStackParams, 'Settings'>;
 
@@ -27,8 +28,10 @@ const loadPages = () => ContentClient.pages();
 function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
-      <Icon name={icon} size={22} color="black" />
-      <Text style={styles.text}>{text}</Text>
+      <Icon name={icon} size={22} color={colours.black} />
+      <Text variant="body" style={styles.text}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -59,7 +62,7 @@ export function Settings({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#ffffff' },
+  column: { flex: 1, backgroundColor: colours.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,5 +70,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(4),
     paddingVertical: hp(1.2),
   },
-  text: { fontSize: 20, fontWeight: '400', fontFamily: BengaliFont, maxWidth: wp(60), marginLeft: wp(3) },
+  text: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(60), marginLeft: wp(3) },
 });

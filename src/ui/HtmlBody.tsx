@@ -9,8 +9,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { BengaliFont } from './fonts';
 import { hp, screenWidth } from './sizing';
+import { typeSizes, fonts } from './theme';
 
 /** Inline property names are camelCased, as the renderer takes them. */
 export type HtmlBodySettings = {
@@ -32,7 +32,7 @@ const ignoredInline: CSSPropertyNameList = ['fontFamily', 'lineHeight', 'textAli
 const noInline: CSSPropertyNameList = [];
 
 const readerBody: HtmlBodySettings = {
-  baseStyle: { fontSize: 18, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' },
+  baseStyle: { fontSize: typeSizes.body, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' },
   tagsStyles: spaceBelowBlocks(hp(2)),
   ignoredStyles: ignoredInline,
   allowedStyles: noInline,
@@ -43,14 +43,14 @@ const readerBody: HtmlBodySettings = {
 export const HtmlBodySettings = {
   article: { ...readerBody, ignoredStyles: [...ignoredInline, 'fontStyle'] },
   answer: {
-    baseStyle: { fontSize: 20, fontWeight: '400', fontFamily: BengaliFont },
+    baseStyle: { fontSize: typeSizes.reading, fontWeight: '400', fontFamily: fonts.bengali },
     tagsStyles: undefined,
     ignoredStyles: ignoredInline,
     allowedStyles: undefined,
   },
   chapter: readerBody,
   page: {
-    baseStyle: { fontSize: 20, fontFamily: BengaliFont },
+    baseStyle: { fontSize: typeSizes.reading, fontFamily: fonts.bengali },
     tagsStyles: undefined,
     ignoredStyles: ignoredInline,
     allowedStyles: noInline,
@@ -58,7 +58,7 @@ export const HtmlBodySettings = {
   savedArticle: readerBody,
   savedAnswer: {
     ...readerBody,
-    baseStyle: { ...readerBody.baseStyle, fontFamily: BengaliFont },
+    baseStyle: { ...readerBody.baseStyle, fontFamily: fonts.bengali },
   },
 } satisfies Record<string, HtmlBodySettings>;
 
@@ -93,7 +93,7 @@ function openLink(_event: unknown, href: string) {
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
-const systemFonts = [...defaultSystemFonts, BengaliFont];
+const systemFonts = [...defaultSystemFonts, fonts.bengali];
 
 /**
  * An HTML body drawn as native text, inside the scroll view that the screen provides.

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colours } from './theme';
 
 type Props = { size?: 'large' | 'small' };
 
@@ -6,11 +7,11 @@ type Props = { size?: 'large' | 'small' };
 export function LoadingIndicator({ size = 'large' }: Props) {
   return (
     <View style={styles.area} testID="loading-indicator">
-      <ActivityIndicator size={size} color="#0000ff" accessibilityLabel="লোড হচ্ছে" />
+      <ActivityIndicator size={size} color={colours.spinner} accessibilityLabel="লোড হচ্ছে" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.background },
 });

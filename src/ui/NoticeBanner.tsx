@@ -1,20 +1,13 @@
 import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { emptyNoticeQueue, noticeQueueReducer, type HideKind, type ShownNotice } from './noticeQueue';
 import { attachNoticeHost, type NoticeKind } from './notices';
+import { colours } from './theme';
+import { Text } from './Text';
 
-const kindColour: Record<NoticeKind, string> = { success: '#00B104', error: '#E03737' };
+const kindColour: Record<NoticeKind, string> = { success: colours.success, error: colours.error };
 
 const startOffset = -200;
 const hideDuration: Record<HideKind, number> = { tap: 300, push: 200 };
@@ -153,7 +146,7 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
           pushed.current = false;
         }}
       >
-        <Text testID="notice-title" style={styles.title}>
+        <Text variant="caption" testID="notice-title" style={styles.title}>
           {notice.title}
         </Text>
       </Pressable>
@@ -172,10 +165,9 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   title: {
-    color: '#ffffff',
+    color: colours.onBrand,
     fontWeight: 'bold',
     textAlign: 'center',
-    fontSize: 15,
     lineHeight: 22,
     margin: 10,
   },

@@ -1,30 +1,35 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { hp, wp } from './sizing';
+import { colours, radii, shadows, typeSizes } from './theme';
+import { Text, type TextVariant } from './Text';
 
 /** The "animation-outline" icon in its small square box, followed by a label. */
 export function IconCaption({ label }: { label: string }) {
   return (
     <View style={styles.caption}>
       <View style={styles.box}>
-        <Icon name="animation-outline" size={17} color="#4d6b3a" />
+        <Icon name="animation-outline" size={17} color={colours.brandInk} />
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="label" style={styles.label}>
+        {label}
+      </Text>
     </View>
   );
 }
 
 type Props = {
   name: string;
-  nameStyle: StyleProp<TextStyle>;
+  nameVariant?: TextVariant;
+  nameStyle?: StyleProp<TextStyle>;
   caption: string;
   onPress: () => void;
   testID?: string;
 };
 
 /** A writer's or speaker's card: an "account" picture, the name, and a caption under it. */
-export function PersonCard({ name, nameStyle, caption, onPress, testID }: Props) {
+export function PersonCard({ name, nameVariant = 'label', nameStyle, caption, onPress, testID }: Props) {
   return (
     <Pressable
       style={styles.card}
@@ -34,10 +39,12 @@ export function PersonCard({ name, nameStyle, caption, onPress, testID }: Props)
       testID={testID}
     >
       <View style={styles.picture}>
-        <Icon name="account" size={34} color="#5b6b52" />
+        <Icon name="account" size={34} color={colours.personIcon} />
       </View>
       <View>
-        <Text style={[styles.name, nameStyle]}>{name}</Text>
+        <Text variant={nameVariant} style={[styles.name, nameStyle]}>
+          {name}
+        </Text>
         <IconCaption label={caption} />
       </View>
     </Pressable>
@@ -51,25 +58,21 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(4),
     marginVertical: hp(0.8),
     paddingVertical: hp(1.5),
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    borderRadius: radii.panel,
+    backgroundColor: colours.background,
+    boxShadow: shadows.card,
   },
   picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 22, width: wp(55), color: '#111111' },
+  name: { fontSize: typeSizes.title, width: wp(55), color: colours.inkStrong },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.8) },
   box: {
     width: wp(9),
     height: wp(9),
-    borderRadius: 6,
-    backgroundColor: '#eef5e8',
+    borderRadius: radii.icon,
+    backgroundColor: colours.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: wp(2),
   },
-  label: { fontSize: 15, color: '#333333' },
+  label: { fontSize: typeSizes.small, color: colours.inkSoft },
 });
