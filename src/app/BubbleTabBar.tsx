@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../ui/Icon';
@@ -19,9 +19,23 @@ const ActiveColour = colours.brand;
 // A long press on a tab does nothing.
 const ignoreLongPress = () => {};
 
-type ItemProps = { name: string; focused: boolean; onPress: () => void };
+const OuterSpace = 6;
+const BubbleSize = 22 + 2 * 12;
+// Room for the selected tab's icon, gap and its longest label ("Questions") at full size.
+const SelectedRoom = BubbleSize + 8 + 72;
 
-function TabItem({ name, focused, onPress }: ItemProps) {
+/**
+ * The outer space between tabs where the screen has room for it; on a narrow phone it gives
+ * way first, so that the selected label stays whole down to 320 px (below that it is cut).
+ */
+function tabOuterSpace(windowWidth: number, tabs: number) {
+  const spare = windowWidth - (tabs - 1) * BubbleSize - SelectedRoom;
+  return Math.max(1, Math.min(OuterSpace, Math.floor(spare / (2 * tabs))));
+}
+
+type ItemProps = { name: string; focused: boolean; onPress: () => void; outerSpace: number };
+
+function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
   const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -42,7 +56,7 @@ function TabItem({ name, focused, onPress }: ItemProps) {
       accessibilityState={{ selected: focused }}
       accessibilityLabel={name}
       testID={`tab-${name}`}
-      style={styles.item}
+      style={[styles.item, { marginHorizontal: outerSpace }, focused && styles.itemSelected]}
     >
       <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
         <Icon name={TabIcons[name]} size={22} color={colours.ink} />
@@ -59,6 +73,7 @@ function TabItem({ name, focused, onPress }: ItemProps) {
 /** White bar, the selected tab a green bubble with its icon and white label. */
 export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const outerSpace = tabOuterSpace(useWindowDimensions().width, state.routes.length);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
@@ -68,12 +83,16 @@ export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
         };
-        return <TabItem key={route.key} name={route.name} focused={focused} onPress={onPress} />;
+        return (
+          <TabItem key={route.key} name={route.name} focused={focused} onPress={onPress} outerSpace={outerSpace} />
+        );
       })}
     </View>
   );
 }
 
+// Past the outer space, only the selected tab gives way: its label is cut with an ellipsis,
+// while every tab keeps its icon and a target of at least 44 by 44.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -83,7 +102,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colours.ruleTab,
   },
-  item: { marginHorizontal: 6, marginVertical: 12, minHeight: 44, justifyContent: 'center' },
-  bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: radii.bubble },
-  label: { color: colours.onBrand, marginLeft: 8, fontSize: typeSizes.meta, fontWeight: '600' },
+  item: { marginVertical: 12, minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 0 },
+  itemSelected: { flexShrink: 1 },
+  bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: radii.bubble, flexShrink: 1 },
+  label: { color: colours.onBrand, marginLeft: 8, fontSize: typeSizes.meta, fontWeight: '600', flexShrink: 1 },
 });
