@@ -8,20 +8,66 @@ if (!process.env.EXPO_PUBLIC_API_KEY) {
   );
 }
 
+const BASE_URL_SETTINGS = [
+  'EXPO_PUBLIC_SERVICE_BASE_URL',
+  'EXPO_PUBLIC_PUBLIC_SITE_BASE_URL',
+  'EXPO_PUBLIC_BOOK_SITE_BASE_URL',
+  'EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL',
+  'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL',
+] as const;
+
+const isLoopback = (host: string) => host === 'localhost' || host === '[::1]' || /^127\./.test(host);
+
+/** Settings a release phone build could not reach: Android and iOS refuse plain http there. */
+export function plainHttpSettings(env: NodeJS.ProcessEnv = process.env): string[] {
+  return BASE_URL_SETTINGS.filter((name) => {
+    const value = env[name];
+    if (!value) return false;
+    try {
+      const url = new URL(value);
+      // The local content service on this machine is for development and the browser build.
+      return url.protocol === 'http:' && !isLoopback(url.hostname);
+    } catch {
+      return false;
+    }
+  });
+}
+
+const insecure = process.env.NODE_ENV === 'production' ? plainHttpSettings() : [];
+if (insecure.length > 0) {
+  console.warn(
+    `Warning: ${insecure.join(', ')} use http. Release phone builds only talk https (Android blocks cleartext ` +
+      'traffic and iOS App Transport Security refuses it), so every such request would fail. Use https addresses.',
+  );
+}
+
+const BRAND_GREEN = '#75ae47';
+
 const config: ExpoConfig = {
   name: 'Dorvani',
   slug: 'dorvani',
   version: '1.0.0',
   orientation: 'portrait',
+  // The screens are drawn for a light interface; expo-system-ui makes the platforms keep to it.
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.dorvani.reader', infoPlist: { UIBackgroundModes: ['audio'] } },
-  android: { package: 'com.dorvani.reader' },
-  web: { bundler: 'metro', output: 'single', name: 'Dorvani', lang: 'bn' },
+  android: {
+    package: 'com.dorvani.reader',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
+      backgroundColor: BRAND_GREEN,
+    },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Dorvani', lang: 'bn', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     'expo-sqlite',
-    ['expo-audio', { enableBackgroundPlayback: true }],
-    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_GREEN },
+    ],
   ],
 };
 
