@@ -1,8 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 
-// Expo's native hosts start the component registered as "main"; the app's own name is "Dorvani".
-AppRegistry.registerComponent('Dorvani', () => App);
+// Registers the app as "main", the one name both native hosts and the web build start.
 registerRootComponent(App);

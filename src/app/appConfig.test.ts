@@ -22,3 +22,29 @@ test('with the key, the app is named Dorvani', () => {
     expect(require('../../app.config').default).toMatchObject({ name: 'Dorvani' });
   });
 });
+
+describe('a release build with http settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+    jest.restoreAllMocks();
+  });
+
+  const loadConfig = (env: Record<string, string>) => {
+    Object.assign(process.env, env);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.isolateModules(() => require('../../app.config'));
+    return warn.mock.calls.map((call) => String(call[0]));
+  };
+
+  test.each([
+    ['a release with an http service', 'production', 'http://dorvani.example', ['EXPO_PUBLIC_SERVICE_BASE_URL']],
+    ['a development build', 'development', 'http://dorvani.example', []],
+    ['a release against the local service', 'production', 'http://127.0.0.1:8787', []],
+    ['a release with https', 'production', 'https://dorvani.example', []],
+  ])('%s', (_, nodeEnv, service, named) => {
+    const warnings = loadConfig({ NODE_ENV: nodeEnv, EXPO_PUBLIC_SERVICE_BASE_URL: service });
+    expect(warnings).toHaveLength(named.length);
+    for (const name of named) expect(warnings[0]).toMatch(new RegExp(`${name}.*https`));
+  });
+});

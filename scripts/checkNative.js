@@ -1,0 +1,173 @@
+#!/usr/bin/env node
+// What can be proven about the phone builds without a phone: generate both native projects with
+// `expo prebuild` in a throw-away copy of the project and read them, then bundle the JS for both
+// platforms with `expo export`. Fails with a list of every problem found.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const sharp = require('sharp');
+
+const root = path.resolve(__dirname, '..');
+// Settings only need to be present and https for the config to load quietly; nothing is fetched.
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY || 'native-check',
+  EXPO_PUBLIC_SERVICE_BASE_URL: 'https://service.invalid',
+  EXPO_PUBLIC_PUBLIC_SITE_BASE_URL: 'https://site.invalid',
+  EXPO_PUBLIC_BOOK_SITE_BASE_URL: 'https://books.invalid',
+  EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL: 'https://media.invalid',
+  EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL: 'https://thumbs.invalid',
+};
+// The component name Expo's registerRootComponent registers, which index.ts uses.
+const APP_COMPONENT = 'main';
+
+const problems = [];
+const problem = (text) => problems.push(text);
+
+function run(args, cwd) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    problem(`expo ${args.join(' ')} failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
+    return false;
+  }
+  console.log(`ok   expo ${args.join(' ')} (${seconds} s)`);
+  return true;
+}
+
+const walk = (dir) =>
+  fs.existsSync(dir)
+    ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        return entry.isDirectory() ? walk(full) : [full];
+      })
+    : [];
+
+/** A copy of what prebuild reads (config, assets, package.json) with the installed packages linked in. */
+function projectCopy() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvani-native-'));
+  for (const name of ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'assets']) {
+    fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function notFlat(file, label) {
+  if (!fs.existsSync(file)) return problem(`${label}: ${path.basename(file)} is missing`);
+  const { channels } = await sharp(file).stats();
+  if (channels.every((channel) => channel.min === channel.max)) {
+    problem(`${label}: ${path.basename(file)} is one flat colour`);
+  }
+}
+
+async function checkAndroid(dir) {
+  const main = path.join(dir, 'android/app/src/main');
+  const res = path.join(main, 'res');
+  const files = walk(res);
+  const manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+  const xml = [path.join(main, 'AndroidManifest.xml'), ...files.filter((f) => f.endsWith('.xml'))];
+
+  const defined = { drawable: new Set(), mipmap: new Set(), color: new Set(), string: new Set() };
+  for (const file of files) {
+    const folder = path.basename(path.dirname(file)).split('-')[0];
+    const name = path.basename(file).replace(/\..*$/, '');
+    if (folder === 'drawable' || folder === 'mipmap' || folder === 'color') defined[folder].add(name);
+    if (folder === 'values' && file.endsWith('.xml')) {
+      for (const [, kind, value] of fs.readFileSync(file, 'utf8').matchAll(/<(color|string)\s+name="([^"]+)"/g)) {
+        defined[kind].add(value);
+      }
+    }
+  }
+  // AppCompat's own drawables, which the template's text field background uses, come with the library.
+  const fromLibrary = (kind, name) => kind === 'drawable' && name.startsWith('abc_');
+  let named = 0;
+  for (const file of xml) {
+    for (const [, kind, name] of fs
+      .readFileSync(file, 'utf8')
+      .matchAll(/[">]@(drawable|mipmap|color|string)\/([\w.]+)/g)) {
+      named++;
+      if (!defined[kind].has(name) && !fromLibrary(kind, name))
+        problem(`android: ${path.relative(main, file)} names @${kind}/${name}, which does not exist`);
+    }
+  }
+  console.log(`ok   android: ${named} resource names read`);
+
+  if (/android\.permission\.RECORD_AUDIO/.test(manifest)) problem('android: the manifest asks for RECORD_AUDIO');
+
+  const activity = walk(path.join(main, 'java')).find((f) => /MainActivity\.(kt|java)$/.test(f));
+  const started = activity && fs.readFileSync(activity, 'utf8').match(/getMainComponentName\(\)[^"]*"([^"]+)"/);
+  if (!started || started[1] !== APP_COMPONENT) {
+    problem(
+      `android: MainActivity starts ${started ? `"${started[1]}"` : 'nothing'}, the app registers "${APP_COMPONENT}"`,
+    );
+  }
+
+  const find = (pattern) => files.filter((f) => pattern.test(path.relative(res, f)));
+  const pictures = [
+    ...find(/^mipmap-[^/]+\/ic_launcher(_round|_foreground|_monochrome)?\.(png|webp)$/),
+    ...find(/^drawable-[^/]+\/splashscreen_logo\.png$/),
+  ];
+  if (!find(/^mipmap-[^/]+\/ic_launcher_foreground\./).length) problem('android: no adaptive icon foreground');
+  if (!find(/^mipmap-[^/]+\/ic_launcher_monochrome\./).length) problem('android: no monochrome icon');
+  if (!find(/^drawable-[^/]+\/splashscreen_logo\./).length) problem('android: no splash image');
+  for (const file of pictures) await notFlat(file, 'android');
+  console.log(`ok   android: ${pictures.length} icon and splash pictures read`);
+}
+
+async function checkIos(dir) {
+  const app = path.join(dir, 'ios', 'Dorvani');
+  const plist = fs.readFileSync(path.join(app, 'Info.plist'), 'utf8');
+  const modes = plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/);
+  if (!modes || !/<string>audio<\/string>/.test(modes[1])) problem('ios: UIBackgroundModes has no audio');
+  if (/Microphone/i.test(plist)) problem('ios: Info.plist carries a microphone usage text');
+
+  const delegate = fs.readFileSync(path.join(app, 'AppDelegate.swift'), 'utf8');
+  const started = delegate.match(/withModuleName:\s*"([^"]+)"/);
+  if (!started || started[1] !== APP_COMPONENT) {
+    problem(`ios: AppDelegate starts ${started ? `"${started[1]}"` : 'nothing'}, the app registers "${APP_COMPONENT}"`);
+  }
+
+  const assets = walk(path.join(app, 'Images.xcassets')).filter((f) => f.endsWith('.png'));
+  const icons = assets.filter((f) => f.includes('AppIcon.appiconset'));
+  const splash = assets.filter((f) => f.includes('SplashScreenLogo.imageset'));
+  if (!icons.length) problem('ios: no app icon');
+  if (!splash.length) problem('ios: no splash image');
+  for (const file of [...icons, ...splash]) await notFlat(file, 'ios');
+  for (const file of icons) {
+    const { width, height, hasAlpha } = await sharp(file).metadata();
+    if (width !== 1024 || height !== 1024) problem(`ios: the app icon is ${width}×${height}, not 1024×1024`);
+    // The App Store refuses an icon with an alpha channel.
+    if (hasAlpha) problem('ios: the app icon has an alpha channel');
+  }
+  console.log(`ok   ios: ${icons.length + splash.length} icon and splash pictures read`);
+}
+
+async function main() {
+  const dir = projectCopy();
+  try {
+    if (run(['prebuild', '--no-install', '--platform', 'android'], dir)) await checkAndroid(dir);
+    if (run(['prebuild', '--no-install', '--platform', 'ios'], dir)) await checkIos(dir);
+    const out = path.join(dir, 'export');
+    // Both phone bundles, built as a release build would build them.
+    run(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], root);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  if (problems.length) {
+    console.error(`\nThe native check found ${problems.length} problem(s):\n- ${problems.join('\n- ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log('The native projects name no missing resource, ask for no microphone and bundle for both platforms.');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
