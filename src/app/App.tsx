@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoticeHost } from '../ui/NoticeBanner';
 import { BengaliFont } from '../ui/fonts';
 import { colours } from '../ui/theme';
+import { AppBoundary } from './AppBoundary';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
 
@@ -35,11 +36,13 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} onLayout={onLayout}>
-          <NoticeHost>
-            <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-              <Tabs />
-            </NavigationContainer>
-          </NoticeHost>
+          <AppBoundary>
+            <NoticeHost>
+              <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+                <Tabs />
+              </NavigationContainer>
+            </NoticeHost>
+          </AppBoundary>
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -91,3 +91,48 @@ describe('HtmlBody safety', () => {
     expect(openURL.mock.calls).toEqual(opens ? [[href]] : []);
   });
 });
+
+describe('HtmlBody with malformed nesting', () => {
+  const nested = (tag: string, count: number) => `<${tag}>`.repeat(count) + 'গভীরে' + `</${tag}>`.repeat(count);
+
+  /** The deepest host element drawn, read without recursion. */
+  function drawnDepth() {
+    let deepest = 0;
+    const stack: [unknown, number][] = [[screen.toJSON(), 0]];
+    while (stack.length > 0) {
+      const [node, depth] = stack.pop()!;
+      if (!node || typeof node !== 'object') continue;
+      deepest = Math.max(deepest, depth);
+      for (const child of (node as { children?: unknown[] }).children ?? []) stack.push([child, depth + 1]);
+    }
+    return deepest;
+  }
+
+  test.each([
+    ['1,500 nested divs', nested('div', 1500), 'div', /গভীরে/],
+    ['10,000 nested b', nested('b', 10000), 'b', /গভীরে/],
+    ['1,200 unclosed spans', Array.from({ length: 1200 }, (_, i) => `<span>w${i} `).join(''), 'span', /w0 w1 .* w1199/],
+  ])('%s is drawn flattened, its text kept', async (_, html, tag, text) => {
+    await render(<HtmlBody html={html} settings={HtmlBodySettings.chapter} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    // Drawn by the renderer, tags and all, not by the plain-text fallback.
+    expect(screen.queryAllByTestId(tag).length).toBeGreaterThan(10);
+    expect(drawnDepth()).toBeLessThan(200);
+  });
+
+  test('a body that fails to draw shows its text in the base style', async () => {
+    const bound = jest.spyOn(require('./boundDepth'), 'boundDepth').mockImplementation(() => {
+      throw new Error('drawing failed');
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(
+        <HtmlBody settings={HtmlBodySettings.page} html="<p>প্রথম &amp; <b>দ্বিতীয়</b></p><script>x()</script>" />,
+      );
+      expect(textStyle('প্রথম & দ্বিতীয়')).toMatchObject({ fontSize: 20, fontFamily: BengaliFont });
+    } finally {
+      bound.mockRestore();
+      logged.mockRestore();
+    }
+  });
+});

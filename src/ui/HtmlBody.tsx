@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Linking } from 'react-native';
+import { Linking, type TextStyle } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -7,9 +7,14 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
+  type RenderHTMLProps,
 } from 'react-native-render-html';
 
+import { boundDepth } from './boundDepth';
+import { ErrorBoundary } from './ErrorBoundary';
+import { plainText } from './plainText';
 import { hp, screenWidth } from './sizing';
+import { Text } from './Text';
 import { typeSizes, fonts } from './theme';
 
 /** Inline property names are camelCased, as the renderer takes them. */
@@ -95,28 +100,42 @@ function openLink(_event: unknown, href: string) {
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 const systemFonts = [...defaultSystemFonts, fonts.bengali];
 
+// Runs on the parsed body before it is laid out: no malformed nesting reaches React.
+const selectDomRoot: RenderHTMLProps['selectDomRoot'] = (document) => boundDepth(document);
+
 /**
  * An HTML body drawn as native text, inside the scroll view that the screen provides.
  * The renderer's defaults that matter here are given explicitly rather than left to its
  * `defaultProps`, which React is retiring for function components.
+ * Should drawing it fail all the same, the reader gets the body's text in the base style.
  */
 export const HtmlBody = memo(function HtmlBody({ html, settings }: { html: string; settings: HtmlBodySettings }) {
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <RenderHTML
-      source={source}
-      // The window's width at start: turning the phone resizes nothing.
-      contentWidth={screenWidth}
-      baseStyle={settings.baseStyle}
-      tagsStyles={settings.tagsStyles}
-      ignoredStyles={settings.ignoredStyles}
-      allowedStyles={settings.allowedStyles}
-      ignoredDomTags={ignoredDomTags}
-      renderersProps={renderersProps}
-      systemFonts={systemFonts}
-      fallbackFonts={defaultFallbackFonts}
-      enableCSSInlineProcessing
-      enableUserAgentStyles
-    />
+    <ErrorBoundary
+      key={html}
+      fallback={() => (
+        <Text variant="label" style={settings.baseStyle as TextStyle} testID="html-body-fallback">
+          {plainText(html)}
+        </Text>
+      )}
+    >
+      <RenderHTML
+        source={source}
+        // The window's width at start: turning the phone resizes nothing.
+        contentWidth={screenWidth}
+        baseStyle={settings.baseStyle}
+        tagsStyles={settings.tagsStyles}
+        ignoredStyles={settings.ignoredStyles}
+        allowedStyles={settings.allowedStyles}
+        ignoredDomTags={ignoredDomTags}
+        selectDomRoot={selectDomRoot}
+        renderersProps={renderersProps}
+        systemFonts={systemFonts}
+        fallbackFonts={defaultFallbackFonts}
+        enableCSSInlineProcessing
+        enableUserAgentStyles
+      />
+    </ErrorBoundary>
   );
 });

@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { Notices } from '../src/ui/notices';
+import { expect, openTab, test, type ServiceControl } from './fixtures';
+
+// Malformed bodies that overflowed React's call stack and left a white page: every reader draws
+// them, flattened, by the HTML renderer itself, and the rest of the app keeps working.
+
+const nested = (tag: string, count: number, inner: string) =>
+  `<${tag}>`.repeat(count) + inner + `</${tag}>`.repeat(count);
+
+const bodies = [
+  { name: '1,500 nested divs', html: nested('div', 1500, 'গভীরের লেখা'), shows: 'গভীরের লেখা' },
+  {
+    name: '1,200 unclosed spans',
+    html: Array.from({ length: 1200 }, (_, i) => `<span>শব্দ${i} `).join(''),
+    shows: /শব্দ0 শব্দ1 .*শব্দ1199/,
+  },
+  { name: '10,000 nested b', html: nested('b', 10000, 'গভীরের লেখা'), shows: 'গভীরের লেখা' },
+];
+
+const respond = (body: unknown) => ({ kind: 'respond' as const, body });
+const onePage = (records: unknown[]) => respond({ result: { data: records, next_page_url: null, last_page: 1 } });
+const article = (html: string) => ({
+  id: 101,
+  title: 'গভীর প্রবন্ধ',
+  writer: 'লেখক',
+  description: html,
+  date: '2024-03-05 10:00:00',
+  view_count: 1,
+});
+
+const menuRow = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+
+async function saveAndDismiss(page: Page, save: Locator) {
+  await save.click();
+  await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(Notices.saved.title);
+  await page.getByTestId('notice-banner').click();
+  await expect(page.getByTestId('notice-banner')).toBeHidden();
+}
+
+type Reader = {
+  name: string;
+  /** Puts the body where the reader gets it and opens the reader; gives what it draws. */
+  open: (page: Page, service: ServiceControl, html: string) => Promise<Locator>;
+  spare: 'Magazine' | 'Books' | 'Settings';
+};
+
+const spareShows = {
+  Magazine: (page: Page) => page.getByTestId('current-issue'),
+  Books: (page: Page) => page.getByTestId('book-1'),
+  Settings: (page: Page) => menuRow(page, 'সেভকৃত বই'),
+};
+
+const openArticle = async (page: Page, service: ServiceControl, html: string) => {
+  await service.setFault('/api/article_by_category/3', onePage([article(html)]));
+  await page.getByTestId('category-3').click();
+  await page.getByTestId('article-card').first().click();
+  return page.getByTestId('article-scroll');
+};
+
+const openAnswer = async (page: Page, service: ServiceControl, html: string) => {
+  await service.setFault('/api/article_by_category/8', onePage([article(html)]));
+  await openTab(page, 'Questions');
+  await page.getByTestId('question-list').getByRole('button').first().click();
+  return page.getByTestId('answer-scroll');
+};
+
+const openChapter = async (page: Page, service: ServiceControl, html: string) => {
+  await service.setFault(
+    '/api/books/articlesbybook/1',
+    respond({ result: [{ id: 1, title: 'গভীর অধ্যায়', description: html, chapterName: 'অধ্যায়', chapterId: 1 }] }),
+  );
+  await openTab(page, 'Books');
+  await page.getByTestId('book-1').click();
+  await page.getByTestId('entry-title').first().click();
+  return page.getByTestId('chapter-reader').locator('visible=true');
+};
+
+const readers: Reader[] = [
+  { name: 'article', open: openArticle, spare: 'Settings' },
+  { name: 'answer', open: openAnswer, spare: 'Books' },
+  { name: 'chapter', open: openChapter, spare: 'Magazine' },
+  {
+    name: 'page',
+    spare: 'Magazine',
+    open: async (page, service, html) => {
+      await service.setFault('/api/other_pages', respond({ result: [{ title: 'গভীর পাতা', content: html }] }));
+      await openTab(page, 'Settings');
+      await menuRow(page, 'গভীর পাতা').click();
+      return page.getByTestId('page-view');
+    },
+  },
+  {
+    name: 'saved article',
+    spare: 'Books',
+    open: async (page, service, html) => {
+      await openArticle(page, service, html);
+      await saveAndDismiss(page, page.getByRole('button', { name: 'সেভ করুন' }));
+      await openTab(page, 'Settings');
+      await menuRow(page, 'সেভকৃত প্রবন্ধ ').click();
+      await page.getByTestId('saved-articles').getByText('গভীর প্রবন্ধ', { exact: true }).click();
+      return page.getByTestId('saved-article');
+    },
+  },
+  {
+    name: 'saved answer',
+    spare: 'Magazine',
+    open: async (page, service, html) => {
+      await openAnswer(page, service, html);
+      await saveAndDismiss(page, page.getByTestId('save-answer'));
+      await openTab(page, 'Settings');
+      await menuRow(page, 'সেভকৃত প্রশ্নোত্তর ').click();
+      await page.getByTestId('saved-questions').getByText('গভীর প্রবন্ধ', { exact: true }).click();
+      return page.getByTestId('saved-answer');
+    },
+  },
+  {
+    name: 'saved chapter',
+    spare: 'Magazine',
+    open: async (page, service, html) => {
+      await openChapter(page, service, html);
+      await page.getByRole('link', { name: /back$/ }).last().click();
+      await saveAndDismiss(page, page.getByTestId('save-book'));
+      await openTab(page, 'Settings');
+      await menuRow(page, 'সেভকৃত বই').click();
+      await page.getByTestId('saved-books').getByRole('button').nth(1).click();
+      await page.getByTestId('saved-index').getByRole('button').first().click();
+      return page.getByTestId('chapter-reader').locator('visible=true');
+    },
+  },
+];
+
+for (const body of bodies) {
+  test.describe(body.name, () => {
+    for (const reader of readers) {
+      test(`the ${reader.name} draws it flattened and the tabs keep working`, async ({ app, service }) => {
+        const drawn = await reader.open(app, service, body.html);
+        await expect(drawn.getByText(body.shows)).toBeVisible();
+        // The renderer drew it: the plain-text fallback stayed unused.
+        await expect(app.getByTestId('html-body-fallback')).toHaveCount(0);
+        await expect(app.getByTestId('app-failed')).toHaveCount(0);
+
+        // A tab the reader's road did not pass, then Videos, which none passes.
+        await openTab(app, reader.spare);
+        await expect(spareShows[reader.spare](app)).toBeVisible();
+        await openTab(app, 'Videos');
+        await expect(app.getByTestId('media-feed')).toBeVisible();
+      });
+    }
+  });
+}

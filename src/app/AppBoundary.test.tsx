@@ -1,0 +1,32 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { AppBoundary } from './AppBoundary';
+
+test('a screen that throws leaves a message and a way back that builds the app afresh', async () => {
+  let broken = true;
+  let mounts = 0;
+  function Screen() {
+    const [mount] = useState(() => (mounts += 1));
+    if (broken) throw new Error('drawing failed');
+    return <Text>হোম {mount}</Text>;
+  }
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await render(
+      <AppBoundary>
+        <Screen />
+      </AppBoundary>,
+    );
+    expect(screen.getByText('দুঃখিত, পাতাটি দেখানো গেল না।')).toBeTruthy();
+    expect(screen.queryByText(/হোম/)).toBeNull();
+    const before = mounts;
+    broken = false;
+    await userEvent.press(screen.getByRole('button', { name: 'প্রথম পাতায় ফিরে যান' }));
+    // Drawn anew, not resumed: the app starts again from its first screen.
+    expect(screen.getByText(`হোম ${before + 1}`)).toBeTruthy();
+  } finally {
+    logged.mockRestore();
+  }
+});
