@@ -1,4 +1,5 @@
-import TrackPlayer, { Event } from 'react-native-track-player';
+import type { EmitterSubscription } from 'react-native';
+import TrackPlayer, { Capability, Event } from 'react-native-track-player';
 
 import type { PlatformPlayer, RemoteEvent } from './platformTypes';
 
@@ -11,6 +12,28 @@ const REMOTE_EVENTS: [Event, RemoteEvent][] = [
   [Event.RemoteStop, 'remote-stop'],
 ];
 
+// iOS turns a remote command on only when it is among the capabilities; Android offers the
+// notification's buttons (and media keys) for the notification capabilities.
+const REMOTE_CONTROLS = [Capability.Play, Capability.Pause, Capability.Stop];
+
+const remoteListeners = new Set<(event: RemoteEvent) => void>();
+let forwarding: EmitterSubscription[] = [];
+
+/**
+ * Registers the app's playback service, once, at start-up. Android's player service starts this
+ * task only once per service lifetime (and keeps it across reset), so it must not belong to one
+ * Audio screen: it forwards each remote control to whoever listens now.
+ */
+export function registerPlaybackService() {
+  TrackPlayer.registerPlaybackService(() => async () => {
+    // A service that is started again in the same JS run must not deliver every control twice.
+    forwarding.forEach((subscription) => subscription.remove());
+    forwarding = REMOTE_EVENTS.map(([event, name]) =>
+      TrackPlayer.addEventListener(event, () => remoteListeners.forEach((listener) => listener(name))),
+    );
+  });
+}
+
 const isAlreadyInitialized = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'player_already_initialized';
 
@@ -22,17 +45,19 @@ export const platformPlayer: PlatformPlayer = {
       // The native player survives our destroy (reset) and JS reloads; it is ready to use.
       if (!isAlreadyInitialized(error)) throw error;
     }
+    await TrackPlayer.updateOptions({ capabilities: REMOTE_CONTROLS, notificationCapabilities: REMOTE_CONTROLS });
   },
 
+  // The native task registered at start-up feeds onRemote, so the app's service can start now.
   async registerService(start) {
-    TrackPlayer.registerPlaybackService(() => start);
+    await start();
   },
 
   onRemote(listener) {
-    const subscriptions = REMOTE_EVENTS.map(([event, name]) =>
-      TrackPlayer.addEventListener(event, () => listener(name)),
-    );
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    remoteListeners.add(listener);
+    return () => {
+      remoteListeners.delete(listener);
+    };
   },
 
   clearQueue: () => TrackPlayer.reset(),

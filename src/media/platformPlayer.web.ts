@@ -62,6 +62,10 @@ const audio = (): HTMLAudioElement => {
   return element;
 };
 
+// The browser has no background service to start: the Media Session handlers set up with the
+// player are the remote controls.
+export function registerPlaybackService() {}
+
 export const platformPlayer: PlatformPlayer = {
   async setup() {
     if (element) return;
