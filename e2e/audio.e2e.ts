@@ -26,11 +26,13 @@ const seconds = async (page: Page) => {
   return m * 60 + s;
 };
 
+const latest = (page: Page) => page.getByTestId('media-latest-row').locator('[data-testid^="media-latest-"]');
+
 async function openAudio(page: Page) {
   // Let the app finish starting before switching tabs.
   await expect(page.getByText('মাসিক দোরভানি').first()).toBeVisible();
   await openTab(page, 'Videos');
-  await page.locator('[data-testid^="media-latest-"]').first().click();
+  await latest(page).first().click();
   const entry = page.getByTestId('media-detail-audio');
   await expect(entry).toHaveText(/\.mp3$/);
   await entry.click();
@@ -72,31 +74,139 @@ test('the audio screen plays, pauses, seeks and stops the lecture', async ({ app
   expect((await audioState(app))!.paused).toBe(true);
 });
 
-test('the browser back leaves the lecture playing; the header back stops it', async ({ app }) => {
+const bar = (page: Page) => page.getByTestId('now-playing');
+
+/** Waits until the element's playback has moved on from where it stood. */
+const keepsPlaying = async (page: Page) => {
+  const before = (await audioState(page))!.time;
+  await expect.poll(async () => (await audioState(page))!.time).toBeGreaterThan(before + 0.3);
+  expect((await audioState(page))!.paused).toBe(false);
+};
+
+async function playThenBrowserBack(page: Page) {
+  await openAudio(page);
+  await page.getByTestId('audio-play').click();
+  await expect(page.getByTestId('audio-pause')).toBeVisible();
+  await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(2);
+  await page.goBack();
+  await expect(page.getByTestId('media-detail-audio')).toBeVisible();
+}
+
+test('a lecture left by the browser back plays on and is reached again from the bar on any tab', async ({ app }) => {
   await watchAudio(app);
   await app.reload();
-  await openAudio(app);
-  await app.getByTestId('audio-play').click();
-  await expect(app.getByTestId('audio-pause')).toBeVisible();
+  await playThenBrowserBack(app);
+  const title = (await app.getByTestId('media-detail-title').textContent())!;
+  await expect(bar(app)).toContainText(title);
 
+  await openTab(app, 'Magazine');
+  await expect(bar(app)).toContainText(title);
+  await keepsPlaying(app);
+  // The screen above makes room for the bar instead of lying under it.
+  const home = (await app.getByTestId('home').boundingBox())!;
+  const strip = (await bar(app).boundingBox())!;
+  expect(home.y + home.height).toBeLessThanOrEqual(strip.y + 0.5);
+  expect(strip.y + strip.height).toBeLessThanOrEqual((await app.getByTestId('tab-Magazine').boundingBox())!.y);
+
+  // The bar's own control pauses and resumes the lecture.
+  await app.getByTestId('now-playing-pause').click();
+  await expect(app.getByTestId('now-playing-play')).toHaveAccessibleName('চালু করুন');
+  await expect.poll(async () => (await audioState(app))!.paused).toBe(true);
+  await app.getByTestId('now-playing-play').click();
+  await expect(app.getByTestId('now-playing-pause')).toHaveAccessibleName('থামান');
+  await keepsPlaying(app);
+
+  const heard = (await audioState(app))!;
+  await app.getByTestId('now-playing-open').click();
+  await expect(app.getByTestId('audio-pause')).toBeVisible();
+  await expect(bar(app)).toHaveCount(0);
+  await expect(app.getByTestId('audio-title')).toHaveText(title);
+  expect(await seconds(app)).toBeGreaterThanOrEqual(Math.floor(heard.time));
+  expect((await audioState(app))!.src).toBe(heard.src);
+  await keepsPlaying(app);
+
+  // Opening the same lecture from its detail again shows it still playing, where it is.
   await app.goBack();
   await expect(app.getByTestId('media-detail-audio')).toBeVisible();
+  await expect(bar(app)).toBeVisible();
   const before = (await audioState(app))!.time;
-  await expect.poll(async () => (await audioState(app))!.time).toBeGreaterThan(before + 0.5);
-  expect((await audioState(app))!.paused).toBe(false);
-
-  // Opening the lecture again queues it anew: nothing plays until play is tapped.
   await app.getByTestId('media-detail-audio').click();
-  await expect(app.getByTestId('audio-play')).toBeVisible();
-  expect((await audioState(app))!.paused).toBe(true);
-  await app.getByTestId('audio-play').click();
   await expect(app.getByTestId('audio-pause')).toBeVisible();
-  await expect.poll(async () => (await audioState(app))!.paused).toBe(false);
+  await expect(app.getByTestId('audio-play')).toHaveCount(0);
+  await keepsPlaying(app);
+  expect((await audioState(app))!.time).toBeGreaterThan(before);
+  expect(await seconds(app)).toBeGreaterThanOrEqual(Math.floor(before));
 
+  // The header back destroys the player: the lecture stops and the bar is gone from every tab.
   await app.getByTestId('audio-back').click();
   await expect(app.getByTestId('media-detail-audio')).toBeVisible();
   const stoppedAt = (await audioState(app))!;
   expect(stoppedAt.paused).toBe(true);
-  await app.waitForTimeout(700);
+  await openTab(app, 'Magazine');
+  await expect(app.getByTestId('home')).toBeVisible();
+  await expect(bar(app)).toHaveCount(0);
   expect((await audioState(app))!.time).toBe(stoppedAt.time);
 });
+
+test('another lecture replaces the one playing and waits for play', async ({ app }) => {
+  await watchAudio(app);
+  await app.reload();
+  await playThenBrowserBack(app);
+  const first = (await audioState(app))!.src;
+  await app.goBack();
+  await expect(app.getByTestId('media-detail-audio')).toHaveCount(0);
+  await expect(bar(app)).toBeVisible();
+
+  await latest(app).nth(1).click();
+  const title = (await app.getByTestId('media-detail-title').locator('visible=true').textContent())!;
+  await app.getByTestId('media-detail-audio').locator('visible=true').click();
+  await expect(app.getByTestId('audio-play')).toBeVisible();
+  await expect(app.getByTestId('audio-stop')).toHaveCount(0);
+  expect(await seconds(app)).toBe(0);
+  const replaced = (await audioState(app))!;
+  expect(replaced.paused).toBe(true);
+  expect(replaced.src).not.toBe(first);
+
+  // Not started, it offers no bar; once started, the bar names it.
+  await app.goBack();
+  await expect(app.getByTestId('media-detail-audio').locator('visible=true')).toBeVisible();
+  await expect(bar(app)).toHaveCount(0);
+  await app.getByTestId('media-detail-audio').locator('visible=true').click();
+  await app.getByTestId('audio-play').click();
+  await expect(app.getByTestId('audio-pause')).toBeVisible();
+  await app.goBack();
+  await expect(bar(app)).toContainText(title);
+  await keepsPlaying(app);
+  expect((await audioState(app))!.src).toBe(replaced.src);
+});
+
+for (const width of [320, 390]) {
+  test(`the bar fits ${width} px, a long title cut with an ellipsis`, async ({ app }) => {
+    await app.setViewportSize({ width, height: 700 });
+    // One post with a long title, so that the cut shows.
+    await app.route('**/api/multimedia/latest', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.result[0].title = 'তাফসিরুল কোরআন: সূরা আল-বাকারার বিস্তারিত আলোচনা ও প্রশ্নোত্তর পর্ব';
+      await route.fulfill({ response, json: body });
+    });
+    await watchAudio(app);
+    await app.reload();
+    await playThenBrowserBack(app);
+    await openTab(app, 'Questions');
+    await expect(bar(app)).toBeVisible();
+    const strip = (await bar(app).boundingBox())!;
+    expect(strip.width).toBeLessThanOrEqual(width);
+    const control = (await app.getByTestId('now-playing-pause').boundingBox())!;
+    expect(control.x + control.width).toBeLessThanOrEqual(strip.x + strip.width);
+    expect(control.width).toBeGreaterThanOrEqual(44);
+    const title = bar(app).getByText(/তাফসিরুল কোরআন/);
+    const cut = await title.evaluate((el) => ({
+      overflow: getComputedStyle(el).textOverflow,
+      cut: el.scrollWidth > el.clientWidth,
+    }));
+    expect(cut).toMatchObject({ overflow: 'ellipsis', cut: true });
+    await app.evaluate(() => document.fonts.ready);
+    await app.screenshot({ path: `${test.info().outputDir}/now-playing-${width}.png` });
+  });
+}

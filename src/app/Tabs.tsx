@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { NowPlayingBar } from '../media/NowPlayingBar';
+import type { Lecture } from '../media/nowPlaying';
 
 import { BooksStack } from './BooksStack';
 import { BubbleTabBar } from './BubbleTabBar';
@@ -10,7 +13,17 @@ import { VideosStack } from './VideosStack';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
-const renderTabBar = (props: React.ComponentProps<typeof BubbleTabBar>) => <BubbleTabBar {...props} />;
+// The now-playing bar sits in the tab bar's place, so the screens above make room for it.
+const renderTabBar = (props: BottomTabBarProps) => {
+  // The Audio screen on top of the Videos stack is shown as it is; otherwise one is pushed.
+  const openAudio = (lecture: Lecture) => props.navigation.navigate('Videos', { screen: 'Audio', params: lecture });
+  return (
+    <>
+      <NowPlayingBar onOpen={openAudio} />
+      <BubbleTabBar {...props} />
+    </>
+  );
+};
 
 /** Each stack is built when its tab is first selected and then kept for the whole run. */
 export function Tabs() {

@@ -159,6 +159,19 @@ describe('Audio screen', () => {
     expect(fake.log).toEqual([]);
   });
 
+  test('the same lecture opened again after the platform back shows it as it was, queued once', async () => {
+    const navigation = await openAudio();
+    await press('play');
+    await press('pause');
+    fake.log.length = 0;
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('Audio', params));
+    await screen.findByTestId('audio-stop');
+    await flush();
+    expect(buttons()).toEqual(['stop', 'play']);
+    expect(fake.log).toEqual([]);
+  });
+
   test('the header back destroys the player, then goes back', async () => {
     await openAudio();
     await press('play');

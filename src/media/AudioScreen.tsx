@@ -6,41 +6,24 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VideosStackParams } from '../app/routes';
 import { thumbnailUrl } from '../content/addresses';
-import { Icon, type IconName } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
+import { Text } from '../ui/Text';
+import { colours, radii, typeSizes } from '../ui/theme';
 import { audioPlayer, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
-import { playbackService } from './playbackService';
-import { colours, radii, typeSizes } from '../ui/theme';
-import { Text } from '../ui/Text';
+import {
+  nowPlaying,
+  PAUSE,
+  PLAY,
+  type PlayControl,
+  type PlayState,
+  sameLecture,
+  STOP,
+  useNowPlaying,
+} from './nowPlaying';
 
-export type PlayState = 'stopped' | 'playing' | 'paused';
-
-type Button = { icon: IconName; label: string; testID: string; run: () => Promise<void>; next: PlayState };
-
-const PLAY: Button = {
-  icon: 'play-circle-outline',
-  label: 'চালু করুন',
-  testID: 'audio-play',
-  run: () => audioPlayer.play(),
-  next: 'playing',
-};
-const PAUSE: Button = {
-  icon: 'pause-circle-outline',
-  label: 'থামান',
-  testID: 'audio-pause',
-  run: () => audioPlayer.pause(),
-  next: 'paused',
-};
-const STOP: Button = {
-  icon: 'stop-circle-outline',
-  label: 'বন্ধ করুন',
-  testID: 'audio-stop',
-  run: () => audioPlayer.stop(),
-  next: 'stopped',
-};
-
-const BUTTONS: Record<PlayState, Button[]> = {
+const BUTTONS: Record<PlayState, PlayControl[]> = {
   stopped: [PLAY],
   playing: [STOP, PAUSE],
   paused: [STOP, PLAY],
@@ -49,39 +32,28 @@ const BUTTONS: Record<PlayState, Button[]> = {
 const PROGRESS_EVERY_MS = 500;
 const NO_PROGRESS: Progress = { position: 0, duration: 0 };
 
-const randomTrackId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-
 export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackParams, 'Audio'>) {
-  const { audio, audioName, videoId, speakerName } = route.params;
-  const [trackId] = useState(randomTrackId);
-  const [playState, setPlayState] = useState<PlayState>('stopped');
+  const { audioName, videoId, speakerName } = route.params;
+  const [lecture] = useState(route.params);
+  const session = useNowPlaying();
+  // After a remote stop the screen keeps the buttons it had; a lecture not (yet) its own shows stopped.
+  const playState = session && sameLecture(session.lecture, lecture) ? session.playState : 'stopped';
   const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
   // The web slider measures where it stands when laid out; laid out mid-slide it would map taps
   // to the wrong times, so it is laid out again once the screen has arrived.
   const [arrived, setArrived] = useState(false);
   useEffect(() => navigation.addListener('transitionEnd', () => setArrived(true)), [navigation]);
-  const ready = useRef<Promise<void> | null>(null);
   const sliding = useRef(false);
 
-  // Set up, register the service, add this screen's track: strictly one after another.
-  useEffect(() => {
-    const track = { id: trackId, url: audio, title: audioName, artist: speakerName };
-    const steps = (async () => {
-      await audioPlayer.setup();
-      await audioPlayer.registerPlaybackService(playbackService);
-      await audioPlayer.add(track);
-    })();
-    ready.current = steps;
-    steps.catch(() => {});
-    // Runs once per screen: later parameter changes don't re-queue the lecture.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per screen: later parameter changes don't re-queue the lecture.
+  useEffect(() => nowPlaying.open(lecture), [lecture]);
 
   useFocusEffect(
     useCallback(() => {
+      const hide = nowPlaying.show();
       let shown = true;
       const read = () => {
-        audioPlayer.getProgress().then(
+        nowPlaying.progress().then(
           (next) => {
             if (shown && !sliding.current) setProgress(next);
           },
@@ -93,16 +65,14 @@ export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackP
       return () => {
         shown = false;
         clearInterval(timer);
+        hide();
       };
     }, []),
   );
 
-  // The play state records the last button whose operation went through; a failed one changes nothing.
-  const press = (button: Button) => {
-    (ready.current ?? Promise.resolve()).then(button.run).then(
-      () => setPlayState(button.next),
-      () => {},
-    );
+  // A failed operation changes nothing.
+  const press = (control: PlayControl) => {
+    nowPlaying.press(control).catch(() => {});
   };
 
   const seek = (seconds: number) => {
@@ -113,7 +83,7 @@ export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackP
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image source={{ uri: thumbnailUrl(videoId) }} style={styles.picture} resizeMode="cover" testID="audio-picture" />
-      <Text variant="body" style={styles.title}>
+      <Text variant="body" style={styles.title} testID="audio-title">
         {audioName}
       </Text>
       <Text variant="label" style={styles.speaker}>
@@ -121,16 +91,16 @@ export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackP
       </Text>
       <View style={styles.playerBox}>
         <View style={styles.buttons}>
-          {BUTTONS[playState].map((button) => (
+          {BUTTONS[playState].map((control) => (
             <Pressable
-              key={button.icon}
-              onPress={() => press(button)}
+              key={control.op}
+              onPress={() => press(control)}
               accessibilityRole="button"
-              accessibilityLabel={button.label}
-              testID={button.testID}
+              accessibilityLabel={control.label}
+              testID={`audio-${control.op}`}
               style={styles.button}
             >
-              <Icon name={button.icon} size={50} color={colours.inkSoft} />
+              <Icon name={control.icon} size={50} color={colours.inkSoft} />
             </Pressable>
           ))}
         </View>

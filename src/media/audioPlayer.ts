@@ -20,6 +20,8 @@ export type AudioPlayer = RemoteControlledPlayer & {
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   getProgress(): Promise<Progress>;
+  /** Told at the start of every destroy, whoever asked for it. */
+  onDestroy(listener: () => void): () => void;
 };
 
 const NO_PROGRESS: Progress = { position: 0, duration: 0 };
@@ -34,6 +36,7 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
   let serviceStarted = false;
   let unsubscribePlatform: (() => void) | null = null;
   const handlers = new Map<RemoteEvent, Set<() => void>>();
+  const destroyListeners = new Set<() => void>();
 
   const dispatch = (event: RemoteEvent) => {
     handlers.get(event)?.forEach((handler) => handler());
@@ -87,7 +90,15 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
       unsubscribePlatform?.();
       unsubscribePlatform = null;
       handlers.clear();
+      destroyListeners.forEach((listener) => listener());
       await platform.destroy();
+    },
+
+    onDestroy(listener) {
+      destroyListeners.add(listener);
+      return () => {
+        destroyListeners.delete(listener);
+      };
     },
 
     async getProgress() {

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+import { Text } from '../ui/Text';
+import { colours, typeSizes } from '../ui/theme';
+import { barLecture, type Lecture, nowPlaying, PAUSE, PLAY, useNowPlaying } from './nowPlaying';
+
+type Props = { onOpen: (lecture: Lecture) => void };
+
+/** A slim strip above the tab bar while a lecture is playing or paused and its screen is not shown. */
+export function NowPlayingBar({ onOpen }: Props) {
+  const state = barLecture(useNowPlaying());
+  if (!state) return null;
+  const { lecture } = state;
+  const control = state.playState === 'playing' ? PAUSE : PLAY;
+  return (
+    <View style={styles.bar} testID="now-playing">
+      <Pressable
+        style={styles.open}
+        onPress={() => onOpen(lecture)}
+        accessibilityRole="button"
+        accessibilityLabel={lecture.audioName}
+        testID="now-playing-open"
+      >
+        <Icon name="headphones" size={20} color={colours.brand} />
+        <Text variant="body" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {lecture.audioName}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={styles.control}
+        onPress={() => nowPlaying.press(control).catch(() => {})}
+        accessibilityRole="button"
+        accessibilityLabel={control.label}
+        testID={`now-playing-${control.op}`}
+      >
+        <Icon name={control.icon} size={30} color={colours.inkSoft} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 12,
+    paddingRight: 4,
+    backgroundColor: colours.brandPale,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colours.brandPaleBorder,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 0 },
+  title: { flex: 1, marginLeft: 10, fontSize: typeSizes.small, color: colours.ink },
+  control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
