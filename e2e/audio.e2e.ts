@@ -206,6 +206,7 @@ for (const width of [320, 390]) {
       cut: el.scrollWidth > el.clientWidth,
     }));
     expect(cut).toMatchObject({ overflow: 'ellipsis', cut: true });
+    expect(await app.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     await app.evaluate(() => document.fonts.ready);
     await app.screenshot({ path: `${test.info().outputDir}/now-playing-${width}.png` });
   });
