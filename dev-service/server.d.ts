@@ -1,12 +1,14 @@
 // Types for the local content service, for the TypeScript tests and e2e harness.
 export type FaultKind =
-  'drop' | 'dropMidBody' | 'nonJson' | 'html' | 'empty' | 'null' | 'error500' | 'noResult' | 'respond';
+  'drop' | 'dropMidBody' | 'nonJson' | 'html' | 'empty' | 'null' | 'error500' | 'noResult' | 'respond' | 'redirect';
 
 export interface Fault {
   delayMs?: number;
   kind?: FaultKind;
   status?: number;
   body?: unknown;
+  /** Where a `redirect` points (default "/"). */
+  location?: string;
   times?: number;
 }
 

@@ -18,8 +18,8 @@ const assets = require('./assets');
 /**
  * @typedef {'valid'|'wrong'|'missing'} KeyCheck
  * @typedef {{ method: string, path: string, headers: Record<string, string | string[] | undefined>, rawHeaders: string[], body: string, key: KeyCheck }} RecordedRequest
- * @typedef {'drop'|'dropMidBody'|'nonJson'|'html'|'empty'|'null'|'error500'|'noResult'|'respond'} FaultKind
- * @typedef {{ delayMs?: number, kind?: FaultKind, status?: number, body?: any, times?: number }} Fault
+ * @typedef {'drop'|'dropMidBody'|'nonJson'|'html'|'empty'|'null'|'error500'|'noResult'|'respond'|'redirect'} FaultKind
+ * @typedef {{ delayMs?: number, kind?: FaultKind, status?: number, body?: any, location?: string, times?: number }} Fault
  * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer, json?: any }} Answer
  * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date, controlToken?: string }} ServiceOptions
  */
@@ -44,6 +44,7 @@ const FAULT_KINDS = new Set([
   'error500',
   'noResult',
   'respond',
+  'redirect',
 ]);
 
 const CONTENT_TYPES = {
@@ -433,6 +434,10 @@ function startService(options) {
       }
       case 'respond':
         return send(req, res, jsonAnswer(fault.body ?? null, fault.status ?? 200));
+      case 'redirect': {
+        const moved = jsonAnswer({}, fault.status ?? 302);
+        return send(req, res, { ...moved, headers: { ...moved.headers, Location: fault.location ?? '/' } });
+      }
     }
   }
 

@@ -170,3 +170,38 @@ describe('failures reject with one typed failure', () => {
     await expect(client.ContentClient.writers()).resolves.toEqual([{ id: 1, writer_name: '', total_article: 4 }]);
   });
 });
+
+describe('answers come from the service alone', () => {
+  let other: RunningService;
+  beforeAll(async () => {
+    other = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
+  });
+  afterAll(() => other.close());
+  beforeEach(() => other.clearRequests());
+
+  test.each([301, 302, 303, 307, 308])(
+    'a %i redirect to another origin is a failed request, and nothing reaches that origin',
+    async (status) => {
+      service.setFault('/api/categories', { kind: 'redirect', status, location: `${other.url}/api/categories` });
+      await expect(client.ContentClient.categories()).rejects.toMatchObject({
+        name: 'ContentFailure',
+        reason: 'network',
+      });
+      expect(other.requests).toEqual([]);
+    },
+  );
+
+  test("a fetch that follows redirects whatever it is told, as React Native's does: the other origin's answer is refused", async () => {
+    const nodeFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => nodeFetch(input, { ...init, redirect: 'follow' });
+    try {
+      service.setFault('/api/categories', { kind: 'redirect', location: `${other.url}/api/categories` });
+      await expect(client.ContentClient.categories()).rejects.toMatchObject({ reason: 'origin' });
+      // The other origin did answer with categories, which were not taken for content.
+      expect(other.requests.map((r) => r.path)).toEqual(['/api/categories']);
+      await expect(client.ContentClient.writers()).resolves.toEqual(expect.arrayContaining([expect.anything()]));
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+  });
+});

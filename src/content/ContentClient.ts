@@ -27,7 +27,7 @@ import {
 } from './records';
 import { ApiKey, ServiceBaseUrl } from './settings';
 
-export type FailureReason = 'input' | 'network' | 'not-json' | 'shape';
+export type FailureReason = 'input' | 'network' | 'origin' | 'not-json' | 'shape';
 
 /** The one way a request fails. Screens catch it and stay in their loading state. */
 export class ContentFailure extends Error {
@@ -56,13 +56,27 @@ function int(value: unknown, path: string): number {
   return value;
 }
 
+/** Scheme, host and port (a default port left out), as an answer's address from the service begins. */
+const serviceOrigin = (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(ServiceBaseUrl)?.[0] ?? ServiceBaseUrl)
+  .toLowerCase()
+  .replace(/^(http:\/\/[^/]*):80$|^(https:\/\/[^/]*):443$/, '$1$2');
+
+/** Fetch gives answers' addresses normalised, path included; an implementation that gives none is believed. */
+const fromService = (url: string) => !url || url.toLowerCase().startsWith(serviceOrigin + '/');
+
+// Redirects are refused: followed, they would hand the Api-key to wherever they point, and show
+// that place's answer as content. Browsers and Node stop at the first one. React Native's fetch
+// follows them natively whatever it is told, but reports the address it answered from, so an
+// answer from any other origin is refused there.
 // The status is never examined: the service answers errors with JSON bodies the screens read as usual.
 async function sendForJson(path: string, init: RequestInit): Promise<unknown> {
   let body: string;
   try {
-    const response = await fetch(ServiceBaseUrl + path, init);
+    const response = await fetch(ServiceBaseUrl + path, { ...init, redirect: 'error' });
+    if (!fromService(response.url)) throw new ContentFailure('origin', path);
     body = await response.text();
-  } catch {
+  } catch (error) {
+    if (error instanceof ContentFailure) throw error;
     throw new ContentFailure('network', path);
   }
   try {
