@@ -8,6 +8,6 @@ module.exports = {
   // The app's expo-sqlite calls run on real SQLite files in Node.
   moduleNameMapper: { '^expo-sqlite$': '<rootDir>/src/saved/testing/expoSqlite.ts' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-render-html|@native-html/.*|react-native-youtube-iframe|react-native-svg))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-render-html|@native-html/.*|react-native-svg))',
   ],
 };

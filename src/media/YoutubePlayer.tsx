@@ -1,29 +1,66 @@
-import { StyleSheet, View } from 'react-native';
-import YoutubeIframe from 'react-native-youtube-iframe';
+import { useMemo } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isYoutubeId } from './youtubeId';
+import { PublicSiteBaseUrl } from '../content/settings';
 import { colours } from '../ui/theme';
+import { embedOrigin, embedUrl } from './youtubeId';
 
 export type YoutubePlayerProps = { videoId: string; width: number; height: number };
 
-const playerParams = { cc_lang_pref: 'us', showClosedCaptions: true };
+// A page built from a string has no origin of its own, and YouTube refuses an embed that names
+// none (error 153): the player page is given the magazine's public site as its address.
+const pageOrigin = new URL(PublicSiteBaseUrl).origin;
+export const playerPageUrl = `${pageOrigin}/`;
+
+// The embed's own defaults stand for rate 1; volume is set through the embed's message interface.
+const setVolume = JSON.stringify({ event: 'command', func: 'setVolume', args: [50] });
+
+/** The page the web view shows: only the privacy-enhanced embed, filling it. */
+export function playerPage(src: string): string {
+  return `<!DOCTYPE html>
+<html><head>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;background:${colours.videoPlaceholder}}iframe{display:block;border:0;width:100%;height:100%}</style>
+</head><body>
+<iframe id="player" src="${src.replace(/&/g, '&amp;')}" title="YouTube" allow="encrypted-media; picture-in-picture; fullscreen" allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>
+<script>
+document.getElementById('player').addEventListener('load', function (event) {
+  event.target.contentWindow.postMessage('${setVolume}', '${embedOrigin}');
+});
+</script>
+</body></html>`;
+}
+
+// The player page and what loads inside its frame stay; a link the reader follows out of the
+// player (the YouTube logo, a suggested video) opens in the browser instead of replacing it.
+export function keepInPlayer(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
+  if (request.url === playerPageUrl || request.url === 'about:blank' || request.isTopFrame === false) return true;
+  Linking.openURL(request.url).catch(() => {});
+  return false;
+}
 
 /** The embedded player; the reader starts, pauses and seeks it with its own controls. */
 export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
-  if (!isYoutubeId(videoId)) {
+  const src = embedUrl(videoId, pageOrigin);
+  const source = useMemo(() => (src ? { html: playerPage(src), baseUrl: playerPageUrl } : null), [src]);
+  if (!source) {
     return <View style={[styles.placeholder, { width, height }]} testID="media-youtube-placeholder" />;
   }
   return (
-    // The player page is generated locally rather than loaded from a third-party site.
-    <YoutubeIframe
-      useLocalHTML
-      videoId={videoId}
-      width={width}
-      height={height}
-      play={false}
-      volume={50}
-      playbackRate={1}
-      initialPlayerParams={playerParams}
+    <WebView
+      key={src}
+      source={source}
+      style={[styles.placeholder, { width, height }]}
+      containerStyle={{ width, height, flexGrow: 0 }}
+      onShouldStartLoadWithRequest={keepInPlayer}
+      setSupportMultipleWindows={false}
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      bounces={false}
+      scrollEnabled={false}
+      testID="media-youtube-player"
     />
   );
 }

@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { embedUrl } from './youtubeId';
+import { embedOrigin, embedUrl } from './youtubeId';
 import { colours } from '../ui/theme';
 
 export type YoutubePlayerProps = { videoId: string; width: number; height: number };
-
-const embedOrigin = 'https://www.youtube-nocookie.com';
 
 // The embed's own defaults stand for rate 1; volume is set through the embed's message interface.
 const setVolume = JSON.stringify({ event: 'command', func: 'setVolume', args: [50] });

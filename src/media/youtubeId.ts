@@ -5,8 +5,14 @@ const youtubeIdPattern = /^[A-Za-z0-9_-]{11}$/;
 export const isYoutubeId = (videoId: string | undefined): videoId is string =>
   typeof videoId === 'string' && youtubeIdPattern.test(videoId);
 
-/** The privacy-enhanced embed with captions shown in the "us" preference; it never starts by itself. */
-export function embedUrl(videoId: string | undefined): string | null {
+export const embedOrigin = 'https://www.youtube-nocookie.com';
+
+/**
+ * The privacy-enhanced embed with captions shown in the "us" preference; it never starts by itself.
+ * `origin` names the page that holds the player, for a page the player cannot tell it from.
+ */
+export function embedUrl(videoId: string | undefined, origin?: string): string | null {
   if (!isYoutubeId(videoId)) return null;
-  return `https://www.youtube-nocookie.com/embed/${videoId}?cc_load_policy=1&cc_lang_pref=us&hl=bn&enablejsapi=1`;
+  const page = origin ? `&origin=${encodeURIComponent(origin)}` : '';
+  return `${embedOrigin}/embed/${videoId}?cc_load_policy=1&cc_lang_pref=us&hl=bn&enablejsapi=1${page}`;
 }
