@@ -125,9 +125,16 @@ test('a lecture left by the browser back plays on and is reached again from the 
   expect((await audioState(app))!.src).toBe(heard.src);
   await keepsPlaying(app);
 
-  // Opening the same lecture from its detail again shows it still playing, where it is.
+  // Back on the Videos tab later, the stack is as it was left: the bar opened no screen for good.
   await app.goBack();
   await expect(app.getByTestId('media-detail-audio')).toBeVisible();
+  await expect(app.getByTestId('audio-title')).toHaveCount(0);
+  await openTab(app, 'Magazine');
+  await openTab(app, 'Videos');
+  await expect(app.getByTestId('media-detail-audio')).toBeVisible();
+  await expect(app.getByTestId('audio-title')).toHaveCount(0);
+
+  // Opening the same lecture from its detail again shows it still playing, where it is.
   await expect(bar(app)).toBeVisible();
   const before = (await audioState(app))!.time;
   await app.getByTestId('media-detail-audio').click();
