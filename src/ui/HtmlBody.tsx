@@ -1,19 +1,11 @@
-import { memo, useMemo } from 'react';
-import { Linking, type TextStyle } from 'react-native';
-import RenderHTML, {
-  defaultFallbackFonts,
-  defaultSystemFonts,
-  type CSSPropertyNameList,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-  type RenderHTMLProps,
-} from 'react-native-render-html';
+import { memo } from 'react';
+import { type TextStyle } from 'react-native';
+import type { CSSPropertyNameList, MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
-import { boundDepth } from './boundDepth';
 import { ErrorBoundary } from './ErrorBoundary';
+import { HtmlRenderer } from './HtmlRenderer';
 import { plainText } from './plainText';
-import { hp, screenWidth } from './sizing';
+import { hp } from './sizing';
 import { Text } from './Text';
 import { typeSizes, fonts } from './theme';
 
@@ -67,50 +59,11 @@ export const HtmlBodySettings = {
   },
 } satisfies Record<string, HtmlBodySettings>;
 
-// Bodies come from the content service: nothing in them may run code, load a page
-// or take input.
-const ignoredDomTags = [
-  'script',
-  'noscript',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'base',
-  'link',
-  'meta',
-];
-
-const safeLink = /^(https?:|mailto:)/i;
-
-function openLink(_event: unknown, href: string) {
-  if (safeLink.test(href.trim())) {
-    Linking.openURL(href).catch(() => undefined);
-  }
-}
-
-const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
-const systemFonts = [...defaultSystemFonts, fonts.bengali];
-
-// Runs on the parsed body before it is laid out: no malformed nesting reaches React.
-const selectDomRoot: RenderHTMLProps['selectDomRoot'] = (document) => boundDepth(document);
-
 /**
- * An HTML body drawn as native text, inside the scroll view that the screen provides.
- * The renderer's defaults that matter here are given explicitly rather than left to its
- * `defaultProps`, which React is retiring for function components.
+ * An HTML body, inside the scroll view that the screen provides.
  * Should drawing it fail all the same, the reader gets the body's text in the base style.
  */
 export const HtmlBody = memo(function HtmlBody({ html, settings }: { html: string; settings: HtmlBodySettings }) {
-  const source = useMemo(() => ({ html }), [html]);
   return (
     <ErrorBoundary
       key={html}
@@ -120,22 +73,7 @@ export const HtmlBody = memo(function HtmlBody({ html, settings }: { html: strin
         </Text>
       )}
     >
-      <RenderHTML
-        source={source}
-        // The window's width at start: turning the phone resizes nothing.
-        contentWidth={screenWidth}
-        baseStyle={settings.baseStyle}
-        tagsStyles={settings.tagsStyles}
-        ignoredStyles={settings.ignoredStyles}
-        allowedStyles={settings.allowedStyles}
-        ignoredDomTags={ignoredDomTags}
-        selectDomRoot={selectDomRoot}
-        renderersProps={renderersProps}
-        systemFonts={systemFonts}
-        fallbackFonts={defaultFallbackFonts}
-        enableCSSInlineProcessing
-        enableUserAgentStyles
-      />
+      <HtmlRenderer html={html} settings={settings} />
     </ErrorBoundary>
   );
 });

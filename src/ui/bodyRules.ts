@@ -1,0 +1,34 @@
+import { Linking } from 'react-native';
+
+// Bodies come from the content service: nothing in them may run code, load a page
+// or take input.
+export const ignoredDomTags = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'base',
+  'link',
+  'meta',
+];
+
+const safeLink = /^(https?:|mailto:)/i;
+
+export const isSafeLink = (href: string) => safeLink.test(href.trim());
+
+/** Opens a body's link outside the app, if it is a web or mail address. */
+export function openLink(_event: unknown, href: string) {
+  if (isSafeLink(href)) {
+    Linking.openURL(href).catch(() => undefined);
+  }
+}
