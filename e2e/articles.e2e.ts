@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
+import { Notices } from '../src/ui/notices';
 
 async function scrollBy(page: Page, testId: string, dy: number) {
   await page.getByTestId(testId).evaluate((root, delta) => {
@@ -40,7 +42,7 @@ test('the category grid: two columns, the odd last card on the left, a card open
     return { sideBySide: second.x > first.x + first.width && second.y === first.y, lastOnLeft: last.x === first.x };
   };
   await expect.poll(layout).toEqual({ sideBySide: true, lastOnLeft: true });
-  await expect(cards.filter({ hasText: 'প্রবন্ধ' })).toContainText('45 articles');
+  await expect(cards.filter({ hasText: 'প্রবন্ধ' })).toContainText(Strings.counts.articles(45));
 
   await cards.filter({ hasText: 'ফিকহ' }).click();
   await expect(app.getByTestId('article-card').first()).toBeVisible();
@@ -60,7 +62,7 @@ test('a page 1 shorter than the screen loads page 2 without scrolling', async ({
     },
   });
   await app.getByTestId('category-3').click();
-  await expect(app.getByText('0 times', { exact: true })).toBeVisible();
+  await expect(app.getByText(Strings.counts.times(0), { exact: true })).toBeVisible();
   await expect
     .poll(() => categoryPaths(service.paths(), 3))
     .toEqual(['/api/article_by_category/3?page=1', '/api/article_by_category/3?page=2']);
@@ -87,7 +89,7 @@ test('scrolling a long category to its end asks for every page once, in order, t
       },
       { intervals: [300], timeout: 20_000 },
     )
-    .toContain('All articles fetched');
+    .toContain(Notices.allArticlesFetched.title);
   expect(await categoryPaths(service.paths(), 3)).toEqual(
     [1, 2, 3, 4, 5].map((p) => `/api/article_by_category/3?page=${p}`),
   );
@@ -105,8 +107,8 @@ test('coming back from an article shows the list where it was, without a reload'
   // A card in the middle of the screen: a locator click would first scroll its card into view.
   const box = await app.getByTestId('article-list').boundingBox();
   await app.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await expect(app.getByLabel('ফিরে যান')).toBeVisible();
-  await app.getByLabel('ফিরে যান').click();
+  await expect(app.getByLabel(Strings.common.back)).toBeVisible();
+  await app.getByLabel(Strings.common.back).click();
   await expect(app.getByTestId('article-card').first()).toBeAttached();
   await expect.poll(() => scrollTopOf(app, 'article-list')).toBe(top);
   // Not loaded again: page 1 was asked for once, and no page twice.
@@ -119,7 +121,7 @@ test('AllWriters opened before Home has its writers shows no cards', async ({ pa
   await service.setFault('/api/writers', { delayMs: 4000 });
   await page.goto(service.url + '/');
   await page.getByTestId('more-writers').click();
-  await expect(page.getByText('লেখকবৃন্দ').first()).toBeVisible();
+  await expect(page.getByText(Strings.titles.allWriters).first()).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('writer-card')).toHaveCount(0);
 });
@@ -141,7 +143,7 @@ test('AllWriters cuts every name; its Writer screen shows the whole name and the
   await expect(
     app.getByText('মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক', { exact: true }).filter({ visible: true }),
   ).toBeVisible();
-  await expect(app.getByText('Articles', { exact: true })).toBeVisible();
+  await expect(app.getByText(Strings.writer.articles, { exact: true })).toBeVisible();
   await expect(app.getByTestId('writer-article').first()).toBeVisible();
   await expect.poll(async () => (await service.paths()).slice(before)).toContain('/api/article_by_writer/1?page=1');
 });
@@ -160,13 +162,13 @@ test('AllWriters builds a card for every writer at once, in the order received',
   await expect(cards).toHaveCount(40);
   // Icons are glyphs of the private use area; what is left is the short name and the count.
   const texts = (await cards.allTextContents()).map((text) => text.replace(/\p{Co}/gu, ''));
-  expect(texts).toEqual(many.map((w, i) => `লেখক ${i + 1}${w.total_article} articles`));
+  expect(texts).toEqual(many.map((w, i) => `লেখক ${i + 1}${Strings.counts.articles(w.total_article)}`));
 });
 
 test('Home → a writer: the writer block stays while the articles page in, page by page', async ({ app, service }) => {
   await app.getByTestId('writer-2').click();
   await expect(app.getByTestId('writer-article').first()).toBeVisible();
-  const heading = app.getByText('Articles', { exact: true });
+  const heading = app.getByText(Strings.writer.articles, { exact: true });
   const headingTop = (await heading.boundingBox())!.y;
   await expect
     .poll(
@@ -176,7 +178,7 @@ test('Home → a writer: the writer block stays while the articles page in, page
       },
       { intervals: [300], timeout: 20_000 },
     )
-    .toContain('All articles fetched');
+    .toContain(Notices.allArticlesFetched.title);
   expect((await heading.boundingBox())!.y).toBe(headingTop);
   const writerPaths = (await service.paths()).filter((p) => p.startsWith('/api/article_by_writer/'));
   expect(writerPaths).toEqual([1, 2, 3].map((p) => `/api/article_by_writer/2?page=${p}`));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 // The player's element lives outside the DOM; note every media element that is asked to play.
 const watchAudio = (page: Page) =>
@@ -30,7 +31,7 @@ const latest = (page: Page) => page.getByTestId('media-latest-row').locator('[da
 
 async function openAudio(page: Page) {
   // Let the app finish starting before switching tabs.
-  await expect(page.getByText('মাসিক দোরভানি').first()).toBeVisible();
+  await expect(page.getByText(Strings.home.issues).first()).toBeVisible();
   await openTab(page, 'Videos');
   await latest(page).first().click();
   const entry = page.getByTestId('media-detail-audio');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { cutTo20 } from '../src/app/titles';
 import { Notices } from '../src/ui/notices';
 import { expect, openTab, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 const entries = (page: Page) => page.getByTestId('entry-title');
 const headings = (page: Page) => page.getByTestId('chapter-heading');
@@ -30,7 +31,7 @@ async function dismissNotice(page: Page) {
 
 test('Books lists every book with its loaded cover, title and writer, under its heading', async ({ app, service }) => {
   await openTab(app, 'Books');
-  await expect(app.getByText(' বইপত্র ', { exact: true })).toBeVisible();
+  await expect(app.getByText(Strings.books.heading, { exact: true })).toBeVisible();
   const cards = app.locator('[data-testid^="book-"]');
   await expect(cards).toHaveCount(6);
   await expect(app.getByTestId('book-6')).toContainText('মুহাম্মাদ আবুল কালাম আজাদ চৌধুরী');
@@ -93,7 +94,7 @@ test('null, missing, negative and fractional chapter ids come after the numbered
 test('saving a book twice, and a second book of the same title', async ({ app }) => {
   await openBook(app, 5);
   await expect(entries(app).first()).toBeVisible();
-  await app.getByRole('button', { name: 'বই সেভ করুন' }).click();
+  await app.getByRole('button', { name: Strings.books.saveBook }).click();
   await expectNotice(app, Notices.saved.title);
   await dismissNotice(app);
   await app.getByTestId('save-book').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { writerTitle } from '../src/app/titles';
 import { test, expect, type ServiceControl } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 const today = new Date();
 const year = today.getFullYear();
@@ -46,8 +47,8 @@ test('Home asks for the issues, then the categories, then the writers, each with
     expect(own).toEqual(['api-key']);
     expect(request.key).toBe('valid');
   }
-  await expect(page.getByTestId('category-3')).toContainText('45 articles');
-  await expect(page.getByTestId('category-12')).toContainText('0 articles');
+  await expect(page.getByTestId('category-3')).toContainText(Strings.counts.articles(45));
+  await expect(page.getByTestId('category-12')).toContainText(Strings.counts.articles(0));
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: test.info().outputPath('home.png') });
   expect(errors).toEqual([]);
@@ -102,14 +103,17 @@ test.describe('Home’s cards open their routes', () => {
 });
 
 const links = [
-  ['more-issues', 'সকল ম্যাগাজিন ', 'AllMags'],
-  ['more-categories', 'সকল ক্যাটাগরি ', 'AllArticles'],
-  ['more-writers', 'লেখকবৃন্দ', 'AllWriters'],
+  ['more-issues', Strings.titles.allIssues, 'AllMags'],
+  ['more-categories', Strings.titles.allCategories, 'AllArticles'],
+  ['more-writers', Strings.titles.allWriters, 'AllWriters'],
 ] as const;
 
 test.describe('a failed categories request', () => {
   for (const [link, title, route] of links) {
-    test(`keeps the spinners, shows no notice, and “আরও ” still opens ${route}`, async ({ page, service }) => {
+    test(`keeps the spinners, shows no notice, and “${Strings.home.more}” still opens ${route}`, async ({
+      page,
+      service,
+    }) => {
       const errors = await openWithFaults(page, service, [['/api/categories', { kind: 'drop' }]]);
       await expect.poll(() => service.paths()).toContain('/api/categories');
       for (const row of rows) await expect(page.getByTestId(`${row}-loading`)).toBeVisible();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { Strings } from '../src/ui/strings';
+import { Notices } from '../src/ui/notices';
 
 const CATEGORY_8 = '/api/article_by_category/8?page=';
 
@@ -48,7 +50,7 @@ const qaRequests = async (service: ServiceControl) =>
 test('the question list pages through category 8 once each, with no end notice', async ({ app, service }) => {
   await service.setFault(CATEGORY_8 + '1', { delayMs: 1500, times: 1 });
   await openTab(app, 'Questions');
-  await expect(app.getByRole('heading', { name: 'প্রশ্নোত্তর' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: Strings.questions.heading })).toBeVisible();
   await expect(app.getByTestId('loading-indicator')).toBeVisible();
   await expect(app.getByTestId('ask-button')).toHaveCount(0);
 
@@ -78,7 +80,7 @@ test('an answer opens, keeps its own inline colours, and saves once', async ({ a
   const question = (await firstRow.locator('div[dir="auto"]').first().textContent()) ?? '';
   await firstRow.click();
 
-  await expect(app.getByText('উত্তর', { exact: true }).last()).toBeVisible();
+  await expect(app.getByText(Strings.titles.answer, { exact: true }).last()).toBeVisible();
   const reader = app.getByTestId('answer-scroll');
   await expect(reader.getByText(question, { exact: true })).toBeVisible();
   // Inline colours stay; the answer's own font family and alignment are dropped.
@@ -97,7 +99,7 @@ test('an answer opens, keeps its own inline colours, and saves once', async ({ a
   await app.getByTestId('save-answer').click();
   await expectNotice(app, 'সেভ করা হয়েছে ');
   await app.getByTestId('save-answer').click();
-  await expectNotice(app, 'সেভ করা আছে ');
+  await expectNotice(app, Notices.alreadySaved.title);
 });
 
 test('any empty field stops the form with a notice and sends nothing', async ({ app, service }) => {
@@ -106,7 +108,7 @@ test('any empty field stops the form with a notice and sends nothing', async ({ 
   for (const empty of ['name', 'email', 'address', 'question'] as const) {
     await fillForm(app, { ...texts, [empty]: '' });
     await app.getByTestId('ask-submit').click();
-    await expectNotice(app, 'ফর্ম পূরণ করুন ');
+    await expectNotice(app, Notices.formIncomplete.title);
     await dismissNotice(app);
     await expectFormTexts(app, { ...texts, [empty]: '' });
   }

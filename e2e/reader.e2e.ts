@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { expect, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 const noticeTitles = (page: Page) => page.getByTestId('notice-title').allTextContents();
 
@@ -67,14 +68,14 @@ test('opened from a writer: the loading indicator under the bar until the fetche
 
 test('saving twice: saved, then already saved; still saved after a reload', async ({ app }) => {
   await openFromCategory(app);
-  await app.getByLabel('সেভ করুন').click();
+  await app.getByLabel(Strings.common.save).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.saved.title]);
-  await app.getByLabel('সেভ করুন').click();
+  await app.getByLabel(Strings.common.save).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
 
   await app.reload();
   await openFromCategory(app);
-  await app.getByLabel('সেভ করুন').click();
+  await app.getByLabel(Strings.common.save).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
 });
 
@@ -85,7 +86,7 @@ test('share without a browser share sheet copies the title and link and says sha
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
   const title = await openFromCategory(app);
-  await app.getByLabel('শেয়ার করুন').click();
+  await app.getByLabel(Strings.article.share).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.shared.title]);
   const copied = await app.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\n.+/article_details/\\d+$`));
@@ -99,6 +100,6 @@ test('a dismissed browser share sheet says cancelled', async ({ app }) => {
     });
   });
   await openFromCategory(app);
-  await app.getByLabel('শেয়ার করুন').click();
+  await app.getByLabel(Strings.article.share).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.shareCancelled.title]);
 });

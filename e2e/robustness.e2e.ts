@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import type { Fault } from '../dev-service/server';
 import { Notices } from '../src/ui/notices';
 import { expect as baseExpect, openTab, recordTotals, test, type ServiceControl } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 // Each case is judged quickly; a wrong one should not hold up the other cases for long.
 const expect = baseExpect.configure({ timeout: 5000 });
@@ -236,7 +237,7 @@ const endpoints: Endpoint[] = [
     tab: 'Settings',
     visit: async (p) => {
       await openTab(p, 'Settings');
-      await button(p, 'সার্চ করুন ').click();
+      await button(p, Strings.settings.search).click();
       await p.getByTestId('search-field').fill(' ');
       await p.getByTestId('search-field').press('Enter');
     },
@@ -362,7 +363,7 @@ const endpoints: Endpoint[] = [
     visit: (p) => openTab(p, 'Settings'),
     waiting: indicator,
     // The fixed rows are there in every state; loaded means the indicator has gone.
-    ready: (p) => button(p, 'সেভকৃত বই'),
+    ready: (p) => button(p, Strings.settings.savedBooks),
     real: (p) => button(p, 'আমাদের সম্পর্কে'),
   },
 ];
@@ -371,7 +372,7 @@ const endpoints: Endpoint[] = [
 function otherTab(endpoint: Endpoint): { tab: Tab; shows: (page: Page) => Locator } {
   return endpoint.tab === 'Settings'
     ? { tab: 'Magazine', shows: (p) => byId(p, 'current-issue') }
-    : { tab: 'Settings', shows: (p) => button(p, 'সেভকৃত বই') };
+    : { tab: 'Settings', shows: (p) => button(p, Strings.settings.savedBooks) };
 }
 
 /** Resolves once `count` requests whose path starts with `match` have finished or failed. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 const menuRow = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
@@ -36,11 +37,11 @@ test('a saved article opens offline after a reload; its delete removes it at onc
   const card = app.getByTestId('article-card').nth(3);
   const articleTitle = (await card.locator('div[dir="auto"]').first().textContent())!;
   await card.click();
-  await app.getByRole('button', { name: 'সেভ করুন' }).click();
+  await app.getByRole('button', { name: Strings.common.save }).click();
   await dismissNotice(app, Notices.saved.title);
 
   const before = await reloadOffline(app, service);
-  await menuRow(app, 'সেভকৃত প্রবন্ধ ').click();
+  await menuRow(app, Strings.settings.savedArticles).click();
   const articles = app.getByTestId('saved-articles');
   await expect(articles.getByText(articleTitle, { exact: true })).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('saved-articles.png') });
@@ -49,7 +50,7 @@ test('a saved article opens offline after a reload; its delete removes it at onc
   await expect(article.getByText(articleTitle, { exact: true }).first()).toBeVisible();
   expect((await article.innerText()).length).toBeGreaterThan(articleTitle.length + 100);
   await back(app);
-  await articles.getByRole('button', { name: 'মুছে ফেলুন' }).click();
+  await articles.getByRole('button', { name: Strings.common.delete }).click();
   await expect(articles.getByText(articleTitle, { exact: true })).toHaveCount(0);
   await expect(app.getByTestId('saved-article')).toHaveCount(0);
   await expectNoContentAsked(service, before);
@@ -65,14 +66,14 @@ test('a saved answer opens offline after a reload; its delete removes it at once
   await dismissNotice(app, Notices.saved.title);
 
   const before = await reloadOffline(app, service);
-  await menuRow(app, 'সেভকৃত প্রশ্নোত্তর ').click();
+  await menuRow(app, Strings.settings.savedQuestions).click();
   const questions = app.getByTestId('saved-questions');
   await questions.getByText(questionText, { exact: true }).click();
   const answer = app.getByTestId('saved-answer');
   await expect(answer.getByText(questionText, { exact: true }).first()).toBeVisible();
   expect((await answer.innerText()).length).toBeGreaterThan(questionText.length + 50);
   await back(app);
-  await questions.getByRole('button', { name: 'মুছে ফেলুন' }).click();
+  await questions.getByRole('button', { name: Strings.common.delete }).click();
   await expect(questions.getByText(questionText, { exact: true })).toHaveCount(0);
   await expectNoContentAsked(service, before);
 });
@@ -89,7 +90,7 @@ test("a saved book's index and every chapter open offline after a reload; its de
   await dismissNotice(app, Notices.saved.title);
 
   const before = await reloadOffline(app, service);
-  await menuRow(app, 'সেভকৃত বই').click();
+  await menuRow(app, Strings.settings.savedBooks).click();
   const books = app.getByTestId('saved-books');
   await books.getByRole('button').nth(1).click();
   const index = app.getByTestId('saved-index');
@@ -104,7 +105,7 @@ test("a saved book's index and every chapter open offline after a reload; its de
     await back(app);
   }
   await back(app);
-  await books.getByRole('button', { name: 'মুছে ফেলুন' }).click();
+  await books.getByRole('button', { name: Strings.common.delete }).click();
   await expect(books.getByRole('button')).toHaveCount(0);
   await expectNoContentAsked(service, before);
 });
@@ -123,7 +124,7 @@ test('a 20 MB book saves whole in the browser store and opens again after a relo
   await expect.poll(() => app.getByTestId('notice-title').textContent(), { timeout: 60_000 }).toBe(Notices.saved.title);
 
   await reloadOffline(app, service);
-  await menuRow(app, 'সেভকৃত বই').click();
+  await menuRow(app, Strings.settings.savedBooks).click();
   await app.getByTestId('saved-books').getByRole('button').nth(1).click();
   const index = app.getByTestId('saved-index');
   await expect(index.getByRole('button').first()).toBeVisible({ timeout: 30_000 });

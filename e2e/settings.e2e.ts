@@ -2,8 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { expect, openTab, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
-const fixedRows = ['সেভকৃত প্রবন্ধ ', 'সেভকৃত প্রশ্নোত্তর ', 'সেভকৃত বই', 'সার্চ করুন '];
+const fixedRows = [
+  Strings.settings.savedArticles,
+  Strings.settings.savedQuestions,
+  Strings.settings.savedBooks,
+  Strings.settings.search,
+];
 const pageTitles = ['আমাদের সম্পর্কে', 'যোগাযোগ', 'গোপনীয়তা নীতি'];
 
 const row = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
@@ -21,7 +27,7 @@ const body = (term: string, categoryId: number) => JSON.stringify({ term, catego
 
 async function openSearch(page: Page) {
   await openTab(page, 'Settings');
-  await row(page, 'সার্চ করুন ').click();
+  await row(page, Strings.settings.search).click();
   await expect(page.getByTestId('search-field')).toBeVisible();
 }
 
@@ -64,11 +70,11 @@ test.describe('settings menu', () => {
     await service.setFault('/api/other_pages', { kind: 'drop' });
     await openTab(app, 'Settings');
     await expect(app.getByTestId('loading-indicator').locator('visible=true')).toBeVisible();
-    const search = (await row(app, 'সার্চ করুন ').boundingBox())!;
+    const search = (await row(app, Strings.settings.search).boundingBox())!;
     const tabBar = (await app.getByTestId('tab-Settings').boundingBox())!;
     // The last fixed row ends just above the tab bar.
     expect(tabBar.y - (search.y + search.height)).toBeLessThan(40);
-    await row(app, 'সেভকৃত বই').click();
+    await row(app, Strings.settings.savedBooks).click();
     await expect(app.getByTestId('bookmarked-books')).toBeVisible();
   });
 

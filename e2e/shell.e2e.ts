@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { expect, openTab, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -63,12 +64,22 @@ test('Magazine headers: titles exactly, centred, black unless the list of a cate
     [
       'AllArticles',
       () => app.getByTestId('more-categories').click(),
-      'সকল ক্যাটাগরি ',
+      Strings.titles.allCategories,
       { black: true, emphasised: false },
     ],
     ['List', () => app.getByTestId('category-5').click(), 'তাফসির', { black: false, emphasised: false }],
-    ['AllMags', () => app.getByTestId('more-issues').click(), 'সকল ম্যাগাজিন ', { black: true, emphasised: true }],
-    ['AllWriters', () => app.getByTestId('more-writers').click(), 'লেখকবৃন্দ', { black: true, emphasised: true }],
+    [
+      'AllMags',
+      () => app.getByTestId('more-issues').click(),
+      Strings.titles.allIssues,
+      { black: true, emphasised: true },
+    ],
+    [
+      'AllWriters',
+      () => app.getByTestId('more-writers').click(),
+      Strings.titles.allWriters,
+      { black: true, emphasised: true },
+    ],
     ['Writer', () => app.getByTestId('writer-3').click(), 'ড. রফিকুল ইসলাম...', { black: true, emphasised: true }],
   ];
   for (const [route, open, title, look] of cases) {
@@ -84,7 +95,7 @@ test.describe('notices', () => {
   async function saveTwice(page: Page) {
     await page.getByTestId('category-3').click();
     await visible(page, 'article-card').first().click();
-    const save = page.getByLabel('সেভ করুন');
+    const save = page.getByLabel(Strings.common.save);
     await save.click();
     await expect(page.getByTestId('notice-title')).toHaveText(Notices.saved.title);
     return save;
@@ -124,12 +135,12 @@ test.describe('notices', () => {
 test('ten quick taps on save store one article', async ({ app }) => {
   await app.getByTestId('category-3').click();
   await visible(app, 'article-card').nth(2).click();
-  const save = app.getByLabel('সেভ করুন');
+  const save = app.getByLabel(Strings.common.save);
   await expect(save).toBeVisible();
   for (let i = 0; i < 10; i++) await save.click({ delay: 0, noWaitAfter: true });
   await openTab(app, 'Settings');
-  await app.getByLabel('সেভকৃত প্রবন্ধ ').click();
-  await expect(app.getByTestId('saved-articles').getByRole('button', { name: 'মুছে ফেলুন' })).toHaveCount(1);
+  await app.getByLabel(Strings.settings.savedArticles).click();
+  await expect(app.getByTestId('saved-articles').getByRole('button', { name: Strings.common.delete })).toHaveCount(1);
 });
 
 test('hostile markup in a body runs nothing and opens nothing', async ({ app }) => {

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 test('the app opens on Home with its Bengali text in the carried font', async ({ app }) => {
-  await expect(app.getByText('মাসিক দোরভানি').first()).toBeVisible();
+  await expect(app.getByText(Strings.home.issues).first()).toBeVisible();
   const fontLoaded = await app.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts].some(
@@ -10,7 +11,7 @@ test('the app opens on Home with its Bengali text in the carried font', async ({
   });
   expect(fontLoaded).toBe(true);
   const family = await app
-    .getByText('মাসিক দোরভানি')
+    .getByText(Strings.home.issues)
     .first()
     .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toContain('SolaimanLipiNormal');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 const FeedSubjectIds = [16, 29, 30, 28, 22, 26, 27, 31, 12, 21, 6, 5, 11, 4, 14, 8, 15, 13, 17, 18, 19, 20, 23, 24, 25];
 
@@ -20,7 +21,7 @@ const settled = (page: Page, testId: string) =>
 
 async function openVideos(page: Page) {
   await openTab(page, 'Videos');
-  await expect(page.getByText('নতুন ভিডিও ', { exact: true })).toBeVisible();
+  await expect(page.getByText(Strings.videos.latest, { exact: true })).toBeVisible();
 }
 
 test('the Videos tab loads subjects, categories, latest and then the feed, one after another', async ({
@@ -92,9 +93,9 @@ for (const { name, open, path } of lists) {
 test('a speaker card opens the speaker’s list', async ({ app, service }) => {
   await openVideos(app);
   await app.getByTestId('media-all-speakers').click();
-  await expect(app.getByRole('heading', { name: 'সকল বক্তা' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: Strings.titles.speakers })).toBeVisible();
   const card = visible(app, 'media-speaker-2');
-  await expect(card.getByText(' videos')).toBeVisible();
+  await expect(card.getByText(Strings.speakers.videos)).toBeVisible();
   const name = (await card.getAttribute('aria-label'))!;
   await card.click();
   await expect(app.getByRole('heading', { name })).toBeVisible();
@@ -137,7 +138,7 @@ test('Detail plays its post; a post chosen through the speaker list returns to i
   await expect(app.getByRole('heading', { name: speaker })).toHaveCount(0);
   await settled(app, 'media-detail-title');
   await goBack(app);
-  await expect(app.getByText('নতুন ভিডিও ', { exact: true })).toBeVisible();
+  await expect(app.getByText(Strings.videos.latest, { exact: true })).toBeVisible();
   await expect(app.getByTestId('media-detail-title').locator('visible=true')).toHaveCount(0);
 });
 
@@ -160,7 +161,7 @@ test('offline, the list shows the connectivity text, and gives way when back onl
   await expect(visible(app, 'media-subject-16')).toBeVisible();
   await app.context().setOffline(true);
   await visible(app, 'media-subject-16').click();
-  const text = app.getByText('Please connect to internet to see videos');
+  const text = app.getByText(Strings.videoList.offline);
   await expect(text).toBeVisible();
   await app.context().setOffline(false);
   await expect(text).toHaveCount(0);

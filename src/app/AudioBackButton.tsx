@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { audioPlayer } from '../media/audioPlayer';
 import { Icon } from '../ui/Icon';
 import { colours } from '../ui/theme';
+import { Strings } from '../ui/strings';
 
 /** The only way out of the audio screen that stops the lecture: destroy, wait, then go back. */
 export function AudioBackButton() {
@@ -20,7 +21,7 @@ export function AudioBackButton() {
       onPress={onPress}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel="ফিরে যান"
+      accessibilityLabel={Strings.common.back}
       testID="audio-back"
     >
       <Icon name="arrow-left" size={24} color={colours.black} />

@@ -11,6 +11,7 @@ import { WriterArticles } from '../magazine/WriterArticles';
 import { emphasised, noHeader, stackOptions } from './headerOptions';
 import type { MagazineStackParams } from './routes';
 import { writerTitle } from './titles';
+import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<MagazineStackParams>();
 
@@ -18,7 +19,7 @@ export function MagazineStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="Home" component={Home} options={noHeader} />
-      <Stack.Screen name="AllArticles" component={AllArticles} options={{ title: 'সকল ক্যাটাগরি ' }} />
+      <Stack.Screen name="AllArticles" component={AllArticles} options={{ title: Strings.titles.allCategories }} />
       <Stack.Screen
         name="List"
         component={ArticleList}
@@ -30,8 +31,8 @@ export function MagazineStack() {
         component={IssueArticles}
         options={({ route }) => emphasised(route.params.magazineMonth)}
       />
-      <Stack.Screen name="AllMags" component={AllMags} options={emphasised('সকল ম্যাগাজিন ')} />
-      <Stack.Screen name="AllWriters" component={AllWriters} options={emphasised('লেখকবৃন্দ')} />
+      <Stack.Screen name="AllMags" component={AllMags} options={emphasised(Strings.titles.allIssues)} />
+      <Stack.Screen name="AllWriters" component={AllWriters} options={emphasised(Strings.titles.allWriters)} />
       <Stack.Screen
         name="Writer"
         component={WriterArticles}

@@ -5,6 +5,7 @@ import { AskForm } from '../questions/AskForm';
 import { Questions } from '../questions/Questions';
 import { noHeader, stackOptions } from './headerOptions';
 import type { QuestionsStackParams } from './routes';
+import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<QuestionsStackParams>();
 
@@ -12,8 +13,8 @@ export function QuestionsStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="Questions" component={Questions} options={noHeader} />
-      <Stack.Screen name="Question" component={AnswerReader} options={{ title: 'উত্তর' }} />
-      <Stack.Screen name="Form" component={AskForm} options={{ title: 'প্রশ্ন করুন ' }} />
+      <Stack.Screen name="Question" component={AnswerReader} options={{ title: Strings.titles.answer }} />
+      <Stack.Screen name="Form" component={AskForm} options={{ title: Strings.titles.ask }} />
     </Stack.Navigator>
   );
 }

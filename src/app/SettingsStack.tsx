@@ -13,23 +13,28 @@ import { Settings } from '../settings/Settings';
 import { emphasised, platformDefaults, stackOptions } from './headerOptions';
 import type { SettingsStackParams } from './routes';
 import { cutTo20 } from './titles';
+import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<SettingsStackParams>();
 
 export function SettingsStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name="Settings" component={Settings} options={{ title: 'সেটিংস ' }} />
+      <Stack.Screen name="Settings" component={Settings} options={{ title: Strings.titles.settings }} />
       <Stack.Screen name="Communication" component={PageView} options={platformDefaults('')} />
-      <Stack.Screen name="BookmarkedArticles" component={BookmarkedArticles} options={emphasised('সেভকৃত প্রবন্ধ ')} />
+      <Stack.Screen
+        name="BookmarkedArticles"
+        component={BookmarkedArticles}
+        options={emphasised(Strings.titles.savedArticles)}
+      />
       <Stack.Screen
         name="BookmarkedQuestions"
         component={BookmarkedQuestions}
-        options={emphasised('সেভকৃত প্রশ্নোত্তর ')}
+        options={emphasised(Strings.titles.savedQuestions)}
       />
-      <Stack.Screen name="BookmarkedAnswer" component={BookmarkedAnswer} options={{ title: 'উত্তর' }} />
-      <Stack.Screen name="BookmarkedBooks" component={BookmarkedBooks} options={{ title: 'সেভকৃত বই' }} />
-      <Stack.Screen name="Search" component={Search} options={{ title: 'সার্চ' }} />
+      <Stack.Screen name="BookmarkedAnswer" component={BookmarkedAnswer} options={{ title: Strings.titles.answer }} />
+      <Stack.Screen name="BookmarkedBooks" component={BookmarkedBooks} options={{ title: Strings.titles.savedBooks }} />
+      <Stack.Screen name="Search" component={Search} options={{ title: Strings.titles.search }} />
       <Stack.Screen name="SearchedArticled" component={PageView} options={platformDefaults('')} />
       <Stack.Screen
         name="BookmarkedBook"

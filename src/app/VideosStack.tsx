@@ -8,6 +8,7 @@ import { Videos } from '../media/Videos';
 import { AudioBackButton } from './AudioBackButton';
 import { noHeader, stackOptions } from './headerOptions';
 import type { VideosStackParams } from './routes';
+import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<VideosStackParams>();
 
@@ -21,7 +22,7 @@ export function VideosStack() {
         options={({ route }) => ({ title: route.params.categoryName })}
       />
       <Stack.Screen name="Detail" component={Detail} options={{ title: '' }} />
-      <Stack.Screen name="Speakers" component={Speakers} options={{ title: 'সকল বক্তা' }} />
+      <Stack.Screen name="Speakers" component={Speakers} options={{ title: Strings.titles.speakers }} />
       <Stack.Screen
         name="Audio"
         component={AudioScreen}

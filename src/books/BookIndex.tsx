@@ -13,6 +13,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { ChapterIndexList } from './ChapterIndexList';
 import { colours, typeSizes } from '../ui/theme';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<BooksStackParams, 'BookIndex'>;
 
@@ -55,7 +56,7 @@ export function BookIndex({ navigation, route }: Props) {
         style={styles.save}
         onPress={save}
         accessibilityRole="button"
-        accessibilityLabel="বই সেভ করুন"
+        accessibilityLabel={Strings.books.saveBook}
         testID="save-book"
       >
         <Icon name="bookmark-plus" size={22} color={colours.onBrand} />

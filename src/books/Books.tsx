@@ -13,6 +13,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<BooksStackParams, 'Books'>;
 
@@ -58,8 +59,7 @@ export function Books({ navigation }: Props) {
       ) : (
         <>
           <Text variant="heading" style={styles.heading}>
-            {' '}
-            বইপত্র{' '}
+            {Strings.books.heading}
           </Text>
           <FlatList data={books} renderItem={renderItem} keyExtractor={keyOf} style={styles.list} />
         </>

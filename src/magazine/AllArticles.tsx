@@ -12,6 +12,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<MagazineStackParams, 'AllArticles'>;
 
@@ -60,7 +61,9 @@ const CategoryCard = memo(function CategoryCard({
         <Text variant="title" style={styles.name}>
           {category.name}
         </Text>
-        <Text variant="caption" style={styles.count}>{`${category.total_article} articles`}</Text>
+        <Text variant="caption" style={styles.count}>
+          {Strings.counts.articles(category.total_article)}
+        </Text>
       </Pressable>
     </View>
   );

@@ -8,6 +8,7 @@ import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
 import { shortWriterName } from './writerName';
 import { colours } from '../ui/theme';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<MagazineStackParams, 'AllWriters'>;
 
@@ -31,7 +32,7 @@ export function AllWriters({ navigation, route }: Props) {
           // Every name is cut here, the writer with id 1 included.
           name={shortWriterName(writer.writer_name)}
           nameVariant="title"
-          caption={`${writer.total_article} articles`}
+          caption={Strings.counts.articles(writer.total_article)}
           onPress={() => open(writer)}
           testID="writer-card"
         />

@@ -14,6 +14,7 @@ import { PagedListView } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { colours, radii, shadows, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<MagazineStackParams, 'List'>;
 
@@ -74,7 +75,9 @@ const ArticleCard = memo(function ArticleCard({
           {formatArticleDate(article.date)}
         </Text>
         <Icon name="eye" size={12} color={colours.secondary} style={styles.eye} />
-        <Text variant="caption" style={styles.metaText}>{`${article.view_count} times`}</Text>
+        <Text variant="caption" style={styles.metaText}>
+          {Strings.counts.times(article.view_count)}
+        </Text>
       </View>
     </Pressable>
   );

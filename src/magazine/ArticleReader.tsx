@@ -23,6 +23,7 @@ import { nextBarShown } from './readerBar';
 import { shareArticle } from './shareArticle';
 import { colours, shadows, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<MagazineStackParams, 'Article'>;
 
@@ -102,7 +103,7 @@ export function ArticleReader({ navigation, route }: Props) {
             onPress={navigation.goBack}
             style={styles.control}
             accessibilityRole="button"
-            accessibilityLabel="ফিরে যান"
+            accessibilityLabel={Strings.common.back}
           >
             <Icon name="keyboard-backspace" size={22} color={colours.black} />
           </Pressable>
@@ -111,13 +112,18 @@ export function ArticleReader({ navigation, route }: Props) {
               onPress={onShare}
               style={styles.control}
               accessibilityRole="button"
-              accessibilityLabel="শেয়ার করুন"
+              accessibilityLabel={Strings.article.share}
             >
               <View style={styles.badge}>
                 <Icon name="share-variant" size={12} color={colours.onBrand} />
               </View>
             </Pressable>
-            <Pressable onPress={onSave} style={styles.control} accessibilityRole="button" accessibilityLabel="সেভ করুন">
+            <Pressable
+              onPress={onSave}
+              style={styles.control}
+              accessibilityRole="button"
+              accessibilityLabel={Strings.common.save}
+            >
               <View style={styles.badge}>
                 <Icon name="bookmark-plus" size={12} color={colours.onBrand} />
               </View>

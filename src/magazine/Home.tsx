@@ -15,6 +15,7 @@ import { Text } from '../ui/Text';
 import { colours, shadows, typeSizes } from '../ui/theme';
 import { leadIssue } from './currentIssue';
 import { shownWriterName } from './writerName';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<MagazineStackParams, 'Home'>;
 
@@ -52,13 +53,17 @@ export function Home({ navigation }: Props) {
       contentContainerStyle={[styles.content, { paddingTop: topInset(insets.top) }]}
       testID="home"
     >
-      <SectionHeading title="মাসিক দোরভানি" testID="more-issues" onMore={() => openRoute(navigation, 'AllMags')} />
+      <SectionHeading
+        title={Strings.home.issues}
+        testID="more-issues"
+        onMore={() => openRoute(navigation, 'AllMags')}
+      />
       <Row loading={loading || !data} height={hp(34) + 64} testID="issues-row">
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
           <Text variant="body" style={styles.none}>
-            এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি
+            {Strings.home.noIssues}
           </Text>
         ) : null}
         {data?.issues.map((issue, index) => (
@@ -66,7 +71,11 @@ export function Home({ navigation }: Props) {
         ))}
       </Row>
 
-      <SectionHeading title="বিভাগসমূহ" testID="more-categories" onMore={() => openRoute(navigation, 'AllArticles')} />
+      <SectionHeading
+        title={Strings.home.categories}
+        testID="more-categories"
+        onMore={() => openRoute(navigation, 'AllArticles')}
+      />
       <Row loading={loading || !data} height={hp(14)} testID="categories-row">
         {data?.categories.map((category, index) => (
           <Pressable
@@ -80,13 +89,15 @@ export function Home({ navigation }: Props) {
             <Text variant="title" style={styles.cardName}>
               {category.name}
             </Text>
-            <Text variant="caption" style={styles.count}>{`${category.total_article} articles`}</Text>
+            <Text variant="caption" style={styles.count}>
+              {Strings.counts.articles(category.total_article)}
+            </Text>
           </Pressable>
         ))}
       </Row>
 
       <SectionHeading
-        title="লেখকবৃন্দ "
+        title={Strings.home.writers}
         testID="more-writers"
         onMore={() => openRoute(navigation, 'AllWriters', { writerArray: data?.writers ?? NoWriters })}
       />
@@ -111,7 +122,9 @@ export function Home({ navigation }: Props) {
               <Text variant="title" style={[styles.cardName, styles.writerName]}>
                 {name}
               </Text>
-              <Text variant="caption" style={styles.count}>{`${writer.total_article} articles`}</Text>
+              <Text variant="caption" style={styles.count}>
+                {Strings.counts.articles(writer.total_article)}
+              </Text>
             </Pressable>
           );
         })}
@@ -128,7 +141,7 @@ function SectionHeading({ title, testID, onMore }: { title: string; testID: stri
       </Text>
       <Pressable onPress={onMore} style={styles.more} accessibilityRole="link" testID={testID}>
         <Text variant="body" style={styles.moreText}>
-          আরও{' '}
+          {Strings.home.more}
         </Text>
         <Icon name="arrow-right" size={15} color={colours.link} />
       </Pressable>
@@ -151,7 +164,7 @@ function Row({
   if (loading) {
     return (
       <View style={[styles.spinner, { height }]} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color={colours.spinner} accessibilityLabel="লোড হচ্ছে" />
+        <ActivityIndicator size="large" color={colours.spinner} accessibilityLabel={Strings.common.loading} />
       </View>
     );
   }

@@ -14,6 +14,7 @@ import { IconCaption } from '../ui/PersonCard';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<MagazineStackParams, 'Writer'>;
 
@@ -53,11 +54,11 @@ export function WriterArticles({ navigation, route }: Props) {
           <Text variant="title" style={styles.name}>
             {writerName}
           </Text>
-          <IconCaption label={`${articleCount} articles`} />
+          <IconCaption label={Strings.counts.articles(articleCount)} />
         </View>
       </View>
       <Text variant="label" style={styles.heading}>
-        Articles
+        {Strings.writer.articles}
       </Text>
       <View style={styles.rule} />
       <PagedListView list={list} renderItem={renderItem} contentContainerStyle={styles.list} testID="writer-articles" />

@@ -9,6 +9,7 @@ import { AudioBackButton } from '../app/AudioBackButton';
 import type { createFakePlatformPlayer } from './testing/fakePlatformPlayer';
 import { AudioScreen } from './AudioScreen';
 import { audioPlayer } from './audioPlayer';
+import { Strings } from '../ui/strings';
 
 // The native player module cannot load here: the app's player runs over a fake platform.
 jest.mock('./platformPlayer', () => {
@@ -177,7 +178,7 @@ describe('Audio screen', () => {
     await press('play');
     fake.log.length = 0;
     const destroy = fake.hold('destroy');
-    const pressing = fireEvent.press(screen.getByLabelText('ফিরে যান'));
+    const pressing = fireEvent.press(screen.getByLabelText(Strings.common.back));
     await new Promise((resolve) => setImmediate(resolve));
     expect(screen.queryByText('detail')).toBeNull();
     destroy.release();

@@ -9,6 +9,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
 import { colours } from '../ui/theme';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<VideosStackParams, 'Speakers'>;
 
@@ -22,8 +23,7 @@ export function Speakers({ navigation }: Props) {
           key={`${speaker.id}-${index}`}
           name={speaker.name}
           nameStyle={styles.name}
-          // The label alone, with its leading blank: the service gives no count.
-          caption=" videos"
+          caption={Strings.speakers.videos}
           onPress={() =>
             openRoute(navigation, 'VideoList', { categoryName: speaker.name, speakerId: speaker.id, isSpeaker: true })
           }

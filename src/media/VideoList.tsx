@@ -13,6 +13,7 @@ import { detailParams, hasVideo } from './posts';
 import { useConnected } from './useConnected';
 import { chooseVideoList, videoListKey, videoListRequest } from './videoListChoice';
 import { colours, typeSizes } from '../ui/theme';
+import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 
 type Props = StackScreenProps<VideosStackParams, 'VideoList'>;
@@ -46,7 +47,7 @@ export function VideoList({ navigation, route }: Props) {
     return (
       <View style={styles.offline} testID="media-video-list-offline">
         <Text variant="body" style={styles.offlineText}>
-          Please connect to internet to see videos
+          {Strings.videoList.offline}
         </Text>
       </View>
     );

@@ -19,6 +19,7 @@ import { PostRow } from './PostRow';
 import { detailParams } from './posts';
 import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<VideosStackParams, 'Videos'>;
 
@@ -66,7 +67,7 @@ export function Videos({ navigation }: Props) {
       <View style={styles.topGap} />
       <View style={styles.topRow}>
         <Text variant="heading" style={styles.heading}>
-          নতুন ভিডিও{' '}
+          {Strings.videos.latest}
         </Text>
         <View style={styles.speakersLink}>
           <Icon name="account" size={22} color={colours.inkSoft} />
@@ -77,7 +78,7 @@ export function Videos({ navigation }: Props) {
             accessibilityRole="link"
             testID="media-all-speakers"
           >
-            সকল বক্তা{' '}
+            {Strings.videos.allSpeakers}
           </Text>
         </View>
       </View>
@@ -117,7 +118,7 @@ export function Videos({ navigation }: Props) {
       </View>
 
       <Text variant="heading" style={[styles.heading, styles.categoriesHeading]}>
-        বিভাগসমূহ{' '}
+        {Strings.videos.categories}
       </Text>
 
       <PillRow

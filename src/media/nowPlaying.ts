@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { VideosStackParams } from '../app/routes';
 import { audioPlayer, type AudioPlayer, type PlaybackService, type Progress } from './audioPlayer';
 import { playbackService } from './playbackService';
+import { Strings } from '../ui/strings';
 
 /** A lecture as the Audio screen is opened with it. */
 export type Lecture = VideosStackParams['Audio'];
@@ -18,9 +19,24 @@ export type PlayControl = {
   next: PlayState;
 };
 
-export const PLAY: PlayControl = { op: 'play', icon: 'play-circle-outline', label: 'চালু করুন', next: 'playing' };
-export const PAUSE: PlayControl = { op: 'pause', icon: 'pause-circle-outline', label: 'থামান', next: 'paused' };
-export const STOP: PlayControl = { op: 'stop', icon: 'stop-circle-outline', label: 'বন্ধ করুন', next: 'stopped' };
+export const PLAY: PlayControl = {
+  op: 'play',
+  icon: 'play-circle-outline',
+  label: Strings.audio.play,
+  next: 'playing',
+};
+export const PAUSE: PlayControl = {
+  op: 'pause',
+  icon: 'pause-circle-outline',
+  label: Strings.audio.pause,
+  next: 'paused',
+};
+export const STOP: PlayControl = {
+  op: 'stop',
+  icon: 'stop-circle-outline',
+  label: Strings.audio.stop,
+  next: 'stopped',
+};
 
 export type NowPlaying = {
   /** The track id drawn when the lecture was queued. */

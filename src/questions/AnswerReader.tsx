@@ -8,6 +8,7 @@ import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<QuestionsStackParams, 'Question'>;
 
@@ -37,7 +38,7 @@ export function AnswerReader({ route }: Props) {
         </View>
         <HtmlBody html={answer} settings={HtmlBodySettings.answer} />
       </ScrollView>
-      <RoundButton icon="bookmark-plus" accessibilityLabel="সেভ করুন" onPress={save} testID="save-answer" />
+      <RoundButton icon="bookmark-plus" accessibilityLabel={Strings.common.save} onPress={save} testID="save-answer" />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields 
 import { emailKeyboard } from './emailKeyboard';
 import { colours, radii, typeSizes, fonts } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Field = {
   key: keyof QuestionFields;
@@ -20,13 +21,13 @@ type Field = {
 };
 
 const fields: readonly Field[] = [
-  { key: 'name', placeholder: '  নাম ', keyboardType: 'default', multiline: false, maxLength: 40 },
-  { key: 'email', placeholder: '  ইমেইল ', keyboardType: emailKeyboard, multiline: false, maxLength: 40 },
-  { key: 'address', placeholder: ' ঠিকানা ', keyboardType: 'default', multiline: false, maxLength: 40 },
-  { key: 'question', placeholder: '  প্রশ্ন  ', keyboardType: 'default', multiline: true },
+  { key: 'name', placeholder: Strings.askForm.name, keyboardType: 'default', multiline: false, maxLength: 40 },
+  { key: 'email', placeholder: Strings.askForm.email, keyboardType: emailKeyboard, multiline: false, maxLength: 40 },
+  { key: 'address', placeholder: Strings.askForm.address, keyboardType: 'default', multiline: false, maxLength: 40 },
+  { key: 'question', placeholder: Strings.askForm.question, keyboardType: 'default', multiline: true },
 ];
 
-const buttonTitle = ' প্রশ্ন করুন ';
+const buttonTitle = Strings.askForm.send;
 
 export function AskForm() {
   const [texts, setTexts] = useState<QuestionFields>(emptyQuestionFields);

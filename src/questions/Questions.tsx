@@ -14,6 +14,7 @@ import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 /** Questions and answers are the articles of this one category. */
 const QUESTIONS_CATEGORY = 8;
@@ -70,7 +71,7 @@ export function Questions({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Text variant="heading" style={styles.heading} accessibilityRole="header">
-        প্রশ্নোত্তর
+        {Strings.questions.heading}
       </Text>
       <View style={styles.fill}>
         <PagedListView
@@ -82,7 +83,7 @@ export function Questions({ navigation }: Props) {
         {list.firstLoading ? null : (
           <RoundButton
             icon="fountain-pen"
-            accessibilityLabel="প্রশ্ন করুন"
+            accessibilityLabel={Strings.questions.ask}
             onPress={() => openRoute(navigation, 'Form')}
             testID="ask-button"
           />

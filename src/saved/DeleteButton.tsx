@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { colours } from '../ui/theme';
+import { Strings } from '../ui/strings';
 
 /** A row's delete control: it deletes at once and never opens the row's item. */
 export function DeleteButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -10,7 +11,7 @@ export function DeleteButton({ onPress, testID }: { onPress: () => void; testID?
       style={styles.hit}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="মুছে ফেলুন"
+      accessibilityLabel={Strings.common.delete}
       testID={testID}
     >
       <Icon name="delete" size={22} color={colours.black} />

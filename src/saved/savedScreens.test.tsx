@@ -8,6 +8,7 @@ import { SettingsStack } from '../app/SettingsStack';
 import { SavedItemStore, type Chapter, type ModelName } from './SavedItemStore';
 import { setSavedItemStoreForTests } from './storeInstance';
 import { openNodeDatabase } from './testing/nodeDatabase';
+import { Strings } from '../ui/strings';
 
 // Blanks are part of what is shown here: headings begin with one, an absent writer is one.
 const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -52,7 +53,7 @@ const bookChapters = [chapter(3, 'তৃতীয় ক'), chapter(1, 'প্�
 const lists: [string, string, ModelName, string, string, () => Promise<number>][] = [
   [
     'saved articles',
-    'সেভকৃত প্রবন্ধ ',
+    Strings.settings.savedArticles,
     'Article',
     'bookmarked-articles',
     'saved-article',
@@ -60,7 +61,7 @@ const lists: [string, string, ModelName, string, string, () => Promise<number>][
   ],
   [
     'saved answers',
-    'সেভকৃত প্রশ্নোত্তর ',
+    Strings.settings.savedQuestions,
     'Question',
     'bookmarked-questions',
     'saved-answer',
@@ -68,7 +69,7 @@ const lists: [string, string, ModelName, string, string, () => Promise<number>][
   ],
   [
     'saved books',
-    'সেভকৃত বই',
+    Strings.settings.savedBooks,
     'Book',
     'bookmarked-books',
     'saved-index',
@@ -95,7 +96,7 @@ describe('saved-item lists on real SQLite', () => {
     });
     const queryById = jest.spyOn(store, 'queryById');
 
-    await user.press(screen.getByLabelText('মুছে ফেলুন'));
+    await user.press(screen.getByLabelText(Strings.common.delete));
     const list = screen.getByTestId(screenId);
     await waitFor(() => expect(within(list).getByTestId('loading-indicator')).toBeTruthy());
     await act(async () => release());
@@ -110,7 +111,7 @@ describe('saved-item lists on real SQLite', () => {
     await store.save('Article', { title: 'প্রথম প্রবন্ধ', description: '<p>প্রবন্ধের দেহ</p>', writer: 'লেখক' });
     const navigation = await showSettingsTab();
     const user = userEvent.setup();
-    await user.press(screen.getByText('সেভকৃত প্রবন্ধ '));
+    await user.press(screen.getByText(Strings.settings.savedArticles));
     await user.press(await screen.findByText('প্রথম প্রবন্ধ'));
     const view = await screen.findByTestId('saved-article');
     expect(within(view).getByText('প্রবন্ধের দেহ')).toBeTruthy();
@@ -125,7 +126,7 @@ describe('saved-item lists on real SQLite', () => {
     expect(queryAll).not.toHaveBeenCalled();
 
     await act(async () => navigation.goBack());
-    await user.press(screen.getByText('সেভকৃত প্রবন্ধ '));
+    await user.press(screen.getByText(Strings.settings.savedArticles));
     expect(await screen.findByText('দ্বিতীয় প্রবন্ধ')).toBeTruthy();
   });
 
@@ -133,7 +134,7 @@ describe('saved-item lists on real SQLite', () => {
     await store.save('Question', { question: 'লেখকহীন প্রশ্ন', answer: '<p>উত্তরের লেখা</p>' });
     await showSettingsTab();
     const user = userEvent.setup();
-    await user.press(screen.getByText('সেভকৃত প্রশ্নোত্তর '));
+    await user.press(screen.getByText(Strings.settings.savedQuestions));
     const row = await screen.findByText('লেখকহীন প্রশ্ন');
     expect(within(screen.getByTestId('saved-questions')).getByText(' ', asShown)).toBeTruthy();
     await user.press(row);
@@ -147,7 +148,7 @@ describe('saved-item lists on real SQLite', () => {
     const queryById = jest.spyOn(store, 'queryById');
     await showSettingsTab();
     const user = userEvent.setup();
-    await user.press(screen.getByText('সেভকৃত বই'));
+    await user.press(screen.getByText(Strings.settings.savedBooks));
     const row = await screen.findByText('অধ্যায়ের বই');
     expect(queryById).not.toHaveBeenCalled();
     await user.press(row);

@@ -17,6 +17,7 @@ import { hp, wp } from '../ui/sizing';
 import { runSearch } from './runSearch';
 import { colours, radii, shadows, typeSizes, fonts } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<SettingsStackParams, 'Search'>;
 
@@ -59,7 +60,7 @@ function CategoryChooser({
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onHide}
-        accessibilityLabel="বন্ধ করুন"
+        accessibilityLabel={Strings.search.closeChooser}
         testID="chooser-backdrop"
       />
       <View style={styles.panel} {...swipe.panHandlers} testID="chooser-panel">
@@ -114,10 +115,10 @@ export function Search({ navigation }: Props) {
               value={term}
               onChangeText={setTerm}
               onSubmitEditing={submit}
-              placeholder="সার্চ করুন "
+              placeholder={Strings.search.placeholder}
               placeholderTextColor={colours.searchIcon}
               returnKeyType="search"
-              accessibilityLabel="সার্চ করুন "
+              accessibilityLabel={Strings.search.placeholder}
               testID="search-field"
             />
           </View>
@@ -128,7 +129,7 @@ export function Search({ navigation }: Props) {
           // The button is a tenth of the width; a few units of the field's edge widen its hit area.
           hitSlop={{ left: 4 }}
           accessibilityRole="button"
-          accessibilityLabel="ক্যাটাগরি বাছাই করুন"
+          accessibilityLabel={Strings.search.chooseCategory}
           testID="category-button"
         >
           <View style={styles.categoryGlyph}>

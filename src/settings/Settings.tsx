@@ -11,16 +11,17 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = StackScreenProps<SettingsStackParams, 'Settings'>;
 
 type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Search';
 
 const fixedRows: { text: string; icon: IconName; route: FixedRoute }[] = [
-  { text: 'সেভকৃত প্রবন্ধ ', icon: 'bookmark-multiple', route: 'BookmarkedArticles' },
-  { text: 'সেভকৃত প্রশ্নোত্তর ', icon: 'bookmark-multiple', route: 'BookmarkedQuestions' },
-  { text: 'সেভকৃত বই', icon: 'bookmark-multiple', route: 'BookmarkedBooks' },
-  { text: 'সার্চ করুন ', icon: 'file-search-outline', route: 'Search' },
+  { text: Strings.settings.savedArticles, icon: 'bookmark-multiple', route: 'BookmarkedArticles' },
+  { text: Strings.settings.savedQuestions, icon: 'bookmark-multiple', route: 'BookmarkedQuestions' },
+  { text: Strings.settings.savedBooks, icon: 'bookmark-multiple', route: 'BookmarkedBooks' },
+  { text: Strings.settings.search, icon: 'file-search-outline', route: 'Search' },
 ];
 
 const loadPages = () => ContentClient.pages();

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colours } from './theme';
+import { Strings } from './strings';
 
 type Props = { size?: 'large' | 'small' };
 
@@ -7,7 +8,7 @@ type Props = { size?: 'large' | 'small' };
 export function LoadingIndicator({ size = 'large' }: Props) {
   return (
     <View style={styles.area} testID="loading-indicator">
-      <ActivityIndicator size={size} color={colours.spinner} accessibilityLabel="লোড হচ্ছে" />
+      <ActivityIndicator size={size} color={colours.spinner} accessibilityLabel={Strings.common.loading} />
     </View>
   );
 }

@@ -1,0 +1,71 @@
+// Every text the app draws besides the notices and the service's records, by screen. Texts are
+// shown exactly as written, trailing blanks included.
+
+/** Controls that many screens share. */
+const common = {
+  back: 'ফিরে যান',
+  save: 'সেভ করুন',
+  loading: 'লোড হচ্ছে',
+  delete: 'মুছে ফেলুন',
+} as const;
+
+/** Counts under titles; the words stay English. */
+const counts = {
+  articles: (count: number) => `${count} articles`,
+  times: (count: number) => `${count} times`,
+} as const;
+
+/** Header titles that do not come from a route's parameters. */
+const titles = {
+  allCategories: 'সকল ক্যাটাগরি ',
+  allIssues: 'সকল ম্যাগাজিন ',
+  allWriters: 'লেখকবৃন্দ',
+  answer: 'উত্তর',
+  ask: 'প্রশ্ন করুন ',
+  speakers: 'সকল বক্তা',
+  settings: 'সেটিংস ',
+  savedArticles: 'সেভকৃত প্রবন্ধ ',
+  savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
+  savedBooks: 'সেভকৃত বই',
+  search: 'সার্চ',
+} as const;
+
+export const Strings = {
+  common,
+  counts,
+  titles,
+  home: {
+    issues: 'মাসিক দোরভানি',
+    categories: 'বিভাগসমূহ',
+    writers: 'লেখকবৃন্দ ',
+    more: 'আরও ',
+    noIssues: 'এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি',
+  },
+  writer: { articles: 'Articles' },
+  article: { share: 'শেয়ার করুন' },
+  books: { heading: ' বইপত্র ', saveBook: 'বই সেভ করুন' },
+  questions: { heading: 'প্রশ্নোত্তর', ask: 'প্রশ্ন করুন' },
+  askForm: {
+    name: '  নাম ',
+    email: '  ইমেইল ',
+    address: ' ঠিকানা ',
+    question: '  প্রশ্ন  ',
+    send: ' প্রশ্ন করুন ',
+  },
+  videos: { latest: 'নতুন ভিডিও ', allSpeakers: 'সকল বক্তা ', categories: 'বিভাগসমূহ ' },
+  videoList: { offline: 'Please connect to internet to see videos' },
+  /** The label alone, with its leading blank: the service gives no count of a speaker's videos. */
+  speakers: { videos: ' videos' },
+  audio: { play: 'চালু করুন', pause: 'থামান', stop: 'বন্ধ করুন' },
+  settings: {
+    savedArticles: 'সেভকৃত প্রবন্ধ ',
+    savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
+    savedBooks: 'সেভকৃত বই',
+    search: 'সার্চ করুন ',
+  },
+  search: {
+    placeholder: 'সার্চ করুন ',
+    chooseCategory: 'ক্যাটাগরি বাছাই করুন',
+    closeChooser: 'বন্ধ করুন',
+  },
+} as const;
