@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { cutTo20 } from '../src/app/titles';
+import { cutTo20 } from '../src/ui/titles';
 import { Notices } from '../src/ui/notices';
 import { expect, openTab, test } from './fixtures';
 import { Strings } from '../src/ui/strings';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { writerTitle } from '../src/app/titles';
+import { writerTitle } from '../src/ui/titles';
 import { test, expect, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
 

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { audioPlayer } from '../media/audioPlayer';
+import type { VideosScreenProps } from '../navigation/routes';
 import { Icon } from '../ui/Icon';
 import { colours } from '../ui/theme';
 import { Strings } from '../ui/strings';
 
 /** The only way out of the audio screen that stops the lecture: destroy, wait, then go back. */
 export function AudioBackButton() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<VideosScreenProps<'Audio'>['navigation']>();
   const onPress = async () => {
     try {
       await audioPlayer.destroy();

@@ -4,8 +4,8 @@ import { BookIndex } from '../books/BookIndex';
 import { Books } from '../books/Books';
 import { ChapterReader } from '../books/ChapterReader';
 import { emphasised, noHeader, stackOptions } from './headerOptions';
-import type { BooksStackParams } from './routes';
-import { cutTo20 } from './titles';
+import type { BooksStackParams } from '../navigation/routes';
+import { cutTo20 } from '../ui/titles';
 
 const Stack = createStackNavigator<BooksStackParams>();
 

@@ -9,8 +9,8 @@ import { Home } from '../magazine/Home';
 import { IssueArticles } from '../magazine/IssueArticles';
 import { WriterArticles } from '../magazine/WriterArticles';
 import { emphasised, noHeader, stackOptions } from './headerOptions';
-import type { MagazineStackParams } from './routes';
-import { writerTitle } from './titles';
+import type { MagazineStackParams } from '../navigation/routes';
+import { writerTitle } from '../ui/titles';
 import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<MagazineStackParams>();

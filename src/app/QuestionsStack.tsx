@@ -4,7 +4,7 @@ import { AnswerReader } from '../questions/AnswerReader';
 import { AskForm } from '../questions/AskForm';
 import { Questions } from '../questions/Questions';
 import { noHeader, stackOptions } from './headerOptions';
-import type { QuestionsStackParams } from './routes';
+import type { QuestionsStackParams } from '../navigation/routes';
 import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<QuestionsStackParams>();

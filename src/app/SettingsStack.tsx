@@ -11,8 +11,8 @@ import { PageView } from '../settings/PageView';
 import { Search } from '../settings/Search';
 import { Settings } from '../settings/Settings';
 import { emphasised, platformDefaults, stackOptions } from './headerOptions';
-import type { SettingsStackParams } from './routes';
-import { cutTo20 } from './titles';
+import type { SettingsStackParams } from '../navigation/routes';
+import { cutTo20 } from '../ui/titles';
 import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<SettingsStackParams>();

@@ -7,7 +7,7 @@ import { BooksStack } from './BooksStack';
 import { BubbleTabBar } from './BubbleTabBar';
 import { MagazineStack } from './MagazineStack';
 import { QuestionsStack } from './QuestionsStack';
-import type { TabParams } from './routes';
+import type { TabParams } from '../navigation/routes';
 import { SettingsStack } from './SettingsStack';
 import { VideosStack } from './VideosStack';
 

@@ -7,7 +7,7 @@ import { VideoList } from '../media/VideoList';
 import { Videos } from '../media/Videos';
 import { AudioBackButton } from './AudioBackButton';
 import { noHeader, stackOptions } from './headerOptions';
-import type { VideosStackParams } from './routes';
+import type { VideosStackParams } from '../navigation/routes';
 import { Strings } from '../ui/strings';
 
 const Stack = createStackNavigator<VideosStackParams>();

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { TabParams } from './routes';
+import type { TabParams } from '../navigation/routes';
 
 /**
  * Browser history only: the address names the screens shown, never their parameters (they can be

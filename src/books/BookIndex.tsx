@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { BooksStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { BooksScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { BookChapterRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
@@ -15,7 +14,7 @@ import { ChapterIndexList } from './ChapterIndexList';
 import { colours, typeSizes } from '../ui/theme';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<BooksStackParams, 'BookIndex'>;
+type Props = BooksScreenProps<'BookIndex'>;
 
 const noEntries: BookChapterRecord[] = [];
 const SAVE_SIZE = 56;

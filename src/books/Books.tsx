@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../app/openRoute';
-import type { BooksStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { BooksScreenProps } from '../navigation/routes';
 import { bookCoverUrl } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
 import type { BookRecord } from '../content/records';
@@ -15,7 +14,7 @@ import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<BooksStackParams, 'Books'>;
+type Props = BooksScreenProps<'Books'>;
 
 const loadBooks = () => ContentClient.books();
 

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cutTo70 } from '../app/titles';
+import { cutTo70 } from '../ui/titles';
 import type { BookChapterRecord } from '../content/records';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';

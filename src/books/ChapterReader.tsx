@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { BooksScreenProps, SettingsScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { wp } from '../ui/sizing';
 import { colours } from '../ui/theme';
 
-/** The params of both routes it serves: `SingleBook` (Books) and `BookmarkedBook` (Settings). */
-type Props = { route: { params: { chapterName?: string; chapter: string } } };
+/** It serves two routes: `SingleBook` (Books) and `BookmarkedBook` (Settings). */
+type Props = BooksScreenProps<'SingleBook'> | SettingsScreenProps<'BookmarkedBook'>;
 
 /** One entry's text, drawn from its route parameters alone: no request, no store. */
 export function ChapterReader({ route }: Props) {

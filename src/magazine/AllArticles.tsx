@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { MagazineStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { MagazineScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { CategoryRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
@@ -14,7 +13,7 @@ import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<MagazineStackParams, 'AllArticles'>;
+type Props = MagazineScreenProps<'AllArticles'>;
 
 const loadCategories = () => ContentClient.categories();
 // With the position, so that an id the service sends twice still gives distinct keys.

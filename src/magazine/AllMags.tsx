@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { MagazineStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { MagazineScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
@@ -13,7 +12,7 @@ import { InitialIssueYear, issueYears } from './issueYears';
 import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = StackScreenProps<MagazineStackParams, 'AllMags'>;
+type Props = MagazineScreenProps<'AllMags'>;
 
 const Years = issueYears(new Date().getFullYear());
 

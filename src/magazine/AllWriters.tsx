@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { MagazineStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { MagazineScreenProps } from '../navigation/routes';
 import type { WriterRecord } from '../content/records';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
@@ -10,7 +9,7 @@ import { shortWriterName } from './writerName';
 import { colours } from '../ui/theme';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<MagazineStackParams, 'AllWriters'>;
+type Props = MagazineScreenProps<'AllWriters'>;
 
 export function AllWriters({ navigation, route }: Props) {
   // Shown as Home held them; never refreshed, so a list passed empty stays empty.

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MagazineStackParams } from '../app/routes';
+import type { MagazineScreenProps } from '../navigation/routes';
 import { shareLink } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
 import { savedItemStore } from '../saved/storeInstance';
@@ -25,7 +24,7 @@ import { colours, shadows, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<MagazineStackParams, 'Article'>;
+type Props = MagazineScreenProps<'Article'>;
 
 /** Until a fetched body arrives, a save stores this single blank. */
 const NO_BODY = ' ';

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../app/openRoute';
-import type { MagazineStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { MagazineScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { issueCoverUrl } from '../content/addresses';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
@@ -17,7 +16,7 @@ import { leadIssue } from './currentIssue';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<MagazineStackParams, 'Home'>;
+type Props = MagazineScreenProps<'Home'>;
 
 type HomeData = {
   issues: MagazineRecord[];

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { MagazineStackParams } from '../app/routes';
-import { cutTo70 } from '../app/titles';
+import { openRoute } from '../navigation/openRoute';
+import type { MagazineScreenProps } from '../navigation/routes';
+import { cutTo70 } from '../ui/titles';
 import { ContentClient } from '../content/ContentClient';
 import type { ArticleRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
@@ -15,7 +14,7 @@ import { issueSections } from './issueSections';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = StackScreenProps<MagazineStackParams, 'Magazine'>;
+type Props = MagazineScreenProps<'Magazine'>;
 
 /** The contents of one issue, its articles under their categories. */
 export function IssueArticles({ navigation, route }: Props) {

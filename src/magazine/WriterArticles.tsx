@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { MagazineStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { MagazineScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
@@ -16,7 +15,7 @@ import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<MagazineStackParams, 'Writer'>;
+type Props = MagazineScreenProps<'Writer'>;
 
 const WRITER_PAGES: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: true,

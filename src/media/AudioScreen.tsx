@@ -1,10 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { VideosStackParams } from '../app/routes';
+import type { VideosScreenProps } from '../navigation/routes';
 import { thumbnailUrl } from '../content/addresses';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
@@ -32,7 +31,7 @@ const BUTTONS: Record<PlayState, PlayControl[]> = {
 const PROGRESS_EVERY_MS = 500;
 const NO_PROGRESS: Progress = { position: 0, duration: 0 };
 
-export function AudioScreen({ route, navigation }: StackScreenProps<VideosStackParams, 'Audio'>) {
+export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   const { audioName, videoId, speakerName } = route.params;
   const [lecture] = useState(route.params);
   const session = useNowPlaying();

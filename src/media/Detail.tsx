@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { VideosStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { VideosScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { YoutubePlayer } from './YoutubePlayer';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = StackScreenProps<VideosStackParams, 'Detail'>;
+type Props = VideosScreenProps<'Detail'>;
 
 const playerHeight = Platform.OS === 'ios' ? hp(26) : hp(35);
 

@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { VideosStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { VideosScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { useFirstLoad } from '../content/useFirstLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -11,7 +10,7 @@ import { hp } from '../ui/sizing';
 import { colours } from '../ui/theme';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<VideosStackParams, 'Speakers'>;
+type Props = VideosScreenProps<'Speakers'>;
 
 export function Speakers({ navigation }: Props) {
   const { data, loading } = useFirstLoad(() => ContentClient.speakers());

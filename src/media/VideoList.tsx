@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { VideosStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { VideosScreenProps } from '../navigation/routes';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { MediaPostRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
@@ -16,7 +15,7 @@ import { colours, typeSizes } from '../ui/theme';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 
-type Props = StackScreenProps<VideosStackParams, 'VideoList'>;
+type Props = VideosScreenProps<'VideoList'>;
 
 const listSettings: PagedListSettings<MediaPostRecord> = {
   boundedByLastPage: false,

@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../app/openRoute';
-import type { VideosStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { VideosScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { thumbnailUrl } from '../content/addresses';
 import type { MediaCategoryRecord, MediaPostRecord, SubjectRecord } from '../content/records';
@@ -21,7 +20,7 @@ import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<VideosStackParams, 'Videos'>;
+type Props = VideosScreenProps<'Videos'>;
 
 /** A section not yet started is empty and has no spinner; a failed one keeps its spinner. */
 type Section<T> = { items: T[]; loading: boolean };

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { VideosStackParams } from '../app/routes';
+import type { VideosStackParams } from '../navigation/routes';
 import { audioPlayer, type AudioPlayer, type PlaybackService, type Progress } from './audioPlayer';
 import { playbackService } from './playbackService';
 import { Strings } from '../ui/strings';

@@ -1,4 +1,4 @@
-import type { DetailParams } from '../app/routes';
+import type { DetailParams } from '../navigation/routes';
 import { audioFileUrl } from '../content/addresses';
 import type { MediaPostRecord } from '../content/records';
 

@@ -1,4 +1,4 @@
-import type { VideoListParams } from '../app/routes';
+import type { VideoListParams } from '../navigation/routes';
 import { chooseVideoList } from './videoListChoice';
 import { embedUrl } from './youtubeId';
 

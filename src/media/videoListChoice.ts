@@ -1,4 +1,4 @@
-import type { VideoListParams } from '../app/routes';
+import type { VideoListParams } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PageRequest } from '../content/PagedListLoader';
 import type { MediaPostRecord } from '../content/records';

@@ -1,7 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { QuestionsStackParams } from '../app/routes';
+import type { QuestionsScreenProps } from '../navigation/routes';
 import { savedItemStore } from '../saved/storeInstance';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
@@ -10,7 +9,7 @@ import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<QuestionsStackParams, 'Question'>;
+type Props = QuestionsScreenProps<'Question'>;
 
 /** Shows what the question list passed; it makes no request of its own. */
 export function AnswerReader({ route }: Props) {

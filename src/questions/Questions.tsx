@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../app/openRoute';
-import type { QuestionsStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { QuestionsScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
@@ -28,7 +27,7 @@ const listSettings: PagedListSettings<ArticleRecord> = {
 
 const requestPage = (page: number) => ContentClient.articlesByCategory(QUESTIONS_CATEGORY, page);
 
-type Props = StackScreenProps<QuestionsStackParams, 'Questions'>;
+type Props = QuestionsScreenProps<'Questions'>;
 
 const QuestionRow = memo(function QuestionRow({
   record,

@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SettingsStackParams } from '../app/routes';
+import type { SettingsScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = StackScreenProps<SettingsStackParams, 'BookmarkedAnswer'>;
+type Props = SettingsScreenProps<'BookmarkedAnswer'>;
 
 /** A saved question with its answer, read from its route alone. */
 export function BookmarkedAnswer({ route }: Props) {

@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { SettingsStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { savedItemStore } from './storeInstance';
@@ -10,7 +9,7 @@ import { useSavedList } from './useSavedList';
 import { typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = StackScreenProps<SettingsStackParams, 'BookmarkedBooks'>;
+type Props = SettingsScreenProps<'BookmarkedBooks'>;
 
 /** The saved books. The list reads their names only; a book's text is read when it is opened. */
 export function BookmarkedBooks({ navigation }: Props) {

@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { SettingsStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { useSavedList } from './useSavedList';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = StackScreenProps<SettingsStackParams, 'BookmarkedQuestions'>;
+type Props = SettingsScreenProps<'BookmarkedQuestions'>;
 
 /** The saved questions with who answered them; each opens its saved answer. */
 export function BookmarkedQuestions({ navigation }: Props) {

@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { SavedChapter, SettingsStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { SavedChapter, SettingsScreenProps } from '../navigation/routes';
 import { ChapterIndexList } from '../books/ChapterIndexList';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 
-type Props = StackScreenProps<SettingsStackParams, 'SavedIndex'>;
+type Props = SettingsScreenProps<'SavedIndex'>;
 
 const noChapters: SavedChapter[] = [];
 

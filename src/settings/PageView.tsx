@@ -1,12 +1,11 @@
-import type { RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { SettingsStackParams } from '../app/routes';
+import type { SettingsScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { colours } from '../ui/theme';
 
-type Props = { route: RouteProp<SettingsStackParams, 'Communication' | 'SearchedArticled'> };
+type Props = SettingsScreenProps<'Communication' | 'SearchedArticled'>;
 
 /** One of the service's other pages, or an article found by the search: drawn from its route alone. */
 export function PageView({ route }: Props) {

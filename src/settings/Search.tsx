@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { SettingsStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { SettingsScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord, CategoryRecord } from '../content/records';
@@ -19,7 +18,7 @@ import { colours, radii, shadows, typeSizes, fonts } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<SettingsStackParams, 'Search'>;
+type Props = SettingsScreenProps<'Search'>;
 
 const searchList: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: false,

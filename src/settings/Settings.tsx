@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/openRoute';
-import type { SettingsStackParams } from '../app/routes';
+import { openRoute } from '../navigation/openRoute';
+import type { SettingsScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PageRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
@@ -13,7 +12,7 @@ import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
-type Props = StackScreenProps<SettingsStackParams, 'Settings'>;
+type Props = SettingsScreenProps<'Settings'>;
 
 type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Search';
 

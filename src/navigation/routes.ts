@@ -1,3 +1,5 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
 import type { BookChapterRecord, WriterRecord } from '../content/records';
 
 // Every route of the five stacks with its parameters. A route name is unique within its stack only.
@@ -74,3 +76,10 @@ export type TabParams = {
   Questions: undefined;
   Settings: undefined;
 };
+
+/** A screen's props, by its stack: `MagazineScreenProps<'List'>`. */
+export type MagazineScreenProps<N extends keyof MagazineStackParams> = StackScreenProps<MagazineStackParams, N>;
+export type BooksScreenProps<N extends keyof BooksStackParams> = StackScreenProps<BooksStackParams, N>;
+export type VideosScreenProps<N extends keyof VideosStackParams> = StackScreenProps<VideosStackParams, N>;
+export type QuestionsScreenProps<N extends keyof QuestionsStackParams> = StackScreenProps<QuestionsStackParams, N>;
+export type SettingsScreenProps<N extends keyof SettingsStackParams> = StackScreenProps<SettingsStackParams, N>;
