@@ -6,7 +6,7 @@ import type { BooksScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { BookChapterRecord } from '../content/records';
 import { useFirstLoad } from '../content/useFirstLoad';
-import { savedItemStore } from '../saved/storeInstance';
+import { saveItem } from '../saved/saveItem';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
@@ -34,7 +34,7 @@ export function BookIndex({ navigation, route }: Props) {
   );
   // Works before the index has arrived too: the book is then saved with no chapters.
   const save = () => {
-    void savedItemStore.saveWithDuplicateCheck('Book', 'bookName', { bookName: name, chapters: entries });
+    void saveItem('Book', 'bookName', { bookName: name, chapters: entries });
   };
 
   return (

@@ -1,20 +1,20 @@
-import { Notices, showNotice } from '../ui/notices';
 import { PagedListLoader, type PagedListSettings } from './PagedListLoader';
 import type { PagedResult } from './records';
 
-jest.mock('../ui/notices', () => ({ ...jest.requireActual('../ui/notices'), showNotice: jest.fn() }));
+const onEnd = jest.fn();
 
 type Row = { id: number; video?: string };
 
-const articleList: PagedListSettings<Row> = { boundedByLastPage: true, compareWith: 'first', announceEnd: true };
-const questions: PagedListSettings<Row> = { boundedByLastPage: false, compareWith: 'first', announceEnd: false };
+const articleList: PagedListSettings<Row> = { boundedByLastPage: true, compareWith: 'first', onEnd };
+const questions: PagedListSettings<Row> = { boundedByLastPage: false, compareWith: 'first' };
 const videoList: PagedListSettings<Row> = {
   boundedByLastPage: false,
   compareWith: 'last',
-  announceEnd: true,
+  onEnd,
   keep: (row) => !!row.video,
 };
-const feed: PagedListSettings<Row> = { ...videoList, announceEnd: false, endless: true };
+// Keeps the end callback, which the endless feed must never call.
+const feed: PagedListSettings<Row> = { ...videoList, endless: true };
 
 const page = (ids: number[], next: boolean, last = 99): PagedResult<Row> => ({
   data: ids.map((id) => ({ id, video: 'v' })),
@@ -36,7 +36,7 @@ function source(pages: Record<number, PagedResult<Row> | Error>) {
 
 const ids = (loader: PagedListLoader<Row>) => loader.getState().items.map((r) => r.id);
 
-beforeEach(() => jest.mocked(showNotice).mockClear());
+beforeEach(() => onEnd.mockClear());
 
 describe('PagedListLoader', () => {
   test('last_page 3: pages 1, 2, 3 once each in order, then the end notice every time', async () => {
@@ -46,8 +46,7 @@ describe('PagedListLoader', () => {
     for (let i = 0; i < 5; i++) await loader.endReached();
     expect(asked).toEqual([1, 2, 3]);
     expect(ids(loader)).toEqual([1, 2, 3, 4, 5]);
-    expect(showNotice).toHaveBeenCalledTimes(3);
-    expect(showNotice).toHaveBeenCalledWith(Notices.allArticlesFetched);
+    expect(onEnd).toHaveBeenCalledTimes(3);
   });
 
   test('last_page bounds paging even when next_page_url says more', async () => {
@@ -57,7 +56,7 @@ describe('PagedListLoader', () => {
     await loader.endReached();
     await loader.endReached();
     expect(asked).toEqual([1, 2]);
-    expect(showNotice).toHaveBeenCalledTimes(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -69,7 +68,7 @@ describe('PagedListLoader', () => {
     await loader.loadFirst(request);
     await loader.endReached();
     expect(asked).toEqual([1]);
-    expect(showNotice).toHaveBeenCalledTimes(notices);
+    expect(onEnd).toHaveBeenCalledTimes(notices);
   });
 
   test.each([
@@ -149,7 +148,7 @@ describe('PagedListLoader', () => {
     const loader = new PagedListLoader(articleList);
     await loader.endReached();
     expect(loader.getState().items).toEqual([]);
-    expect(showNotice).not.toHaveBeenCalled();
+    expect(onEnd).not.toHaveBeenCalled();
   });
 
   test('the endless feed loads on every end reached and never announces', async () => {
@@ -159,7 +158,7 @@ describe('PagedListLoader', () => {
     await loader.endReached();
     await loader.endReached();
     expect(asked).toEqual([1, 2, 3]);
-    expect(showNotice).not.toHaveBeenCalled();
+    expect(onEnd).not.toHaveBeenCalled();
   });
 
   test('a late page of an earlier first load never mixes into the new one', async () => {

@@ -1,4 +1,3 @@
-import { Notices, showNotice } from '../ui/notices';
 import type { PagedResult } from './records';
 
 export type PageRequest<T> = (page: number) => Promise<PagedResult<T>>;
@@ -10,8 +9,8 @@ export type PagedListSettings<T extends { id: number }> = {
   keep?: (item: T) => boolean;
   /** Which item of the list a received page's first record is compared with to drop a repeat. */
   compareWith: 'first' | 'last';
-  /** Show "All articles fetched" when the end is reached with no further page. */
-  announceEnd: boolean;
+  /** Called each time the end is reached with no further page (the list's end notice). */
+  onEnd?: () => void;
   /** The endless feed: every end reached loads more, whatever the answers said. */
   endless?: boolean;
 };
@@ -95,7 +94,7 @@ export class PagedListLoader<T extends { id: number }> {
     const more = this.settings.endless || (hasNext && (!this.settings.boundedByLastPage || lastPage >= page));
     if (!more) {
       this.set({ ...this.state, moreLoading: false });
-      if (this.settings.announceEnd) showNotice(Notices.allArticlesFetched);
+      this.settings.onEnd?.();
       return;
     }
     const generation = this.generation;

@@ -13,6 +13,7 @@ import { PagedListView } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { colours, radii, shadows, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { announceListEnd } from '../ui/notices';
 import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'List'>;
@@ -20,7 +21,7 @@ type Props = MagazineScreenProps<'List'>;
 const CATEGORY_PAGES: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: true,
   compareWith: 'first',
-  announceEnd: true,
+  onEnd: announceListEnd,
 };
 
 export function ArticleList({ navigation, route }: Props) {

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MagazineScreenProps } from '../navigation/routes';
 import { shareLink } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
-import { savedItemStore } from '../saved/storeInstance';
+import { saveItem } from '../saved/saveItem';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -65,7 +65,7 @@ export function ArticleReader({ navigation, route }: Props) {
   }, [title, id]);
 
   const onSave = useCallback(() => {
-    savedItemStore.saveWithDuplicateCheck('Article', 'title', { title, description: bodyRef.current, writer });
+    void saveItem('Article', 'title', { title, description: bodyRef.current, writer });
   }, [title, writer]);
 
   return (

@@ -13,6 +13,7 @@ import { IconCaption } from '../ui/PersonCard';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { announceListEnd } from '../ui/notices';
 import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'Writer'>;
@@ -20,7 +21,7 @@ type Props = MagazineScreenProps<'Writer'>;
 const WRITER_PAGES: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: true,
   compareWith: 'first',
-  announceEnd: true,
+  onEnd: announceListEnd,
 };
 
 export function WriterArticles({ navigation, route }: Props) {

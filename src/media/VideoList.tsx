@@ -12,6 +12,7 @@ import { detailParams, hasVideo } from './posts';
 import { useConnected } from './useConnected';
 import { chooseVideoList, videoListKey, videoListRequest } from './videoListChoice';
 import { colours, typeSizes } from '../ui/theme';
+import { announceListEnd } from '../ui/notices';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 
@@ -20,7 +21,7 @@ type Props = VideosScreenProps<'VideoList'>;
 const listSettings: PagedListSettings<MediaPostRecord> = {
   boundedByLastPage: false,
   compareWith: 'last',
-  announceEnd: true,
+  onEnd: announceListEnd,
   keep: hasVideo,
 };
 

@@ -21,7 +21,6 @@ export function drawFeedSubject(random: RandomDraw): number {
 export const feedSettings: PagedListSettings<MediaPostRecord> = {
   boundedByLastPage: false,
   compareWith: 'last',
-  announceEnd: false,
   endless: true,
   keep: hasVideo,
 };

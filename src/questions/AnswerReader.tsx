@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuestionsScreenProps } from '../navigation/routes';
-import { savedItemStore } from '../saved/storeInstance';
+import { saveItem } from '../saved/saveItem';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
@@ -15,13 +15,9 @@ type Props = QuestionsScreenProps<'Question'>;
 export function AnswerReader({ route }: Props) {
   const { question, answer, writer } = route.params;
 
-  // The question text alone decides whether the answer is saved already; the store shows the notice.
+  // The question text alone decides whether the answer is saved already.
   const save = () => {
-    savedItemStore.saveWithDuplicateCheck(
-      'Question',
-      'question',
-      writer === undefined ? { question, answer } : { question, answer, writer },
-    );
+    void saveItem('Question', 'question', writer === undefined ? { question, answer } : { question, answer, writer });
   };
 
   return (

@@ -22,7 +22,6 @@ const QUESTIONS_CATEGORY = 8;
 const listSettings: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: false,
   compareWith: 'first',
-  announceEnd: false,
 };
 
 const requestPage = (page: number) => ContentClient.articlesByCategory(QUESTIONS_CATEGORY, page);

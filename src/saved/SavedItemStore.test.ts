@@ -3,7 +3,6 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
 import { openAppDatabase } from './database';
 import { SCHEMA_VERSION } from './schema';
 import { SavedItemStore, type Chapter } from './SavedItemStore';
@@ -16,17 +15,12 @@ const storeOn = (file: string) => new SavedItemStore(openNodeDatabase(file));
 
 let file: string;
 let store: SavedItemStore;
-let notices: Notice[];
-let detach: () => void;
 
 beforeEach(() => {
   file = newFile();
   store = storeOn(file);
-  notices = [];
-  detach = attachNoticeHost((n) => notices.push(n));
 });
 afterEach(async () => {
-  detach();
   await store.close();
 });
 
@@ -142,7 +136,6 @@ describe('save with duplicate check', () => {
     expect(await store.saveWithDuplicateCheck('Article', 'title', article)).toBe('saved');
     expect(await store.saveWithDuplicateCheck('Article', 'title', { ...article, description: 'নতুন' })).toBe('exists');
     expect(await store.queryAll('Article')).toEqual([{ id: expect.any(Number), ...article }]);
-    expect(notices).toEqual([Notices.saved, Notices.alreadySaved]);
   });
 
   test('ten taps at once store one item', async () => {
@@ -151,10 +144,9 @@ describe('save with duplicate check', () => {
     expect(outcomes.filter((o) => o === 'saved')).toHaveLength(1);
     expect(outcomes.filter((o) => o === 'exists')).toHaveLength(9);
     expect(await store.queryAll('Book')).toHaveLength(1);
-    expect(notices.filter((n) => n === Notices.saved)).toHaveLength(1);
   });
 
-  test('an insert failing in the middle of a book leaves nothing behind and shows nothing', async () => {
+  test('an insert failing in the middle of a book leaves nothing behind', async () => {
     await store.queryAll('Book');
     await store.close();
     const raw = new BetterSqlite3(file);
@@ -167,7 +159,6 @@ describe('save with duplicate check', () => {
     expect(await store.saveWithDuplicateCheck('Book', 'bookName', { bookName: 'বই', chapters: long })).toBe('failed');
     await expect(store.save('Book', { bookName: 'বই', chapters: long })).rejects.toThrow('disk full');
     expect(await store.queryAll('Book')).toEqual([]);
-    expect(notices).toEqual([]);
     await store.close();
     const check = new BetterSqlite3(file);
     expect(check.prepare('SELECT count(*) AS n FROM chapters').get()).toEqual({ n: 0 });

@@ -1,4 +1,3 @@
-import { Notices, showNotice } from '../ui/notices';
 import { openSchema } from './schema';
 import type { Database, SqlValue } from './sqlDatabase';
 
@@ -154,21 +153,19 @@ export class SavedItemStore {
   }
 
   /**
-   * Saves unless an item with the same key is stored, and tells the reader which happened.
-   * Check and insert run as one exclusive transaction, so repeated taps store one item.
-   * A failure shows nothing.
+   * Saves unless an item with the same key is stored, and says which happened. Check and insert
+   * run as one exclusive transaction, so repeated taps store one item.
    */
   async saveWithDuplicateCheck<M extends ModelName>(
     model: M,
     keyField: TextField<M>,
     fields: NewItem<M>,
   ): Promise<SaveOutcome> {
-    let outcome: SaveOutcome;
     try {
       const db = await this.open();
       const key = (fields as Record<string, unknown>)[keyField];
       if (typeof key !== 'string') throw new Error(`${model}.${keyField} is not text`);
-      outcome = await db.transaction(async (tx) => {
+      return await db.transaction<SaveOutcome>(async (tx) => {
         if ((await this.whereEqual(tx, model, keyField, key)).length > 0) return 'exists';
         await this.insert(tx, model, fields);
         return 'saved';
@@ -176,8 +173,6 @@ export class SavedItemStore {
     } catch {
       return 'failed';
     }
-    showNotice(outcome === 'saved' ? Notices.saved : Notices.alreadySaved);
-    return outcome;
   }
 
   /** Closes the database; a store built over a function opens it again on its next call. */

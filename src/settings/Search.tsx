@@ -10,7 +10,7 @@ import { useFirstLoad } from '../content/useFirstLoad';
 import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { Notices, showNotice } from '../ui/notices';
+import { announceListEnd, Notices, showNotice } from '../ui/notices';
 import { PagedListView } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { runSearch } from './runSearch';
@@ -23,7 +23,7 @@ type Props = SettingsScreenProps<'Search'>;
 const searchList: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: false,
   compareWith: 'first',
-  announceEnd: true,
+  onEnd: announceListEnd,
 };
 
 const loadCategories = () => ContentClient.categories();

@@ -14,7 +14,7 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     ({ runSearch } = require('./runSearch'));
     const { PagedListLoader } = require('../content/PagedListLoader');
-    newLoader = () => new PagedListLoader({ boundedByLastPage: false, compareWith: 'first', announceEnd: true });
+    newLoader = () => new PagedListLoader({ boundedByLastPage: false, compareWith: 'first' });
   });
 });
 

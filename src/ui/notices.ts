@@ -36,3 +36,6 @@ export function attachNoticeHost(sink: NoticeSink): () => void {
     if (host === sink) host = null;
   };
 }
+
+/** The end notice of the lists that announce their end. */
+export const announceListEnd = () => showNotice(Notices.allArticlesFetched);

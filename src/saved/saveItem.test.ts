@@ -1,0 +1,52 @@
+import { mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
+import { saveItem } from './saveItem';
+import { SavedItemStore } from './SavedItemStore';
+import { setSavedItemStoreForTests } from './storeInstance';
+import { openNodeDatabase } from './testing/nodeDatabase';
+
+const folder = mkdtempSync(join(tmpdir(), 'save-item-'));
+let fileNumber = 0;
+
+let store: SavedItemStore;
+let notices: Notice[];
+let detach: () => void;
+
+beforeEach(() => {
+  store = new SavedItemStore(openNodeDatabase(join(folder, `store-${++fileNumber}.db`)));
+  setSavedItemStoreForTests(store);
+  notices = [];
+  detach = attachNoticeHost((n) => notices.push(n));
+});
+afterEach(async () => {
+  detach();
+  setSavedItemStoreForTests();
+  await store.close();
+});
+
+const article = { title: 'নামাজের গুরুত্ব', description: '<p>লেখা</p>', writer: 'আব্দুল্লাহ' };
+
+describe('saveItem', () => {
+  test('saved, then already saved: one notice each, in order', async () => {
+    expect(await saveItem('Article', 'title', article)).toBe('saved');
+    expect(await saveItem('Article', 'title', { ...article, description: 'নতুন' })).toBe('exists');
+    expect(notices).toEqual([Notices.saved, Notices.alreadySaved]);
+  });
+
+  test('ten taps at once: one saved notice, nine already saved', async () => {
+    await Promise.all(
+      Array.from({ length: 10 }, () => saveItem('Question', 'question', { question: 'ক', answer: 'খ' })),
+    );
+    expect(notices.filter((n) => n === Notices.saved)).toHaveLength(1);
+    expect(notices.filter((n) => n === Notices.alreadySaved)).toHaveLength(9);
+  });
+
+  test('a store that cannot open shows nothing', async () => {
+    setSavedItemStoreForTests(new SavedItemStore(() => Promise.reject(new Error('no database'))));
+    expect(await saveItem('Book', 'bookName', { bookName: 'বই', chapters: [] })).toBe('failed');
+    expect(notices).toEqual([]);
+  });
+});
