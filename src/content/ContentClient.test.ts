@@ -1,46 +1,29 @@
-import type { RunningService } from '../../dev-service/server';
+import { startService, type RunningService } from '../../dev-service/server';
+import { createContentClient } from './ContentClient';
+import { localService, TestApiKey } from './testing/localService';
 
-const { startService } = require('../../dev-service/server');
-
-let service: RunningService;
-let client: typeof import('./ContentClient');
-
-beforeAll(async () => {
-  service = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
-  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = service.url;
-  process.env.EXPO_PUBLIC_API_KEY = 'testkey';
-  jest.isolateModules(() => {
-    client = require('./ContentClient');
-  });
-});
-
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-});
+const local = localService();
 
 const year = new Date().getFullYear();
 
 describe('every endpoint decodes from the local service', () => {
   test.each<[string, () => Promise<unknown>, string]>([
-    ['writers', () => client.ContentClient.writers(), '/api/writers'],
-    ['issues of a year', () => client.ContentClient.magazinesByYear(year), `/api/magazine_by_year/${year}`],
-    ['categories', () => client.ContentClient.categories(), '/api/categories'],
-    ['article', () => client.ContentClient.article(101), '/api/article/101'],
-    ['articles of an issue', () => client.ContentClient.articlesByMagazine(year * 100 + new Date().getMonth() + 1), ''],
-    ['media categories', () => client.ContentClient.mediaCategories(), '/api/multimedia/categories'],
-    ['subjects', () => client.ContentClient.subjects(), '/api/multimedia/subjects'],
-    ['latest posts', () => client.ContentClient.latestPosts(), '/api/multimedia/latest'],
-    ['speakers', () => client.ContentClient.speakers(), '/api/multimedia/speakers'],
-    ['books', () => client.ContentClient.books(), '/api/books/allbooks'],
-    ['chapters of a book', () => client.ContentClient.bookChapters(1), '/api/books/articlesbybook/1'],
-    ['other pages', () => client.ContentClient.pages(), '/api/other_pages'],
+    ['writers', () => local.client.writers(), '/api/writers'],
+    ['issues of a year', () => local.client.magazinesByYear(year), `/api/magazine_by_year/${year}`],
+    ['categories', () => local.client.categories(), '/api/categories'],
+    ['article', () => local.client.article(101), '/api/article/101'],
+    ['articles of an issue', () => local.client.articlesByMagazine(year * 100 + new Date().getMonth() + 1), ''],
+    ['media categories', () => local.client.mediaCategories(), '/api/multimedia/categories'],
+    ['subjects', () => local.client.subjects(), '/api/multimedia/subjects'],
+    ['latest posts', () => local.client.latestPosts(), '/api/multimedia/latest'],
+    ['speakers', () => local.client.speakers(), '/api/multimedia/speakers'],
+    ['books', () => local.client.books(), '/api/books/allbooks'],
+    ['chapters of a book', () => local.client.bookChapters(1), '/api/books/articlesbybook/1'],
+    ['other pages', () => local.client.pages(), '/api/other_pages'],
   ])('%s', async (_, call, path) => {
     const result = await call();
     expect(Array.isArray(result) ? result.length : result).toBeTruthy();
-    const [request] = service.requests;
+    const [request] = local.service.requests;
     if (path) expect(request.path).toBe(path);
     expect(request.method).toBe('GET');
     // Exactly the one header of the app's own: Node's fetch adds only transport headers.
@@ -49,23 +32,19 @@ describe('every endpoint decodes from the local service', () => {
   });
 
   test.each<[string, () => Promise<{ data: unknown[]; next_page_url: string | null }>, string]>([
-    ['a category page', () => client.ContentClient.articlesByCategory(3, 2), '/api/article_by_category/3?page=2'],
-    ['a writer page', () => client.ContentClient.articlesByWriter(2, 1), '/api/article_by_writer/2?page=1'],
-    ['a subject page', () => client.ContentClient.postsBySubject(16, 1), '/api/multimedia/post_by_subject/16?page=1'],
-    [
-      'a category of posts',
-      () => client.ContentClient.postsByCategory(1, 1),
-      '/api/multimedia/post_by_category/1?page=1',
-    ],
-    ['a speaker page', () => client.ContentClient.postsBySpeaker(1, 1), '/api/multimedia/post_by_speaker/1?page=1'],
+    ['a category page', () => local.client.articlesByCategory(3, 2), '/api/article_by_category/3?page=2'],
+    ['a writer page', () => local.client.articlesByWriter(2, 1), '/api/article_by_writer/2?page=1'],
+    ['a subject page', () => local.client.postsBySubject(16, 1), '/api/multimedia/post_by_subject/16?page=1'],
+    ['a category of posts', () => local.client.postsByCategory(1, 1), '/api/multimedia/post_by_category/1?page=1'],
+    ['a speaker page', () => local.client.postsBySpeaker(1, 1), '/api/multimedia/post_by_speaker/1?page=1'],
   ])('%s is a paged result', async (_, call, path) => {
     const page = await call();
     expect(page.data.length).toBeGreaterThan(0);
-    expect(service.requests.map((r) => r.path)).toEqual([path]);
+    expect(local.service.requests.map((r) => r.path)).toEqual([path]);
   });
 
   test('the last page has a null next_page_url', async () => {
-    const page = await client.ContentClient.articlesByCategory(1, 1);
+    const page = await local.client.articlesByCategory(1, 1);
     expect(page.next_page_url).toBeNull();
   });
 });
@@ -74,14 +53,14 @@ describe('the two POSTs', () => {
   const headerNames = (raw: string[]) => raw.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
 
   test('a question: three headers, members in order, Bengali unescaped', async () => {
-    const status = await client.ContentClient.askQuestion({
+    const status = await local.client.askQuestion({
       question: 'নামাজের  সময়?',
       sender_address: ' ঢাকা ',
       sender_email: 'no-at-sign',
       sender_name: 'রহিম',
     });
     expect(status).toBe(true);
-    const [request] = service.requests;
+    const [request] = local.service.requests;
     expect(request).toMatchObject({ method: 'POST', path: '/api/qa' });
     expect(request.body).toBe(
       '{"sender_name":"রহিম","sender_email":"no-at-sign","sender_address":" ঢাকা ","question":"নামাজের  সময়?"}',
@@ -92,8 +71,8 @@ describe('the two POSTs', () => {
   });
 
   test('a search: term then category_id, blanks kept', async () => {
-    await client.ContentClient.search('  নামাজ', 1, 2);
-    const [request] = service.requests;
+    await local.client.search('  নামাজ', 1, 2);
+    const [request] = local.service.requests;
     expect(request.path).toBe('/api/search?page=2');
     expect(request.body).toBe('{"term":"  নামাজ","category_id":1}');
   });
@@ -105,9 +84,9 @@ describe('the two POSTs', () => {
     ['absent from a list', { kind: 'respond', body: [{ status: true }] }, undefined],
     ['absent from a number', { kind: 'respond', body: 5 }, undefined],
   ] as const)('a question answer whose status is %s is passed on as sent', async (_, fault, expected) => {
-    service.setFault('/api/qa', fault);
+    local.service.setFault('/api/qa', fault);
     await expect(
-      client.ContentClient.askQuestion({ sender_name: 'a', sender_email: 'b', sender_address: 'c', question: 'd' }),
+      local.client.askQuestion({ sender_name: 'a', sender_email: 'b', sender_address: 'c', question: 'd' }),
     ).resolves.toBe(expected);
   });
 });
@@ -124,57 +103,52 @@ describe('failures reject with one typed failure', () => {
     ['a single value where a list is expected', { kind: 'respond', body: { result: { id: 1 } } }, 'shape'],
     ['data that is not a list', { kind: 'respond', body: { result: { data: 'x', next_page_url: null } } }, 'shape'],
   ] as const)('%s', async (_, fault, reason) => {
-    service.setFault('/api/', fault);
-    await expect(client.ContentClient.categories()).rejects.toMatchObject({ name: 'ContentFailure', reason });
-    await expect(client.ContentClient.articlesByCategory(3, 1)).rejects.toMatchObject({ name: 'ContentFailure' });
+    local.service.setFault('/api/', fault);
+    await expect(local.client.categories()).rejects.toMatchObject({ name: 'ContentFailure', reason });
+    await expect(local.client.articlesByCategory(3, 1)).rejects.toMatchObject({ name: 'ContentFailure' });
   });
 
   test('a question answered with JSON null has nothing to read', async () => {
-    service.setFault('/api/qa', { kind: 'null' });
+    local.service.setFault('/api/qa', { kind: 'null' });
     await expect(
-      client.ContentClient.askQuestion({ sender_name: 'a', sender_email: 'b', sender_address: 'c', question: 'd' }),
+      local.client.askQuestion({ sender_name: 'a', sender_email: 'b', sender_address: 'c', question: 'd' }),
     ).rejects.toMatchObject({ reason: 'shape' });
   });
 
   test('HTTP 500 with a valid body is read as usual', async () => {
-    service.setFault('/api/categories', { kind: 'error500' });
-    await expect(client.ContentClient.categories()).resolves.toEqual(expect.arrayContaining([expect.anything()]));
+    local.service.setFault('/api/categories', { kind: 'error500' });
+    await expect(local.client.categories()).resolves.toEqual(expect.arrayContaining([expect.anything()]));
   });
 
   test('a refused connection', async () => {
-    const closed = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
+    const closed = await startService({ port: 0, host: '127.0.0.1', apiKey: TestApiKey });
     await closed.close();
-    process.env.EXPO_PUBLIC_SERVICE_BASE_URL = closed.url;
-    let isolated: typeof import('./ContentClient') | undefined;
-    jest.isolateModules(() => {
-      isolated = require('./ContentClient');
-    });
-    process.env.EXPO_PUBLIC_SERVICE_BASE_URL = service.url;
-    await expect(isolated!.ContentClient.writers()).rejects.toMatchObject({ reason: 'network' });
+    const client = createContentClient({ baseUrl: closed.url, apiKey: TestApiKey });
+    await expect(client.writers()).rejects.toMatchObject({ reason: 'network' });
   });
 
   test.each([1.5, NaN, -0.5, Infinity, '3' as unknown as number, '1/../../x' as unknown as number])(
     'a path value of %p is rejected before any request',
     async (value) => {
-      await expect(client.ContentClient.article(value)).rejects.toMatchObject({ reason: 'input' });
-      await expect(client.ContentClient.articlesByCategory(3, value)).rejects.toMatchObject({ reason: 'input' });
-      expect(service.requests).toEqual([]);
+      await expect(local.client.article(value)).rejects.toMatchObject({ reason: 'input' });
+      await expect(local.client.articlesByCategory(3, value)).rejects.toMatchObject({ reason: 'input' });
+      expect(local.service.requests).toEqual([]);
     },
   );
 
   test('records whose id is not a whole number are left out, mistyped text fields become text', async () => {
-    service.setFault('/api/writers', {
+    local.service.setFault('/api/writers', {
       kind: 'respond',
       body: { result: [{ id: 1, writer_name: { x: 1 }, total_article: '4' }, { id: '2' }, null, { id: 3.5 }] },
     });
-    await expect(client.ContentClient.writers()).resolves.toEqual([{ id: 1, writer_name: '', total_article: 4 }]);
+    await expect(local.client.writers()).resolves.toEqual([{ id: 1, writer_name: '', total_article: 4 }]);
   });
 });
 
 describe('answers come from the service alone', () => {
   let other: RunningService;
   beforeAll(async () => {
-    other = await startService({ port: 0, host: '127.0.0.1', apiKey: 'testkey' });
+    other = await startService({ port: 0, host: '127.0.0.1', apiKey: TestApiKey });
   });
   afterAll(() => other.close());
   beforeEach(() => other.clearRequests());
@@ -182,8 +156,8 @@ describe('answers come from the service alone', () => {
   test.each([301, 302, 303, 307, 308])(
     'a %i redirect to another origin is a failed request, and nothing reaches that origin',
     async (status) => {
-      service.setFault('/api/categories', { kind: 'redirect', status, location: `${other.url}/api/categories` });
-      await expect(client.ContentClient.categories()).rejects.toMatchObject({
+      local.service.setFault('/api/categories', { kind: 'redirect', status, location: `${other.url}/api/categories` });
+      await expect(local.client.categories()).rejects.toMatchObject({
         name: 'ContentFailure',
         reason: 'network',
       });
@@ -192,16 +166,15 @@ describe('answers come from the service alone', () => {
   );
 
   test("a fetch that follows redirects whatever it is told, as React Native's does: the other origin's answer is refused", async () => {
-    const nodeFetch = globalThis.fetch;
-    globalThis.fetch = (input, init) => nodeFetch(input, { ...init, redirect: 'follow' });
-    try {
-      service.setFault('/api/categories', { kind: 'redirect', location: `${other.url}/api/categories` });
-      await expect(client.ContentClient.categories()).rejects.toMatchObject({ reason: 'origin' });
-      // The other origin did answer with categories, which were not taken for content.
-      expect(other.requests.map((r) => r.path)).toEqual(['/api/categories']);
-      await expect(client.ContentClient.writers()).resolves.toEqual(expect.arrayContaining([expect.anything()]));
-    } finally {
-      globalThis.fetch = nodeFetch;
-    }
+    const following = createContentClient({
+      baseUrl: local.service.url,
+      apiKey: TestApiKey,
+      fetch: (input, init) => fetch(input, { ...init, redirect: 'follow' }),
+    });
+    local.service.setFault('/api/categories', { kind: 'redirect', location: `${other.url}/api/categories` });
+    await expect(following.categories()).rejects.toMatchObject({ reason: 'origin' });
+    // The other origin did answer with categories, which were not taken for content.
+    expect(other.requests.map((r) => r.path)).toEqual(['/api/categories']);
+    await expect(following.writers()).resolves.toEqual(expect.arrayContaining([expect.anything()]));
   });
 });

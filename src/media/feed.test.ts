@@ -1,34 +1,22 @@
-import type { PagedListLoader } from '../content/PagedListLoader';
+import { PagedListLoader } from '../content/PagedListLoader';
 import type { MediaPostRecord } from '../content/records';
+import { localService } from '../content/testing/localService';
+import { drawFeedSubject, FeedSubjectIds, feedRequest, feedSettings } from './feed';
 
 // The feed runs against the local content service over real HTTP.
-const { startService } = require('../../dev-service/server');
-
-let svc: { url: string; requests: { path: string }[]; clearRequests(): void; close(): Promise<void> };
-let feed: typeof import('./feed');
-let Loader: typeof PagedListLoader;
-
-beforeAll(async () => {
-  svc = await startService({ port: 0, apiKey: 'testkey' });
-  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = svc.url;
-  process.env.EXPO_PUBLIC_API_KEY = 'testkey';
-  feed = require('./feed');
-  Loader = require('../content/PagedListLoader').PagedListLoader;
-});
-afterAll(() => svc.close());
-beforeEach(() => svc.clearRequests());
+const local = localService();
 
 /** A draw that hands out the given subjects in turn. */
 const drawing = (...subjects: number[]) => {
   let i = 0;
-  return () => (feed.FeedSubjectIds.indexOf(subjects[i++] as never) + 0.5) / feed.FeedSubjectIds.length;
+  return () => (FeedSubjectIds.indexOf(subjects[i++] as never) + 0.5) / FeedSubjectIds.length;
 };
 
-const subjectPaths = () => svc.requests.map((r) => r.path);
+const subjectPaths = () => local.service.requests.map((r) => r.path);
 
 async function run(subjects: number[]) {
-  const loader: PagedListLoader<MediaPostRecord> = new Loader(feed.feedSettings);
-  await loader.loadFirst(feed.feedRequest(drawing(...subjects)));
+  const loader: PagedListLoader<MediaPostRecord> = new PagedListLoader(feedSettings);
+  await loader.loadFirst(feedRequest(drawing(...subjects), local.client));
   for (let i = 1; i < subjects.length; i++) await loader.endReached();
   return loader.getState();
 }
@@ -36,11 +24,11 @@ async function run(subjects: number[]) {
 describe('the home feed', () => {
   test('draws only the 25 listed subjects, each reachable, whatever the draw gives', () => {
     const draws = [0, 0.999999, 0.5, 1, -0.1];
-    const got = draws.map((r) => feed.drawFeedSubject(() => r));
+    const got = draws.map((r) => drawFeedSubject(() => r));
     expect(got).toEqual([16, 25, 11, 25, 16]);
-    const all = new Set(Array.from({ length: 25 }, (_, i) => feed.drawFeedSubject(() => (i + 0.5) / 25)));
-    expect([...all]).toEqual([...feed.FeedSubjectIds]);
-    expect(feed.FeedSubjectIds).toHaveLength(25);
+    const all = new Set(Array.from({ length: 25 }, (_, i) => drawFeedSubject(() => (i + 0.5) / 25)));
+    expect([...all]).toEqual([...FeedSubjectIds]);
+    expect(FeedSubjectIds).toHaveLength(25);
     [1, 2, 3, 7, 9, 10].forEach((id) => expect(all.has(id)).toBe(false));
   });
 
@@ -70,8 +58,8 @@ describe('the home feed', () => {
   });
 
   test('a first load of audio-only posts leaves the feed empty; the next draw fills it', async () => {
-    const loader: PagedListLoader<MediaPostRecord> = new Loader(feed.feedSettings);
-    await loader.loadFirst(feed.feedRequest(drawing(25, 29)));
+    const loader: PagedListLoader<MediaPostRecord> = new PagedListLoader(feedSettings);
+    await loader.loadFirst(feedRequest(drawing(25, 29), local.client));
     expect(loader.getState().items).toEqual([]);
     await loader.endReached();
     expect(loader.getState().items.length).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { ContentClient } from '../content/ContentClient';
+import { ContentClient, type ContentClientType } from '../content/ContentClient';
 import type { PageRequest, PagedListSettings } from '../content/PagedListLoader';
 import type { MediaPostRecord } from '../content/records';
 import { hasVideo } from './posts';
@@ -30,6 +30,6 @@ export const feedSettings: PagedListSettings<MediaPostRecord> = {
  * page 1 is the one page that every subject has, so each load gets posts.
  */
 export const feedRequest =
-  (random: RandomDraw): PageRequest<MediaPostRecord> =>
+  (random: RandomDraw, client: ContentClientType = ContentClient): PageRequest<MediaPostRecord> =>
   () =>
-    ContentClient.postsBySubject(drawFeedSubject(random), 1);
+    client.postsBySubject(drawFeedSubject(random), 1);

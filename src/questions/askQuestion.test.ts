@@ -1,6 +1,6 @@
-import type { RunningService } from '../../dev-service/server';
+import { localService } from '../content/testing/localService';
 import { Notices } from '../ui/notices';
-import { isFormComplete, questionAccepted, type QuestionFields } from './askQuestion';
+import { isFormComplete, questionAccepted, sendQuestion, type QuestionFields } from './askQuestion';
 
 const filled: QuestionFields = { name: 'করিম', email: 'karim@example.com', address: 'ঢাকা', question: 'প্রশ্ন?' };
 
@@ -38,25 +38,7 @@ describe('isFormComplete', () => {
 });
 
 describe('sendQuestion over HTTP', () => {
-  let svc: RunningService;
-  let sendQuestion: typeof import('./askQuestion').sendQuestion;
-
-  beforeAll(async () => {
-    const { startService } = require('../../dev-service/server');
-    svc = await startService({ port: 0, apiKey: 'testkey' });
-    // The settings are read when the client module loads, so it is loaded against this service.
-    process.env.EXPO_PUBLIC_SERVICE_BASE_URL = svc.url;
-    process.env.EXPO_PUBLIC_API_KEY = 'testkey';
-    jest.isolateModules(() => {
-      sendQuestion = require('./askQuestion').sendQuestion;
-    });
-  });
-
-  afterAll(() => svc.close());
-  beforeEach(() => {
-    svc.clearFaults();
-    svc.clearRequests();
-  });
+  const local = localService();
 
   test.each<[string, { status: number; body: unknown } | null, unknown]>([
     ['the service accepting it', null, Notices.questionSent],
@@ -64,13 +46,13 @@ describe('sendQuestion over HTTP', () => {
     ['status false', { status: 200, body: { status: false } }, Notices.questionNotSent],
     ['no status member', { status: 200, body: { message: 'ok' } }, Notices.questionNotSent],
   ])('%s', async (_name, answer, notice) => {
-    if (answer) svc.setFault('/api/qa', { kind: 'respond', ...answer });
-    await expect(sendQuestion(filled)).resolves.toEqual(notice);
-    expect(svc.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/qa']);
+    if (answer) local.service.setFault('/api/qa', { kind: 'respond', ...answer });
+    await expect(sendQuestion(filled, local.client)).resolves.toEqual(notice);
+    expect(local.service.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/qa']);
   });
 
   test.each([['drop'], ['nonJson'], ['html']] as const)('a %s answer rejects, so no notice is shown', async (kind) => {
-    svc.setFault('/api/qa', { kind });
-    await expect(sendQuestion(filled)).rejects.toMatchObject({ name: 'ContentFailure' });
+    local.service.setFault('/api/qa', { kind });
+    await expect(sendQuestion(filled, local.client)).rejects.toMatchObject({ name: 'ContentFailure' });
   });
 });

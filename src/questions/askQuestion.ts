@@ -1,4 +1,4 @@
-import { ContentClient } from '../content/ContentClient';
+import { ContentClient, type ContentClientType } from '../content/ContentClient';
 import { Notices, type Notice } from '../ui/notices';
 
 /** The four texts of the ask form, exactly as typed: never trimmed or checked for format. */
@@ -17,8 +17,8 @@ export const questionAccepted = (status: unknown): boolean => Boolean(status);
  * Posts the question and names the notice its answer calls for. Rejects with the request's
  * `ContentFailure` when no JSON answer came back: that outcome has no notice.
  */
-export async function sendQuestion(fields: QuestionFields): Promise<Notice> {
-  const status = await ContentClient.askQuestion({
+export async function sendQuestion(fields: QuestionFields, client: ContentClientType = ContentClient): Promise<Notice> {
+  const status = await client.askQuestion({
     sender_name: fields.name,
     sender_email: fields.email,
     sender_address: fields.address,

@@ -1,4 +1,4 @@
-import { ContentClient } from '../content/ContentClient';
+import { ContentClient, type ContentClientType } from '../content/ContentClient';
 import type { PagedListLoader } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
 
@@ -13,8 +13,9 @@ export async function runSearch(
   loader: PagedListLoader<ArticleRecord>,
   term: string,
   categoryId: number,
+  client: ContentClientType = ContentClient,
 ): Promise<SearchOutcome> {
   if (term.length === 0) return 'not-sent';
-  const arrived = await loader.loadFirst((page) => ContentClient.search(term, categoryId, page));
+  const arrived = await loader.loadFirst((page) => client.search(term, categoryId, page));
   return arrived ? 'shown' : 'failed';
 }

@@ -1,0 +1,22 @@
+import { startService, type RunningService } from '../../../dev-service/server';
+import { createContentClient, type ContentClientType } from '../ContentClient';
+
+export const TestApiKey = 'testkey';
+
+/**
+ * The local content service for one test file: started on a free port before its tests, its
+ * faults and recorded requests cleared before each test, closed after them. `client` talks to it.
+ */
+export function localService(): { readonly service: RunningService; readonly client: ContentClientType } {
+  const local = {} as { service: RunningService; client: ContentClientType };
+  beforeAll(async () => {
+    local.service = await startService({ port: 0, host: '127.0.0.1', apiKey: TestApiKey });
+    local.client = createContentClient({ baseUrl: local.service.url, apiKey: TestApiKey });
+  });
+  afterAll(() => local.service.close());
+  beforeEach(() => {
+    local.service.clearFaults();
+    local.service.clearRequests();
+  });
+  return local;
+}
