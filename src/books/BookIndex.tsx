@@ -5,7 +5,7 @@ import { openRoute } from '../navigation/openRoute';
 import type { BooksScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { BookChapterRecord } from '../content/records';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { saveItem } from '../saved/saveItem';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -24,7 +24,7 @@ const asWritten = (chapterName: string) => chapterName;
 /** A book's index, grouped by chapter, with the control that saves the whole book. */
 export function BookIndex({ navigation, route }: Props) {
   const { bookId, name } = route.params;
-  const { data, loading } = useFirstLoad(() => ContentClient.bookChapters(bookId));
+  const { status, data } = useLoad(() => ContentClient.bookChapters(bookId));
   const entries = data ?? noEntries;
 
   const open = useCallback(
@@ -39,7 +39,7 @@ export function BookIndex({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      {loading ? (
+      {status !== 'ready' ? (
         <LoadingIndicator />
       ) : (
         <ChapterIndexList

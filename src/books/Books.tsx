@@ -7,7 +7,7 @@ import type { BooksScreenProps } from '../navigation/routes';
 import { bookCoverUrl } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
 import type { BookRecord } from '../content/records';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
@@ -38,7 +38,7 @@ const keyOf = (book: BookRecord, index: number) => `${book.id}-${index}`;
 
 /** The book catalogue: every book the service offers, under a heading that does not scroll. */
 export function Books({ navigation }: Props) {
-  const { data: books, loading } = useFirstLoad(loadBooks);
+  const { status, data: books } = useLoad(loadBooks);
   // The tab has no header bar, so the screen keeps clear of the status bar itself.
   const { top } = useSafeAreaInsets();
 
@@ -53,7 +53,7 @@ export function Books({ navigation }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
-      {loading ? (
+      {status !== 'ready' ? (
         <LoadingIndicator />
       ) : (
         <>

@@ -6,7 +6,7 @@ import { openRoute } from '../navigation/openRoute';
 import type { MagazineScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { CategoryRecord } from '../content/records';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { colours, radii, typeSizes } from '../ui/theme';
@@ -20,7 +20,7 @@ const loadCategories = () => ContentClient.categories();
 const keyOf = (category: CategoryRecord, index: number) => `${category.id}-${index}`;
 
 export function AllArticles({ navigation }: Props) {
-  const { data: categories, loading } = useFirstLoad(loadCategories);
+  const { status, data: categories } = useLoad(loadCategories);
 
   const open = useCallback(
     (category: CategoryRecord) =>
@@ -33,7 +33,7 @@ export function AllArticles({ navigation }: Props) {
     [open],
   );
 
-  if (loading) return <LoadingIndicator />;
+  if (status !== 'ready') return <LoadingIndicator />;
   return (
     <View style={styles.screen} testID="category-grid">
       <FlashList

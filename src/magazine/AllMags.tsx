@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { MagazineScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
+import { useLoad } from '../content/useLoad';
 import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -16,33 +17,10 @@ type Props = MagazineScreenProps<'AllMags'>;
 
 const Years = issueYears(new Date().getFullYear());
 
-type Answer = { year: number; issues: MagazineRecord[] };
-
-/**
- * The issues of the selected year. Only the request of the latest selection may store its answer:
- * an earlier year's answer that arrives late is dropped, so the grid always shows the highlighted
- * year. A failed request stores nothing, so that year stays loading.
- */
-function useIssuesOf(year: number): MagazineRecord[] | undefined {
-  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
-  useEffect(() => {
-    let latest = true;
-    ContentClient.magazinesByYear(year).then(
-      (issues) => {
-        if (latest) setAnswer({ year, issues });
-      },
-      () => {},
-    );
-    return () => {
-      latest = false;
-    };
-  }, [year]);
-  return answer?.year === year ? answer.issues : undefined;
-}
-
 export function AllMags({ navigation }: Props) {
   const [selected, setSelected] = useState(InitialIssueYear);
-  const issues = useIssuesOf(selected);
+  // A late answer for a year no longer selected is dropped; a failed year stays loading.
+  const issues = useLoad(() => ContentClient.magazinesByYear(selected), selected).data;
 
   const renderIssue = ({ item }: { item: MagazineRecord }) => (
     <View style={styles.cell}>

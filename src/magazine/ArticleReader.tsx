@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MagazineScreenProps } from '../navigation/routes';
 import { shareLink } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
+import { useLoad } from '../content/useLoad';
 import { saveItem } from '../saved/saveItem';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon } from '../ui/Icon';
@@ -33,25 +34,10 @@ export function ArticleReader({ navigation, route }: Props) {
   const { title, writer, id, post } = route.params;
   const insets = useSafeAreaInsets();
   const [barShown, setBarShown] = useState(true);
-  // A passed body (also an empty one) is shown at once; otherwise it is fetched by id.
-  const [body, setBody] = useState(post ?? NO_BODY);
-  const [loading, setLoading] = useState(post === undefined);
-  // What a save stores: the body as it stands at the moment of the tap.
-  const bodyRef = useRef(body);
-
-  useEffect(() => {
-    if (post !== undefined) return;
-    ContentClient.article(id).then(
-      (article) => {
-        bodyRef.current = article.description;
-        setBody(article.description);
-        setLoading(false);
-      },
-      () => {}, // a failed fetch keeps the loading indicator; the bar stays usable
-    );
-    // The body is loaded once, for the article the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A passed body (also an empty one) is shown at once; otherwise it is fetched by id. A failed
+  // fetch keeps the loading indicator; the bar stays usable.
+  const fetched = useLoad(post === undefined ? () => ContentClient.article(id) : null);
+  const body = post ?? fetched.data?.description;
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
@@ -64,9 +50,10 @@ export function ArticleReader({ navigation, route }: Props) {
     );
   }, [title, id]);
 
+  // What a save stores: the body as it stands at the moment of the tap.
   const onSave = useCallback(() => {
-    void saveItem('Article', 'title', { title, description: bodyRef.current, writer });
-  }, [title, writer]);
+    void saveItem('Article', 'title', { title, description: body ?? NO_BODY, writer });
+  }, [title, writer, body]);
 
   return (
     <View
@@ -75,7 +62,7 @@ export function ArticleReader({ navigation, route }: Props) {
         { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      {loading ? (
+      {body === undefined ? (
         <View style={styles.underBar}>
           <LoadingIndicator />
         </View>

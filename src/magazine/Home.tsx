@@ -7,7 +7,7 @@ import type { MagazineScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { issueCoverUrl } from '../content/addresses';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
@@ -41,7 +41,7 @@ const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: saf
 
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const { data, loading } = useFirstLoad(loadHome);
+  const { data } = useLoad(loadHome);
 
   const openIssue = (issue: MagazineRecord) =>
     openRoute(navigation, 'Magazine', { magazineMonth: issue.title, magazineId: issue.id });
@@ -57,7 +57,7 @@ export function Home({ navigation }: Props) {
         testID="more-issues"
         onMore={() => openRoute(navigation, 'AllMags')}
       />
-      <Row loading={loading || !data} height={hp(34) + 64} testID="issues-row">
+      <Row loading={!data} height={hp(34) + 64} testID="issues-row">
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
@@ -75,7 +75,7 @@ export function Home({ navigation }: Props) {
         testID="more-categories"
         onMore={() => openRoute(navigation, 'AllArticles')}
       />
-      <Row loading={loading || !data} height={hp(14)} testID="categories-row">
+      <Row loading={!data} height={hp(14)} testID="categories-row">
         {data?.categories.map((category, index) => (
           <Pressable
             key={`${category.id}-${index}`}
@@ -100,7 +100,7 @@ export function Home({ navigation }: Props) {
         testID="more-writers"
         onMore={() => openRoute(navigation, 'AllWriters', { writerArray: data?.writers ?? NoWriters })}
       />
-      <Row loading={loading || !data} height={hp(14)} testID="writers-row">
+      <Row loading={!data} height={hp(14)} testID="writers-row">
         {data?.writers.map((writer, index) => {
           const name = shownWriterName(writer);
           return (

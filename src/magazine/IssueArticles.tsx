@@ -6,7 +6,7 @@ import type { MagazineScreenProps } from '../navigation/routes';
 import { cutTo70 } from '../ui/titles';
 import { ContentClient } from '../content/ContentClient';
 import type { ArticleRecord } from '../content/records';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
@@ -18,10 +18,10 @@ type Props = MagazineScreenProps<'Magazine'>;
 
 /** The contents of one issue, its articles under their categories. */
 export function IssueArticles({ navigation, route }: Props) {
-  const { data, loading } = useFirstLoad(() => ContentClient.articlesByMagazine(route.params.magazineId));
+  const { status, data } = useLoad(() => ContentClient.articlesByMagazine(route.params.magazineId));
   const sections = useMemo(() => issueSections(data ?? []), [data]);
 
-  if (loading) return <LoadingIndicator />;
+  if (status !== 'ready') return <LoadingIndicator />;
 
   const openArticle = (article: ArticleRecord) =>
     openRoute(navigation, 'Article', { id: article.id, title: article.title, writer: article.writer_name });

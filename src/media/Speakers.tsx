@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { openRoute } from '../navigation/openRoute';
 import type { VideosScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
@@ -13,8 +13,8 @@ import { Strings } from '../ui/strings';
 type Props = VideosScreenProps<'Speakers'>;
 
 export function Speakers({ navigation }: Props) {
-  const { data, loading } = useFirstLoad(() => ContentClient.speakers());
-  if (loading || !data) return <LoadingIndicator />;
+  const { status, data } = useLoad(() => ContentClient.speakers());
+  if (status !== 'ready') return <LoadingIndicator />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {data.map((speaker, index) => (

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { VideosScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { thumbnailUrl } from '../content/addresses';
 import type { MediaCategoryRecord, MediaPostRecord, SubjectRecord } from '../content/records';
+import { useLoadSteps, type Step } from '../content/useLoad';
 import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -22,10 +23,10 @@ import { Strings } from '../ui/strings';
 
 type Props = VideosScreenProps<'Videos'>;
 
+const NoItems: never[] = [];
+
 /** A section not yet started is empty and has no spinner; a failed one keeps its spinner. */
-type Section<T> = { items: T[]; loading: boolean };
-const notStarted = { items: [], loading: false };
-const started = { items: [], loading: true };
+const spinning = (section: Step<unknown>) => section.status === 'loading' || section.status === 'failed';
 
 // iOS asks for more only at the very end of the feed.
 const feedEndThreshold = Platform.OS === 'ios' ? 0 : 0.7;
@@ -34,27 +35,17 @@ const postKey = (post: MediaPostRecord, index: number) => `${post.id}-${index}`;
 
 export function Videos({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const [subjects, setSubjects] = useState<Section<SubjectRecord>>(notStarted);
-  const [categories, setCategories] = useState<Section<MediaCategoryRecord>>(notStarted);
-  const [latest, setLatest] = useState<Section<MediaPostRecord>>(notStarted);
   const feed = usePagedList<MediaPostRecord>(feedSettings);
   const { loader } = feed;
-  const firstLoadRan = useRef(false);
-
-  useEffect(() => {
-    if (firstLoadRan.current) return;
-    firstLoadRan.current = true;
-    // One after another; a failure ends the sequence and leaves the failing section's spinner.
-    (async () => {
-      setSubjects(started);
-      setSubjects({ items: await ContentClient.subjects(), loading: false });
-      setCategories(started);
-      setCategories({ items: await ContentClient.mediaCategories(), loading: false });
-      setLatest(started);
-      setLatest({ items: await ContentClient.latestPosts(), loading: false });
-      await loader.loadFirst(feedRequest(Math.random));
-    })().catch(() => {});
-  }, [loader]);
+  // One after another; a failure ends the sequence and leaves the failing section's spinner.
+  const [subjects, categories, latest] = useLoadSteps<
+    [SubjectRecord[], MediaCategoryRecord[], MediaPostRecord[], boolean]
+  >([
+    () => ContentClient.subjects(),
+    () => ContentClient.mediaCategories(),
+    () => ContentClient.latestPosts(),
+    () => loader.loadFirst(feedRequest(Math.random)),
+  ]);
 
   const openPost = useCallback(
     (post: MediaPostRecord) => openRoute(navigation, 'Detail', detailParams(post)),
@@ -90,12 +81,12 @@ export function Videos({ navigation }: Props) {
       />
 
       <View style={styles.latestRow} testID="media-latest-row">
-        {latest.loading ? (
+        {spinning(latest) ? (
           <LoadingIndicator size="small" />
         ) : (
           <FlashList
             horizontal
-            data={latest.items}
+            data={latest.data ?? NoItems}
             keyExtractor={postKey}
             showsHorizontalScrollIndicator={false}
             renderItem={({ item }) => (
@@ -140,7 +131,7 @@ export function Videos({ navigation }: Props) {
 }
 
 type PillRowProps<T extends { id: number }> = {
-  section: Section<T>;
+  section: Step<T[]>;
   label: (item: T) => string;
   onOpen: (item: T) => void;
   testID: string;
@@ -149,11 +140,11 @@ type PillRowProps<T extends { id: number }> = {
 function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: PillRowProps<T>) {
   return (
     <View style={styles.pillRow} testID={`${testID}-row`}>
-      {section.loading ? (
+      {spinning(section) ? (
         <LoadingIndicator size="small" />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pillContent}>
-          {section.items.map((item, index) => (
+          {(section.data ?? NoItems).map((item: T, index: number) => (
             <Pressable
               key={`${item.id}-${index}`}
               style={styles.pill}

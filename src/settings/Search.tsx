@@ -6,7 +6,7 @@ import type { SettingsScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord, CategoryRecord } from '../content/records';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -84,7 +84,7 @@ function CategoryChooser({
 
 /** Article search by words and one category; results page in as the reader scrolls. */
 export function Search({ navigation }: Props) {
-  const { data: categories, loading } = useFirstLoad<CategoryRecord[]>(loadCategories);
+  const { data: categories } = useLoad<CategoryRecord[]>(loadCategories);
   const [term, setTerm] = useState('');
   const [categoryId, setCategoryId] = useState(1);
   const [chooserShown, setChooserShown] = useState(false);
@@ -101,7 +101,7 @@ export function Search({ navigation }: Props) {
     setChooserShown(false);
   }, []);
 
-  if (loading || !categories || list.firstLoading) return <LoadingIndicator />;
+  if (!categories || list.firstLoading) return <LoadingIndicator />;
 
   return (
     <View style={styles.screen}>

@@ -4,7 +4,7 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { PageRecord } from '../content/records';
-import { useFirstLoad } from '../content/useFirstLoad';
+import { useLoad } from '../content/useLoad';
 import { Icon, type IconName } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
@@ -38,10 +38,10 @@ function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPres
 
 /** The menu: the service's other pages, then the fixed entries, which work while the pages load. */
 export function Settings({ navigation }: Props) {
-  const { data: pages, loading } = useFirstLoad<PageRecord[]>(loadPages);
+  const { data: pages } = useLoad<PageRecord[]>(loadPages);
   return (
     <View style={styles.column}>
-      {loading || !pages ? (
+      {!pages ? (
         <LoadingIndicator />
       ) : (
         pages.map((page, index) => (

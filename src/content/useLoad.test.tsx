@@ -1,0 +1,85 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLoad, useLoadSteps } from './useLoad';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => act(async () => {});
+
+describe('useLoad', () => {
+  test.each([
+    ['arrives', (d: ReturnType<typeof deferred<string>>) => d.resolve('x'), { status: 'ready', data: 'x' }],
+    ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('x')), { status: 'failed' }],
+  ])('loading until the answer %s', async (_, finish, shown) => {
+    const answer = deferred<string>();
+    const { result } = await renderHook(() => useLoad(() => answer.promise));
+    expect(result.current).toEqual({ status: 'loading' });
+    finish(answer);
+    await settle();
+    expect(result.current).toEqual(shown);
+  });
+
+  test('loads once however often the screen draws', async () => {
+    const load = jest.fn(async () => 1);
+    const { rerender } = await renderHook(() => useLoad(load));
+    await rerender({});
+    await rerender({});
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new key shows loading at once, and the late answer of the old key is dropped', async () => {
+    const answers = new Map([
+      [2024, deferred<string>()],
+      [2025, deferred<string>()],
+    ]);
+    const { result, rerender } = await renderHook(
+      ({ year }: { year: number }) => useLoad(() => answers.get(year)!.promise, year),
+      {
+        initialProps: { year: 2024 },
+      },
+    );
+    await rerender({ year: 2025 });
+    expect(result.current.status).toBe('loading');
+    answers.get(2025)!.resolve('new');
+    await settle();
+    answers.get(2024)!.resolve('old');
+    await settle();
+    expect(result.current).toEqual({ status: 'ready', data: 'new' });
+  });
+
+  test('a null load fetches nothing and stays loading', async () => {
+    const { result } = await renderHook(() => useLoad<string>(null));
+    await settle();
+    expect(result.current.status).toBe('loading');
+  });
+});
+
+describe('useLoadSteps', () => {
+  test('each step starts when the one before has arrived; a failure leaves the rest waiting', async () => {
+    const first = deferred<number>();
+    const started: string[] = [];
+    const { result } = await renderHook(() =>
+      useLoadSteps<[number, string, string]>([
+        () => (started.push('first'), first.promise),
+        () => (started.push('second'), Promise.reject(new Error('down'))),
+        () => (started.push('third'), Promise.resolve('never')),
+      ]),
+    );
+    expect(result.current.map((s) => s.status)).toEqual(['loading', 'waiting', 'waiting']);
+    expect(started).toEqual(['first']);
+    first.resolve(7);
+    await settle();
+    expect(result.current).toEqual([{ status: 'ready', data: 7 }, { status: 'failed' }, { status: 'waiting' }]);
+    expect(started).toEqual(['first', 'second']);
+  });
+});

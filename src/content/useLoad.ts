@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** A screen's load: under way, arrived, or failed. A failed load is drawn as still loading. */
+export type Load<T> =
+  { status: 'loading'; data?: undefined } | { status: 'ready'; data: T } | { status: 'failed'; data?: undefined };
+
+const loading = { status: 'loading' } as const;
+const waiting = { status: 'waiting' } as const;
+
+/**
+ * Runs `load` when the screen is first shown and again whenever `key` changes, never otherwise:
+ * the parameters of that showing decide what is loaded. A null `load` has nothing to fetch. Only the latest run may store its
+ * answer; one that arrives after a newer run has started is dropped. Nothing is retried.
+ */
+export function useLoad<T>(load: (() => Promise<T>) | null, key?: string | number): Load<T> {
+  const [stored, setStored] = useState<{ key: typeof key; load: Load<T> }>({ key, load: loading });
+  const generation = useRef(0);
+  useEffect(() => {
+    const run = ++generation.current;
+    if (!load) return;
+    const store = (next: Load<T>) => {
+      if (run === generation.current) setStored({ key, load: next });
+    };
+    load().then(
+      (data) => store({ status: 'ready', data }),
+      () => store({ status: 'failed' }),
+    );
+    // Only a change of `key` starts a new load, not a new closure over the same one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  // Until the new key's answer arrives, the screen shows it loading, never the last key's data.
+  return stored.key === key ? stored.load : loading;
+}
+
+/** A step of a sequence: not started yet, or a load. */
+export type Step<T> = { status: 'waiting'; data?: undefined } | Load<T>;
+
+type Steps<T extends readonly unknown[]> = { [K in keyof T]: () => Promise<T[K]> };
+type StepStates<T extends readonly unknown[]> = { [K in keyof T]: Step<T[K]> };
+
+/**
+ * Loads that must run one after another, once, when the screen is first shown: each starts when
+ * the one before it has arrived, and a failure ends the sequence, leaving the steps after it waiting.
+ */
+export function useLoadSteps<T extends readonly unknown[]>(steps: Steps<T>): StepStates<T> {
+  const [states, setStates] = useState(() => steps.map(() => waiting) as unknown as StepStates<T>);
+  useEffect(() => {
+    const set = (index: number, step: Step<unknown>) =>
+      setStates((now) => now.map((s, i) => (i === index ? step : s)) as unknown as StepStates<T>);
+    (async () => {
+      for (let index = 0; index < steps.length; index++) {
+        set(index, loading);
+        try {
+          set(index, { status: 'ready', data: await steps[index]() });
+        } catch {
+          set(index, { status: 'failed' });
+          return;
+        }
+      }
+    })();
+    // The sequence runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return states;
+}
