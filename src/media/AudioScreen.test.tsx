@@ -1,14 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AudioBackButton } from '../app/AudioBackButton';
 import type { createFakePlatformPlayer } from './testing/fakePlatformPlayer';
 import { AudioScreen } from './AudioScreen';
 import { audioPlayer } from './audioPlayer';
+import { renderInApp } from '../testing/renderInApp';
 import { Strings } from '../ui/strings';
 
 // The native player module cannot load here: the app's player runs over a fake platform.
@@ -32,31 +31,21 @@ const params = {
   speakerName: 'মুফতি সাহেব',
 };
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
   });
 
 async function openAudio() {
-  const navigation = createNavigationContainerRef<Params>();
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Detail">{() => <Text>detail</Text>}</Stack.Screen>
-          <Stack.Screen
-            name="Audio"
-            component={AudioScreen}
-            options={{ title: '', headerLeft: () => <AudioBackButton /> }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  const { navigation } = await renderInApp<Params>(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="Detail">{() => <Text>detail</Text>}</Stack.Screen>
+      <Stack.Screen
+        name="Audio"
+        component={AudioScreen}
+        options={{ title: '', headerLeft: () => <AudioBackButton /> }}
+      />
+    </Stack.Navigator>,
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   await act(async () => navigation.navigate('Audio', params));

@@ -1,42 +1,27 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, getDefaultNormalizer, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, getDefaultNormalizer, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { SettingsStack } from '../app/SettingsStack';
 import { SavedItemStore, type Chapter, type ModelName } from './SavedItemStore';
-import { setSavedItemStoreForTests } from './storeInstance';
 import { openNodeDatabase } from './testing/nodeDatabase';
+import { renderInApp } from '../testing/renderInApp';
 import { Strings } from '../ui/strings';
 
 // Blanks are part of what is shown here: headings begin with one, an absent writer is one.
 const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 let store: SavedItemStore;
 
 beforeEach(() => {
   store = new SavedItemStore(openNodeDatabase());
-  setSavedItemStoreForTests(store);
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  setSavedItemStoreForTests();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** The Settings tab's real stack, on its menu. */
 async function showSettingsTab() {
-  const navigation = createNavigationContainerRef();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigation}>
-        <SettingsStack />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const { navigation } = await renderInApp(<SettingsStack />, { store });
   return navigation;
 }
 

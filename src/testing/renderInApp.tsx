@@ -1,0 +1,43 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setContentClientForTests, type ContentClientType } from '../content/ContentClient';
+import type { SavedItemStore } from '../saved/SavedItemStore';
+import { setSavedItemStoreForTests } from '../saved/storeInstance';
+
+/** A phone-sized window without insets. */
+export const TestMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Options = {
+  /** Serves every `ContentClient` request of the screens. */
+  client?: ContentClientType;
+  /** Stands behind `savedItemStore`. */
+  store?: SavedItemStore;
+};
+
+afterEach(() => {
+  setContentClientForTests();
+  setSavedItemStoreForTests();
+});
+
+/**
+ * Renders `ui` (a stack, or navigators of the test's own) as the root view does: inside the
+ * safe area with phone metrics and a navigation container. The client and store given stand in
+ * for the app's until the test ends. `navigation` is the container's ref.
+ */
+export async function renderInApp<P extends ParamListBase = ParamListBase>(ui: ReactElement, options: Options = {}) {
+  if (options.client) setContentClientForTests(options.client);
+  if (options.store) setSavedItemStoreForTests(options.store);
+  const navigation = createNavigationContainerRef<P>();
+  const view = await render(
+    <SafeAreaProvider initialMetrics={TestMetrics}>
+      <NavigationContainer ref={navigation}>{ui}</NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return { ...view, navigation };
+}
