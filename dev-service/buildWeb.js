@@ -2,6 +2,8 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const { precompress } = require('./staticSite');
+
 const root = path.join(__dirname, '..');
 
 /** The six build-time settings, all pointed at one local origin. */
@@ -17,11 +19,20 @@ function settingsFor(origin, apiKey) {
 }
 
 /**
+ * Exports the web app, then writes its compressed copies beside it.
  * `--clear` because Metro's cache keeps the inlined settings of an earlier build.
- * @param {{ outDir: string, origin: string, apiKey: string, quiet?: boolean, tmpDir?: string }} options
- *   `tmpDir` gives the build a Metro cache of its own (Metro keeps it under the temp folder).
+ * @param {{ outDir: string, origin: string, apiKey: string, quiet?: boolean, tmpDir?: string, brotliQuality?: number }} options
+ *   `tmpDir` gives the build a Metro cache of its own (Metro keeps it under the temp folder);
+ *   a lower `brotliQuality` than the default 11 trades bytes for build time (for test builds).
  */
-function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir }) {
+async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQuality }) {
+  await exportWeb({ outDir, origin, apiKey, quiet, tmpDir });
+  await precompress(outDir, { brotliQuality });
+  return outDir;
+}
+
+/** @param {{ outDir: string, origin: string, apiKey: string, quiet: boolean, tmpDir?: string }} options */
+function exportWeb({ outDir, origin, apiKey, quiet, tmpDir }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',

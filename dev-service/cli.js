@@ -3,6 +3,7 @@
 // `npm run service -- --control` also mounts the fault switches and the request log, for a
 // caller that sends the token printed at start (or the one given in DORVANI_CONTROL_TOKEN).
 const { startService, newControlToken } = require('./server');
+const { sitesOf } = require('./staticSite');
 
 async function main() {
   const port = Number(process.env.PORT || 8787);
@@ -13,7 +14,9 @@ async function main() {
   const controlToken = process.argv.includes('--control')
     ? process.env.DORVANI_CONTROL_TOKEN || newControlToken()
     : undefined;
-  const svc = await startService({ port, host, apiKey, staticDir, controlToken });
+  // the web app's policy names the sites it was built for, when they are given the same way
+  const sites = process.env.EXPO_PUBLIC_SERVICE_BASE_URL ? sitesOf(process.env) : undefined;
+  const svc = await startService({ port, host, apiKey, staticDir, controlToken, sites });
   console.log(`Local content service on ${svc.url} (Api-key from DORVANI_API_KEY, built-in local default when unset)`);
   if (controlToken)
     console.log(`Control endpoints on ${svc.url}/__control/ with header X-Control-Token: ${controlToken}`);

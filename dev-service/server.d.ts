@@ -34,6 +34,11 @@ export interface ServiceOptions {
   now?: Date;
   /** Mounts `/__control/*` for callers that send it in `X-Control-Token`; without it they do not exist. */
   controlToken?: string;
+  /**
+   * The sites the web build loads from, for its Content-Security-Policy; its own origin is always
+   * allowed. Without it requests, images and audio may go to any site.
+   */
+  sites?: { serviceUrl?: string; imageSites?: string[]; mediaSites?: string[] };
 }
 
 export interface RunningService {

@@ -10,10 +10,10 @@
  */
 const crypto = require('node:crypto');
 const http = require('node:http');
-const fs = require('node:fs');
 const path = require('node:path');
 const { createData } = require('./data');
 const assets = require('./assets');
+const { contentSecurityPolicy, staticAnswer } = require('./staticSite');
 
 /**
  * @typedef {'valid'|'wrong'|'missing'} KeyCheck
@@ -21,7 +21,7 @@ const assets = require('./assets');
  * @typedef {'drop'|'dropMidBody'|'nonJson'|'html'|'empty'|'null'|'error500'|'noResult'|'respond'|'redirect'} FaultKind
  * @typedef {{ delayMs?: number, kind?: FaultKind, status?: number, body?: any, location?: string, times?: number }} Fault
  * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer, json?: any }} Answer
- * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date, controlToken?: string }} ServiceOptions
+ * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date, controlToken?: string, sites?: import('./staticSite').Sites }} ServiceOptions
  */
 
 /** A request body larger than this is refused with 413 and never held in memory. */
@@ -46,27 +46,6 @@ const FAULT_KINDS = new Set([
   'respond',
   'redirect',
 ]);
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -261,31 +240,6 @@ function assetAnswer(pathname, req) {
   return null;
 }
 
-/**
- * @param {string} root @param {string} pathname @returns {Answer}
- */
-function staticAnswer(root, pathname) {
-  let rel;
-  try {
-    rel = decodeURIComponent(pathname);
-  } catch {
-    return notFound();
-  }
-  const file = path.resolve(root, '.' + path.posix.normalize('/' + rel));
-  if (file !== root && !file.startsWith(root + path.sep)) return notFound();
-  const send = (/** @type {string} */ f) => ({
-    status: 200,
-    headers: { 'Content-Type': CONTENT_TYPES[path.extname(f).toLowerCase()] || 'application/octet-stream' },
-    body: fs.readFileSync(f),
-  });
-  if (fs.existsSync(file) && fs.statSync(file).isFile()) return send(file);
-  const dirIndex = path.join(file, 'index.html');
-  if (fs.existsSync(dirIndex)) return send(dirIndex);
-  // app routes have no extension: hand them the app
-  if (!path.extname(file) && fs.existsSync(path.join(root, 'index.html'))) return send(path.join(root, 'index.html'));
-  return notFound();
-}
-
 /** @param {string | string[] | undefined} sent @param {string} apiKey @returns {KeyCheck} */
 function checkKey(sent, apiKey) {
   if (sent === undefined) return 'missing';
@@ -323,11 +277,12 @@ function newControlToken() {
  * @param {ServiceOptions} options
  */
 function startService(options) {
-  const { port = 0, host = '127.0.0.1', apiKey, staticDir, now = new Date(), controlToken } = options;
+  const { port = 0, host = '127.0.0.1', apiKey, staticDir, now = new Date(), controlToken, sites } = options;
   if (!apiKey) throw new Error('startService needs an apiKey');
   const data = createData(now);
   const routes = apiRoutes(data);
   const root = staticDir ? path.resolve(staticDir) : undefined;
+  const policy = contentSecurityPolicy(sites);
 
   /** @type {RecordedRequest[]} */
   const requests = [];
@@ -387,8 +342,8 @@ function startService(options) {
 
   /** @param {http.ServerResponse} res @param {http.IncomingMessage} req @param {Answer} a */
   function send(req, res, a) {
-    res.writeHead(a.status, { ...a.headers, 'Content-Length': a.body.length });
-    res.end(req.method === 'HEAD' ? undefined : a.body);
+    res.writeHead(a.status, a.status === 304 ? a.headers : { ...a.headers, 'Content-Length': a.body.length });
+    res.end(req.method === 'HEAD' || a.status === 304 ? undefined : a.body);
   }
 
   /**
@@ -518,7 +473,7 @@ function startService(options) {
     if (req.method === 'GET' || req.method === 'HEAD') {
       const asset = assetAnswer(pathname, req);
       if (asset) return sendWithFault(req, res, asset);
-      if (root) return send(req, res, staticAnswer(root, pathname));
+      if (root) return send(req, res, staticAnswer(root, pathname, req, policy) ?? notFound());
     }
     return send(req, res, notFound());
   }

@@ -1,8 +1,14 @@
 /**
  * @jest-environment node
  */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
 import { startService, type RunningService, type Fault } from './server';
+import { contentSecurityPolicy, precompress, sitesOf } from './staticSite';
 
 const KEY = 'testkey';
 const CONTROL_TOKEN = 'control-token-for-tests';
@@ -500,5 +506,110 @@ describe('the service is safe to leave running', () => {
   test('a body of exactly 1 MB is still taken', async () => {
     const r = await post('/api/qa', JSON.stringify({ question: 'x'.repeat(1024 * 1024 - 20) }));
     expect(r.status).toBe(200);
+  });
+});
+
+describe('the web app as a web server', () => {
+  const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const script = `console.log(${JSON.stringify('মাসিক দোরভানি '.repeat(400))});\n`;
+  let site: RunningService;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'dorvani-site-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dir, bundle), script);
+    writeFileSync(path.join(dir, 'index.html'), `<!DOCTYPE html><html><body>${'<p>x</p>'.repeat(300)}</body></html>`);
+    await precompress(dir, { brotliQuality: 5 });
+    site = await startService({ port: 0, apiKey: KEY, staticDir: dir });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const fetchRaw = (p: string, headers: Record<string, string> = {}) =>
+    new Promise<Reply>((resolve, reject) =>
+      http
+        .get(`${site.url}${p}`, { headers, agent: false }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () => {
+            const body = Buffer.concat(parts);
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+          });
+        })
+        .on('error', reject),
+    );
+
+  test.each<[string, string | undefined, (b: Buffer) => Buffer]>([
+    ['br, gzip, deflate', 'br', zlib.brotliDecompressSync],
+    ['gzip;q=1, br;q=0', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (b) => b],
+    ['', undefined, (b) => b],
+  ])('a script asked for with Accept-Encoding "%s" is sent as %s', async (accept, coding, decode) => {
+    const r = await fetchRaw(`/${bundle}`, accept ? { 'Accept-Encoding': accept } : {});
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(coding);
+    expect(r.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    expect(decode(r.body).toString('utf8')).toBe(script);
+    if (coding) expect(r.body.length).toBeLessThan(Buffer.byteLength(script) / 4);
+  });
+
+  test.each([
+    [`/${bundle}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/some/screen', 'no-cache'],
+  ])('%s is cached as "%s"', async (p, cache) => {
+    const r = await fetchRaw(p, { 'Accept-Encoding': 'gzip' });
+    expect([r.status, r.headers['cache-control']]).toEqual([200, cache]);
+  });
+
+  test('the page comes with its policy, no sniffing and no framing, and revalidates to 304', async () => {
+    const r = await fetchRaw('/', { 'Accept-Encoding': 'br' });
+    const csp = String(r.headers['content-security-policy']);
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain('frame-src https://www.youtube-nocookie.com');
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['x-frame-options']).toBe('DENY');
+    const again = await fetchRaw('/', { 'Accept-Encoding': 'br', 'If-None-Match': String(r.headers.etag) });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+  });
+
+  test('the compressed copies are not files of the site', async () => {
+    expect((await fetchRaw(`/${bundle}.br`)).status).toBe(404);
+  });
+
+  test.each<[string, Parameters<typeof contentSecurityPolicy>[0], string[]]>([
+    [
+      'the configured sites',
+      sitesOf({
+        EXPO_PUBLIC_SERVICE_BASE_URL: 'https://api.example.org/v2',
+        EXPO_PUBLIC_PUBLIC_SITE_BASE_URL: 'https://magazine.example.org/',
+        EXPO_PUBLIC_BOOK_SITE_BASE_URL: 'https://books.example.org',
+        EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL: 'https://media.example.org/files',
+        EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL: 'https://img.youtube.com/vi',
+      }),
+      [
+        "img-src 'self' data: blob: https://magazine.example.org https://books.example.org https://img.youtube.com",
+        "connect-src 'self' https://api.example.org",
+        "media-src 'self' blob: https://media.example.org",
+      ],
+    ],
+    ['no other site', {}, ["img-src 'self' data: blob:;", "connect-src 'self';", "media-src 'self' blob:;"]],
+    [
+      'sites not known',
+      undefined,
+      ["img-src 'self' data: blob: *", "connect-src 'self' *", "media-src 'self' blob: *"],
+    ],
+  ])('the policy for %s', (_, sites, parts) => {
+    const csp = contentSecurityPolicy(sites);
+    for (const part of parts) expect(csp).toContain(part);
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(csp).toContain("object-src 'none'");
   });
 });

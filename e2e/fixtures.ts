@@ -51,6 +51,13 @@ export const test = base.extend<Fixtures>({
   },
   app: async ({ page, service, errors }, use) => {
     page.on('pageerror', (error) => errors.push(error.message));
+    // The service sends the app's Content-Security-Policy: anything it blocks is a fault, but for
+    // images that a body names on a site the app was not built for, which it is there to block.
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error' && text.includes('Content Security Policy') && !text.includes('"img-src '))
+        errors.push(text);
+    });
     await page.goto(service.url + '/');
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);

@@ -27,6 +27,8 @@ export default async function globalSetup() {
         apiKey: E2E_API_KEY,
         staticDir: outDir,
         controlToken,
+        // every site of the build is this service: the policy allows no other
+        sites: {},
       });
       return { service, outDir };
     }),
@@ -40,6 +42,8 @@ export default async function globalSetup() {
         apiKey: E2E_API_KEY,
         quiet: true,
         tmpDir: mkdtempSync(path.join(root, `metro-${index}-`)),
+        // quick compression: the tests need the codings, not the last few per cent
+        brotliQuality: 5,
       }),
     ),
   );
