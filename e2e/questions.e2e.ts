@@ -136,6 +136,9 @@ test('a question is sent exactly as typed and the form shows again with its text
   // Spaces only, and an e-mail without "@" and with blanks around it, are sent as typed.
   const typed: Texts = { ...texts, email: '  karim.example.com ', address: '   ' };
   await fillForm(app, typed);
+  // A text input, which keeps the blanks, that still brings the e-mail keyboard on phones.
+  await expect(app.getByTestId('ask-email')).toHaveAttribute('type', 'text');
+  await expect(app.getByTestId('ask-email')).toHaveAttribute('inputmode', 'email');
   await app.getByTestId('ask-submit').click();
   await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়েছে ');
   await expectFormTexts(app, typed);

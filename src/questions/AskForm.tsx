@@ -5,7 +5,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Notices, showNotice } from '../ui/notices';
 import { hp, wp } from '../ui/sizing';
 import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
-import { emailKeyboard } from './emailKeyboard';
+import { emailFieldRef, emailKeyboard } from './emailKeyboard';
 import { colours, radii, typeSizes, fonts } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -15,6 +15,7 @@ type Field = {
   // Placeholders keep their leading and trailing spaces.
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
+  inputRef?: (node: unknown) => void;
   multiline: boolean;
   /** UTF-16 code units, which is what TextInput's maxLength counts. */
   maxLength?: number;
@@ -22,7 +23,14 @@ type Field = {
 
 const fields: readonly Field[] = [
   { key: 'name', placeholder: Strings.askForm.name, keyboardType: 'default', multiline: false, maxLength: 40 },
-  { key: 'email', placeholder: Strings.askForm.email, keyboardType: emailKeyboard, multiline: false, maxLength: 40 },
+  {
+    key: 'email',
+    placeholder: Strings.askForm.email,
+    keyboardType: emailKeyboard,
+    inputRef: emailFieldRef,
+    multiline: false,
+    maxLength: 40,
+  },
   { key: 'address', placeholder: Strings.askForm.address, keyboardType: 'default', multiline: false, maxLength: 40 },
   { key: 'question', placeholder: Strings.askForm.question, keyboardType: 'default', multiline: true },
 ];
@@ -57,6 +65,7 @@ export function AskForm() {
       {fields.map((field) => (
         <TextInput
           key={field.key}
+          ref={field.inputRef}
           testID={`ask-${field.key}`}
           style={[styles.field, field.multiline ? styles.questionField : styles.lineField]}
           value={texts[field.key]}
