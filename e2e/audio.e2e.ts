@@ -111,10 +111,10 @@ test('a lecture left by the browser back plays on and is reached again from the 
 
   // The bar's own control pauses and resumes the lecture.
   await app.getByTestId('now-playing-pause').click();
-  await expect(app.getByTestId('now-playing-play')).toHaveAccessibleName('চালু করুন');
+  await expect(app.getByTestId('now-playing-play')).toHaveAccessibleName(Strings.audio.play);
   await expect.poll(async () => (await audioState(app))!.paused).toBe(true);
   await app.getByTestId('now-playing-play').click();
-  await expect(app.getByTestId('now-playing-pause')).toHaveAccessibleName('থামান');
+  await expect(app.getByTestId('now-playing-pause')).toHaveAccessibleName(Strings.audio.pause);
   await keepsPlaying(app);
 
   const heard = (await audioState(app))!;

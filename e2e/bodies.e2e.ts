@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { Strings } from '../src/ui/strings';
+import { dismissNotice, expect, openTab, test, type ServiceControl, type TabName } from './fixtures';
 
 // Malformed bodies that overflowed React's call stack and left a white page: every reader draws
 // them, flattened, by the HTML renderer itself, and the rest of the app keeps working.
@@ -34,22 +35,20 @@ const menuRow = (page: Page, text: string) => page.getByRole('button', { name: t
 
 async function saveAndDismiss(page: Page, save: Locator) {
   await save.click();
-  await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(Notices.saved.title);
-  await page.getByTestId('notice-banner').click();
-  await expect(page.getByTestId('notice-banner')).toBeHidden();
+  await dismissNotice(page, Notices.saved.title);
 }
 
 type Reader = {
   name: string;
   /** Puts the body where the reader gets it and opens the reader; gives what it draws. */
   open: (page: Page, service: ServiceControl, html: string) => Promise<Locator>;
-  spare: 'Magazine' | 'Books' | 'Settings';
+  spare: Extract<TabName, 'Magazine' | 'Books' | 'Settings'>;
 };
 
 const spareShows = {
   Magazine: (page: Page) => page.getByTestId('current-issue'),
   Books: (page: Page) => page.getByTestId('book-1'),
-  Settings: (page: Page) => menuRow(page, 'সেভকৃত বই'),
+  Settings: (page: Page) => menuRow(page, Strings.settings.savedBooks),
 };
 
 const openArticle = async (page: Page, service: ServiceControl, html: string) => {
@@ -96,9 +95,9 @@ const readers: Reader[] = [
     spare: 'Books',
     open: async (page, service, html) => {
       await openArticle(page, service, html);
-      await saveAndDismiss(page, page.getByRole('button', { name: 'সেভ করুন' }));
+      await saveAndDismiss(page, page.getByRole('button', { name: Strings.common.save }));
       await openTab(page, 'Settings');
-      await menuRow(page, 'সেভকৃত প্রবন্ধ ').click();
+      await menuRow(page, Strings.settings.savedArticles).click();
       await page.getByTestId('saved-articles').getByText('গভীর প্রবন্ধ', { exact: true }).click();
       return page.getByTestId('saved-article');
     },
@@ -110,7 +109,7 @@ const readers: Reader[] = [
       await openAnswer(page, service, html);
       await saveAndDismiss(page, page.getByTestId('save-answer'));
       await openTab(page, 'Settings');
-      await menuRow(page, 'সেভকৃত প্রশ্নোত্তর ').click();
+      await menuRow(page, Strings.settings.savedQuestions).click();
       await page.getByTestId('saved-questions').getByText('গভীর প্রবন্ধ', { exact: true }).click();
       return page.getByTestId('saved-answer');
     },
@@ -123,7 +122,7 @@ const readers: Reader[] = [
       await page.getByRole('link', { name: /back$/ }).last().click();
       await saveAndDismiss(page, page.getByTestId('save-book'));
       await openTab(page, 'Settings');
-      await menuRow(page, 'সেভকৃত বই').click();
+      await menuRow(page, Strings.settings.savedBooks).click();
       await page.getByTestId('saved-books').getByRole('button').nth(1).click();
       await page.getByTestId('saved-index').getByRole('button').first().click();
       return page.getByTestId('chapter-reader').locator('visible=true');

@@ -2,31 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { cutTo20 } from '../src/ui/titles';
 import { Notices } from '../src/ui/notices';
-import { expect, openTab, test } from './fixtures';
+import { dismissNotice, expect, expectNotice, openTab, slideInDone, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const entries = (page: Page) => page.getByTestId('entry-title');
 const headings = (page: Page) => page.getByTestId('chapter-heading');
-const noticeTitle = (page: Page) => page.getByTestId('notice-title');
-
-/** The notice's exact title: trailing blanks are part of it. */
-async function expectNotice(page: Page, title: string) {
-  await expect(noticeTitle(page)).toBeVisible();
-  await expect.poll(() => noticeTitle(page).textContent()).toBe(title);
-}
 
 async function openBook(page: Page, id: number) {
   await openTab(page, 'Books');
   await page.getByTestId(`book-${id}`).click();
-}
-
-/** Lets the card's slide-in finish before a screenshot; nothing is asserted on it. */
-const settled = (page: Page) => page.waitForTimeout(700);
-
-/** Taps the banner away and waits until it has gone, so that the next notice is a new one. */
-async function dismissNotice(page: Page) {
-  await page.getByTestId('notice-banner').click();
-  await expect(page.getByTestId('notice-banner')).toBeHidden();
 }
 
 test('Books lists every book with its loaded cover, title and writer, under its heading', async ({ app, service }) => {
@@ -58,7 +42,7 @@ test('a book opens its index grouped by chapter, and an entry opens its text', a
   expect(titles[2].endsWith('...')).toBe(false);
   expect(titles[3]).toMatch(/^তৃতীয় পাঠ.*\.\.\.$/);
   expect(await service.paths()).toContain('/api/books/articlesbybook/1');
-  await settled(app);
+  await slideInDone(app);
   await app.screenshot({ path: test.info().outputPath('book-index.png') });
 
   await entries(app).nth(1).click();
@@ -66,7 +50,7 @@ test('a book opens its index grouped by chapter, and an entry opens its text', a
   await expect(reader).toContainText('চতুর্থ পাঠ: ইসলামের স্তম্ভ');
   // The header names the entry's chapter, cut to 20.
   await expect(app.getByText(cutTo20('দ্বিতীয় অধ্যায়: ইসলাম'), { exact: true })).toBeVisible();
-  await settled(app);
+  await slideInDone(app);
   await app.screenshot({ path: test.info().outputPath('reader.png') });
 });
 

@@ -3,6 +3,7 @@ import { appendFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest } from '../dev-service/server';
+import type { TabParams } from '../src/navigation/routes';
 
 export type ServiceControl = {
   url: string;
@@ -66,10 +67,30 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+export type TabName = keyof TabParams;
+
 /** Opens a tab by its label. */
-export async function openTab(page: Page, name: 'Magazine' | 'Books' | 'Videos' | 'Questions' | 'Settings') {
+export async function openTab(page: Page, name: TabName) {
   await page.getByTestId(`tab-${name}`).click();
 }
+
+/** Waits for the notice whose title is exactly `title`, trailing blanks included. */
+export async function expectNotice(page: Page, title: string) {
+  await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(title);
+}
+
+/**
+ * Taps the banner away (once it shows `title`, when given) and waits until it has gone, so that
+ * the next notice is a new one.
+ */
+export async function dismissNotice(page: Page, title?: string) {
+  if (title !== undefined) await expectNotice(page, title);
+  await page.getByTestId('notice-banner').click();
+  await expect(page.getByTestId('notice-banner')).toBeHidden();
+}
+
+/** Lets a card's slide-in finish before a screenshot; nothing is asserted on it. */
+export const slideInDone = (page: Page) => page.waitForTimeout(700);
 
 /** Adds a worker's counts to the run's totals, printed when the run ends. */
 export function recordTotals(name: string, totals: { cases: number; crashes: number }) {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, test, type TabName } from './fixtures';
 
-const tabs = ['Magazine', 'Books', 'Videos', 'Questions', 'Settings'] as const;
+const tabs: readonly TabName[] = ['Magazine', 'Books', 'Videos', 'Questions', 'Settings'];
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** The page's width and each tab's target, as laid out now. */

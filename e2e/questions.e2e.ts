@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { dismissNotice, expect, expectNotice, openTab, slideInDone, test, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
 import { Notices } from '../src/ui/notices';
 
 const CATEGORY_8 = '/api/article_by_category/8?page=';
 
-/** The notice's title exactly, trailing blank included. */
-async function expectNotice(page: Page, title: string) {
-  await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(title);
-}
-
-async function dismissNotice(page: Page) {
-  await page.getByTestId('notice-banner').click();
-  await expect(page.getByTestId('notice-banner')).toHaveCount(0);
-}
-
 /** A picture for the test's output, taken once the card has finished sliding in. */
 async function snapshot(page: Page, name: string) {
-  await page.waitForTimeout(700);
+  await slideInDone(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -97,7 +87,7 @@ test('an answer opens, keeps its own inline colours, and saves once', async ({ a
   await snapshot(app, 'questions-answer');
 
   await app.getByTestId('save-answer').click();
-  await expectNotice(app, 'সেভ করা হয়েছে ');
+  await expectNotice(app, Notices.saved.title);
   await app.getByTestId('save-answer').click();
   await expectNotice(app, Notices.alreadySaved.title);
 });
@@ -140,7 +130,7 @@ test('a question is sent exactly as typed and the form shows again with its text
   await expect(app.getByTestId('ask-email')).toHaveAttribute('type', 'text');
   await expect(app.getByTestId('ask-email')).toHaveAttribute('inputmode', 'email');
   await app.getByTestId('ask-submit').click();
-  await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়েছে ');
+  await expectNotice(app, Notices.questionSent.title);
   await expectFormTexts(app, typed);
 
   const [request] = await qaRequests(service);
@@ -166,7 +156,7 @@ test('going back while the question is on its way still shows its notice', async
   await app.getByRole('link', { name: /back$/ }).last().click();
   await expect(app.getByTestId('ask-button')).toBeVisible();
   await expect(app.getByTestId('ask-submit')).toHaveCount(0);
-  await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়েছে ');
+  await expectNotice(app, Notices.questionSent.title);
 });
 
 test.describe('refused and failed requests', () => {
@@ -175,7 +165,7 @@ test.describe('refused and failed requests', () => {
     await openForm(app);
     await fillForm(app, texts);
     await app.getByTestId('ask-submit').click();
-    await expectNotice(app, 'প্রশ্নটি প্রেরিত হয়নি ');
+    await expectNotice(app, Notices.questionNotSent.title);
     await expectFormTexts(app, texts);
   });
 

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import type { Fault } from '../dev-service/server';
 import { Notices } from '../src/ui/notices';
-import { expect as baseExpect, openTab, recordTotals, test, type ServiceControl } from './fixtures';
+import { expect as baseExpect, openTab, recordTotals, test, type ServiceControl, type TabName } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 // Each case is judged quickly; a wrong one should not hold up the other cases for long.
@@ -12,7 +12,6 @@ const expect = baseExpect.configure({ timeout: 5000 });
 // must not crash; a failed request keeps the screen's loading state with no notice (the search
 // tells the reader; the ask form keeps its indicator), and the other tabs keep working.
 
-type Tab = 'Magazine' | 'Books' | 'Videos' | 'Questions' | 'Settings';
 /** How the endpoint's answer is wrapped: a list in `result`, a page in `result`, one record, or `status`. */
 type Shape = 'list' | 'paged' | 'one' | 'status';
 
@@ -99,7 +98,7 @@ type Endpoint = {
   match: string;
   shape: Shape;
   /** The tab that holds the screen; after each case another tab must still work. */
-  tab: Tab;
+  tab: TabName;
   /** From a fresh start of the app to the screen that sends the request. */
   visit?: (page: Page) => Promise<void>;
   /** Shown while the request is outstanding or has failed. */
@@ -369,7 +368,7 @@ const endpoints: Endpoint[] = [
 ];
 
 /** A tab other than the endpoint's, and something it shows whatever the endpoint's answers. */
-function otherTab(endpoint: Endpoint): { tab: Tab; shows: (page: Page) => Locator } {
+function otherTab(endpoint: Endpoint): { tab: TabName; shows: (page: Page) => Locator } {
   return endpoint.tab === 'Settings'
     ? { tab: 'Magazine', shows: (p) => byId(p, 'current-issue') }
     : { tab: 'Settings', shows: (p) => button(p, Strings.settings.savedBooks) };

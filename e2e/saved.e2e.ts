@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { dismissNotice, expect, openTab, test, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const menuRow = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
-
-async function dismissNotice(page: Page, title: string) {
-  await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(title);
-  await page.getByTestId('notice-banner').click();
-  await expect(page.getByTestId('notice-banner')).toBeHidden();
-}
 
 /** Cuts the service off, reloads the app and opens the Settings tab; gives where the requests stood. */
 async function reloadOffline(app: Page, service: ServiceControl) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { expect, openTab, test } from './fixtures';
+import { expect, expectNotice, openTab, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const fixedRows = [
@@ -206,7 +206,7 @@ test.describe('search', () => {
         expect(new Set(titles).size).toBe(count - 1);
       }
       await scrollResultsToEnd(app);
-      await expect.poll(() => app.getByTestId('notice-title').textContent()).toBe(Notices.allArticlesFetched.title);
+      await expectNotice(app, Notices.allArticlesFetched.title);
       expect((await searches(service)).map((r) => r.path)).toEqual(['/api/search?page=1']);
     });
   }
@@ -215,7 +215,7 @@ test.describe('search', () => {
     await openSearch(app);
     await service.setFault('/api/search', { kind: 'drop' });
     await submit(app, 'ইসলাম');
-    await expect.poll(() => app.getByTestId('notice-title').textContent()).toBe(Notices.searchFailed.title);
+    await expectNotice(app, Notices.searchFailed.title);
     await expect(app.getByTestId('search-field')).toHaveCount(0);
     await expect(app.getByTestId('loading-indicator').locator('visible=true')).toBeVisible();
   });

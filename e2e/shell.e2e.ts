@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { expect, openTab, test } from './fixtures';
+import { dismissNotice, expect, openTab, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -107,8 +107,7 @@ test.describe('notices', () => {
     await expect(app.getByTestId('notice-title')).toHaveText(Notices.saved.title);
     await save.click();
     await expect(app.getByTestId('notice-title')).toHaveText(Notices.alreadySaved.title);
-    await app.getByTestId('notice-banner').click();
-    await expect(app.getByTestId('notice-banner')).toHaveCount(0);
+    await dismissNotice(app);
   });
 
   test('pushed up past 20 the banner goes; a short push springs back', async ({ app }) => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { AppBoundary } from './AppBoundary';
+import { Strings } from '../ui/strings';
 
 test('a screen that throws leaves a message and a way back that builds the app afresh', async () => {
   let broken = true;
@@ -19,11 +20,11 @@ test('a screen that throws leaves a message and a way back that builds the app a
         <Screen />
       </AppBoundary>,
     );
-    expect(screen.getByText('দুঃখিত, পাতাটি দেখানো গেল না।')).toBeTruthy();
+    expect(screen.getByText(Strings.failed.message)).toBeTruthy();
     expect(screen.queryByText(/হোম/)).toBeNull();
     const before = mounts;
     broken = false;
-    await userEvent.press(screen.getByRole('button', { name: 'প্রথম পাতায় ফিরে যান' }));
+    await userEvent.press(screen.getByRole('button', { name: Strings.failed.back }));
     // Drawn anew, not resumed: the app starts again from its first screen.
     expect(screen.getByText(`হোম ${before + 1}`)).toBeTruthy();
   } finally {

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { Strings } from '../ui/strings';
 import { wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { colours, radii, typeSizes } from '../ui/theme';
@@ -22,13 +23,13 @@ export function AppBoundary({ children }: { children: ReactNode }) {
 function Failed({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen} testID="app-failed">
-      <Text style={styles.message}>দুঃখিত, পাতাটি দেখানো গেল না।</Text>
+      <Text style={styles.message}>{Strings.failed.message}</Text>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>প্রথম পাতায় ফিরে যান</Text>
+        <Text style={styles.label}>{Strings.failed.back}</Text>
       </Pressable>
     </View>
   );

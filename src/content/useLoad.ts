@@ -9,8 +9,9 @@ const waiting = { status: 'waiting' } as const;
 
 /**
  * Runs `load` when the screen is first shown and again whenever `key` changes, never otherwise:
- * the parameters of that showing decide what is loaded. A null `load` has nothing to fetch. Only the latest run may store its
- * answer; one that arrives after a newer run has started is dropped. Nothing is retried.
+ * the parameters of that showing decide what is loaded. A null `load` has nothing to fetch. Only
+ * the latest run may store its answer; one that arrives after a newer run has started is dropped.
+ * Nothing is retried.
  */
 export function useLoad<T>(load: (() => Promise<T>) | null, key?: string | number): Load<T> {
   const [stored, setStored] = useState<{ key: typeof key; load: Load<T> }>({ key, load: loading });

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -41,3 +41,6 @@ export async function renderInApp<P extends ParamListBase = ParamListBase>(ui: R
   );
   return { ...view, navigation };
 }
+
+/** Lets what the screens started (a load, a list's layout) finish before the test looks or ends. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));

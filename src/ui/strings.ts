@@ -34,6 +34,8 @@ export const Strings = {
   common,
   counts,
   titles,
+  /** What is left when a screen fails to draw. */
+  failed: { message: 'দুঃখিত, পাতাটি দেখানো গেল না।', back: 'প্রথম পাতায় ফিরে যান' },
   home: {
     issues: 'মাসিক দোরভানি',
     categories: 'বিভাগসমূহ',

@@ -1,0 +1,98 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { MagazineStack } from '../app/MagazineStack';
+import { localService } from '../content/testing/localService';
+import { renderInApp, settle } from '../testing/renderInApp';
+import { Strings } from '../ui/strings';
+
+const local = localService();
+
+const today = new Date();
+const issuesPath = `/api/magazine_by_year/${today.getFullYear()}`;
+const homePaths = [issuesPath, '/api/categories', '/api/writers'];
+const currentIssueId = today.getFullYear() * 100 + today.getMonth() + 1;
+const rows = ['issues-row', 'categories-row', 'writers-row'];
+
+const paths = () => local.service.requests.map((r) => r.path);
+
+async function showHome() {
+  const view = await renderInApp(<MagazineStack />, { client: local.client });
+  return view.navigation;
+}
+
+describe('Home on the local service', () => {
+  test('every row waits for the issues, the categories and the writers, asked one after another', async () => {
+    local.service.setFault('/api/magazine_by_year/', { delayMs: 300 });
+    await showHome();
+    for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
+    await waitFor(() => expect(paths()).toEqual([issuesPath]));
+    for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
+
+    for (const row of rows) expect(await screen.findByTestId(row)).toBeTruthy();
+    expect(paths()).toEqual(homePaths);
+    expect(screen.getByTestId('category-3')).toHaveTextContent(Strings.counts.articles(45), { exact: false });
+    expect(screen.getByTestId('category-12')).toHaveTextContent(Strings.counts.articles(0), { exact: false });
+    expect(screen.getByTestId('writer-1')).toHaveTextContent('মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক', {
+      exact: false,
+    });
+  });
+
+  test('the current issue leads its row and comes again among the year’s issues', async () => {
+    await showHome();
+    const current = await screen.findByTestId('current-issue');
+    const titleOf = (card: typeof current) => within(card).getByText(/\S/).props.children;
+    expect(titleOf(current)).toBe(titleOf(screen.getByTestId(`issue-${currentIssueId}`)));
+    const cards = screen.getAllByTestId(/^(current-issue|issue-\d+)$/);
+    expect(cards[0].props.testID).toBe('current-issue');
+    expect(cards.map((c) => c.props.testID)).toContain(`issue-${currentIssueId}`);
+  });
+
+  // A failed request ends the chain there: nothing after it is asked for and every row keeps its spinner.
+  test.each([
+    ['issues', 'magazinesByYear', '/api/magazine_by_year/', [issuesPath]],
+    ['categories', 'categories', '/api/categories', [issuesPath, '/api/categories']],
+    ['writers', 'writers', '/api/writers', homePaths],
+  ] as const)(
+    'a failed %s request keeps every spinner and asks for nothing after it',
+    async (_, method, match, asked) => {
+      local.service.setFault(match, { kind: 'drop' });
+      const failed = jest.spyOn(local.client, method);
+      await showHome();
+      await waitFor(() => expect(failed).toHaveBeenCalled());
+      await act(async () => {
+        await failed.mock.results[0].value.catch(() => undefined);
+      });
+      expect(paths()).toEqual(asked);
+      for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
+    },
+  );
+});
+
+describe('Home’s cards and links open their routes', () => {
+  test.each([
+    ['the current issue', 'Magazine', 'current-issue', { magazineId: currentIssueId }],
+    ['a category', 'List', 'category-5', { categoryId: 5, categoryName: 'তাফসির' }],
+    ['a writer', 'Writer', 'writer-3', { writerId: 3, writerName: 'ড. রফিকুল ইসলাম' }],
+    ['“more” of the issues', 'AllMags', 'more-issues', undefined],
+    ['“more” of the categories', 'AllArticles', 'more-categories', undefined],
+  ])('%s opens %s', async (_, route, testID, params) => {
+    const navigation = await showHome();
+    await screen.findByTestId('writers-row');
+    await userEvent.setup().press(screen.getByTestId(testID));
+    const shown = navigation.getCurrentRoute();
+    expect(shown?.name).toBe(route);
+    if (params) expect(shown?.params).toMatchObject(params);
+    await settle();
+  });
+
+  test('“more” of the writers hands the writers already loaded to the list', async () => {
+    const navigation = await showHome();
+    await screen.findByTestId('writers-row');
+    const writers = await local.client.writers();
+    await userEvent.setup().press(screen.getByTestId('more-writers'));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AllWriters', params: { writerArray: writers } });
+    await settle();
+  });
+});
