@@ -3,25 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 import { Notices } from '../src/ui/notices';
-
-async function scrollBy(page: Page, testId: string, dy: number) {
-  await page.getByTestId(testId).evaluate((root, delta) => {
-    const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
-    const el = all.find((e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY));
-    if (!el) throw new Error('nothing scrolls');
-    el.scrollTop += delta;
-  }, dy);
-}
-
-async function scrollTopOf(page: Page, testId: string) {
-  return page.getByTestId(testId).evaluate((root) => {
-    const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
-    // The list's own scroller: the element that scrolls the furthest.
-    const scrollers = all.filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY));
-    scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
-    return scrollers[0]?.scrollTop ?? -1;
-  });
-}
+import { scrollBy, scrollTopOf } from './scrolling';
 
 const noticeTitles = (page: Page) => page.getByTestId('notice-title').allTextContents();
 
@@ -140,9 +122,8 @@ test('AllWriters cuts every name; its Writer screen shows the whole name and the
   await expect(cards.first()).not.toContainText('প্রধান সম্পাদক');
 
   await cards.first().click();
-  await expect(
-    app.getByText('মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  // Home's card of the same writer stays laid out beneath.
+  await expect(app.getByTestId('writer-name')).toHaveText('মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক');
   await expect(app.getByText(Strings.writer.articles, { exact: true })).toBeVisible();
   await expect(app.getByTestId('writer-article').first()).toBeVisible();
   await expect.poll(async () => (await service.paths()).slice(before)).toContain('/api/article_by_writer/1?page=1');

@@ -1,5 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { Notices } from '../src/ui/notices';
-import { expect, test } from './fixtures';
+import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { scrollBy, scrollTopOf } from './scrolling';
 
 test('an empty category says its end at once, asking for nothing more', async ({ app, service }) => {
   await app.getByTestId('category-12').click();
@@ -7,4 +10,95 @@ test('an empty category says its end at once, asking for nothing more', async ({
   await expect(app.getByTestId('article-card')).toHaveCount(0);
   const pages = (await service.paths()).filter((path) => path.startsWith('/api/article_by_category/'));
   expect(pages).toEqual(['/api/article_by_category/12?page=1']);
+});
+
+/** Waits until the service has had no request for a second: the list has loaded what it wanted. */
+async function settledRequests(service: ServiceControl) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await service.paths()).length;
+        const steady = count === last;
+        last = count;
+        return steady;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+  return last;
+}
+
+const covered: { name: string; open: (page: Page) => Promise<void>; list: string; readerLoads?: RegExp }[] = [
+  {
+    name: 'a category’s List under its article',
+    open: (page) => page.getByTestId('category-3').click(),
+    list: 'article-list',
+  },
+  {
+    name: 'a Writer under its article',
+    open: (page) => page.getByTestId('writer-2').click(),
+    list: 'writer-articles',
+    // This reader fetches the body it was not given.
+    readerLoads: /^\/api\/article\/\d+$/,
+  },
+  { name: 'the Videos feed under Detail', open: (page) => openTab(page, 'Videos'), list: 'media-feed' },
+  {
+    name: 'a VideoList under Detail',
+    open: async (page) => {
+      await openTab(page, 'Videos');
+      await page.getByTestId('media-subject-16').click();
+    },
+    list: 'media-video-list',
+  },
+];
+
+test.describe('a list covered by its reader asks for nothing and is found where it was left', () => {
+  for (const { name, open, list, readerLoads } of covered) {
+    test(name, async ({ app, service }) => {
+      await open(app);
+      await expect
+        .poll(async () => {
+          await scrollBy(app, list, 600);
+          return scrollTopOf(app, list);
+        })
+        .toBeGreaterThan(300);
+      const before = await settledRequests(service);
+      const top = await scrollTopOf(app, list);
+      const listAddress = app.url();
+      // A row in the middle of the list: a locator click would first scroll its row into view.
+      const box = (await app.getByTestId(list).first().boundingBox())!;
+      await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(app).not.toHaveURL(listAddress);
+      await app.waitForTimeout(3000);
+      const sent = async () => (await service.paths()).slice(before).filter((path) => !readerLoads?.test(path));
+      expect(await sent()).toEqual([]);
+
+      await app.goBack();
+      await expect(app).toHaveURL(listAddress);
+      await expect.poll(() => scrollTopOf(app, list)).toBe(top);
+      await app.waitForTimeout(500);
+      expect(await sent()).toEqual([]);
+    });
+  }
+
+  test('the question list under another tab', async ({ app, service }) => {
+    await openTab(app, 'Questions');
+    await expect
+      .poll(async () => {
+        await scrollBy(app, 'question-list', 600);
+        return scrollTopOf(app, 'question-list');
+      })
+      .toBeGreaterThan(300);
+    const before = await settledRequests(service);
+    const top = await scrollTopOf(app, 'question-list');
+    await openTab(app, 'Settings');
+    await app.waitForTimeout(3000);
+    const questionPages = async () =>
+      (await service.paths()).slice(before).filter((path) => path.startsWith('/api/article_by_category/'));
+    expect(await questionPages()).toEqual([]);
+    await openTab(app, 'Questions');
+    await expect.poll(() => scrollTopOf(app, 'question-list')).toBe(top);
+    expect(await questionPages()).toEqual([]);
+  });
 });

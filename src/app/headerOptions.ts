@@ -1,6 +1,7 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colours, typeSizes, fonts } from '../ui/theme';
+import { coveredScreenOptions } from './coveredScreens';
 
 /** Every stack: the iOS horizontal card on every platform, the web included; arrow-only back. */
 export const stackOptions: StackNavigationOptions = {
@@ -10,6 +11,7 @@ export const stackOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTintColor: colours.black,
   headerBackButtonDisplayMode: 'minimal',
+  ...coveredScreenOptions,
 };
 
 export const noHeader: StackNavigationOptions = { headerShown: false };

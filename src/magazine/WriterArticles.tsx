@@ -51,7 +51,7 @@ export function WriterArticles({ navigation, route }: Props) {
           <Icon name="account" size={40} color={colours.personIcon} />
         </View>
         <View>
-          <Text variant="title" style={styles.name}>
+          <Text variant="title" style={styles.name} testID="writer-name">
             {writerName}
           </Text>
           <IconCaption label={Strings.counts.articles(articleCount)} />

@@ -1,9 +1,9 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useEffect, type ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
-import { useScrollMemory } from './useScrollMemory';
 
 type Props<T> = {
   list: { items: T[]; firstLoading: boolean; moreLoading: boolean; endReached: () => void };
@@ -34,11 +34,11 @@ export function PagedListView<T>({
   testID,
   endThreshold = 0.7,
 }: Props<T>) {
-  const [listRef, onScroll] = useScrollMemory<FlashListRef<T>>();
+  const endReached = useEndReachedWhenShown(list.endReached);
   // A list without rows is shorter than any screen, yet the list view never reports its end:
   // report it once when a first load leaves it empty (a loader without a request ignores it).
   // Only once, so that an endless feed of empty answers cannot ask again and again.
-  const { firstLoading, endReached } = list;
+  const { firstLoading } = list;
   const empty = list.items.length === 0;
   useEffect(() => {
     if (!firstLoading && empty) endReached();
@@ -48,12 +48,10 @@ export function PagedListView<T>({
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList
-        ref={listRef}
-        onScroll={onScroll}
         data={list.items}
         renderItem={renderItem}
         keyExtractor={keyExtractor ?? defaultKey}
-        onEndReached={list.endReached}
+        onEndReached={endReached}
         onEndReachedThreshold={endThreshold}
         ListHeaderComponent={header}
         ListFooterComponent={
@@ -63,6 +61,28 @@ export function PagedListView<T>({
       />
     </View>
   );
+}
+
+/**
+ * A screen covered by another, or in a tab not selected, asks for nothing: an end its list reports
+ * meanwhile (a page that arrived late and left the list short) is answered when it is shown again.
+ */
+function useEndReachedWhenShown(endReached: () => void) {
+  const focused = useIsFocused();
+  const shown = useRef(focused);
+  const waiting = useRef(false);
+  useEffect(() => {
+    shown.current = focused;
+    if (focused && waiting.current) {
+      waiting.current = false;
+      endReached();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only being shown again answers a waiting end
+  }, [focused]);
+  return useCallback(() => {
+    if (shown.current) endReached();
+    else waiting.current = true;
+  }, [endReached]);
 }
 
 const styles = StyleSheet.create({
