@@ -1,11 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ChapterReader } from '../books/ChapterReader';
-import { BookmarkedAnswer } from '../saved/BookmarkedAnswer';
 import { BookmarkedArticles } from '../saved/BookmarkedArticles';
 import { BookmarkedBooks } from '../saved/BookmarkedBooks';
 import { BookmarkedQuestions } from '../saved/BookmarkedQuestions';
-import { SavedArticle } from '../saved/SavedArticle';
+import { SavedAnswer, SavedArticle } from '../saved/SavedReader';
 import { SavedIndex } from '../saved/SavedIndex';
 import { PageView } from '../settings/PageView';
 import { Search } from '../settings/Search';
@@ -32,7 +31,7 @@ export function SettingsStack() {
         component={BookmarkedQuestions}
         options={emphasised(Strings.titles.savedQuestions)}
       />
-      <Stack.Screen name="BookmarkedAnswer" component={BookmarkedAnswer} options={{ title: Strings.titles.answer }} />
+      <Stack.Screen name="BookmarkedAnswer" component={SavedAnswer} options={{ title: Strings.titles.answer }} />
       <Stack.Screen name="BookmarkedBooks" component={BookmarkedBooks} options={{ title: Strings.titles.savedBooks }} />
       <Stack.Screen name="Search" component={Search} options={{ title: Strings.titles.search }} />
       <Stack.Screen name="SearchedArticled" component={PageView} options={platformDefaults('')} />

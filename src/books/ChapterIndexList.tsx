@@ -10,11 +10,9 @@ import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Entry = Pick<BookChapterRecord, 'title' | 'description' | 'chapterName' | 'chapterId'>;
-
-type Props<T extends Entry> = {
-  entries: readonly T[];
-  onOpen: (entry: T) => void;
+type Props = {
+  entries: readonly BookChapterRecord[];
+  onOpen: (entry: BookChapterRecord) => void;
   /** How a group's heading is written and drawn. */
   heading: (chapterName: string) => string;
   headingStyle: StyleProp<TextStyle>;
@@ -22,10 +20,16 @@ type Props<T extends Entry> = {
   testID: string;
 };
 
-const rowKey = (row: IndexRow<Entry>) => row.key;
-const rowType = (row: IndexRow<Entry>) => row.kind;
+const rowKey = (row: IndexRow<BookChapterRecord>) => row.key;
+const rowType = (row: IndexRow<BookChapterRecord>) => row.kind;
 
-const EntryRow = memo(function EntryRow<T extends Entry>({ entry, onOpen }: { entry: T; onOpen: (entry: T) => void }) {
+const EntryRow = memo(function EntryRow({
+  entry,
+  onOpen,
+}: {
+  entry: BookChapterRecord;
+  onOpen: (entry: BookChapterRecord) => void;
+}) {
   return (
     <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
       <Icon name="book-open-variant" size={18} color={colours.black} style={styles.entryIcon} />
@@ -34,22 +38,15 @@ const EntryRow = memo(function EntryRow<T extends Entry>({ entry, onOpen }: { en
       </Text>
     </Pressable>
   );
-}) as <T extends Entry>(props: { entry: T; onOpen: (entry: T) => void }) => React.ReactElement;
+});
 
 /**
  * A book's index, grouped by chapter, as one virtualised list of headings and entry rows, so that
  * a book of thousands of entries stays light. Serves the online index and the saved one.
  */
-export function ChapterIndexList<T extends Entry>({
-  entries,
-  onOpen,
-  heading,
-  headingStyle,
-  contentContainerStyle,
-  testID,
-}: Props<T>) {
+export function ChapterIndexList({ entries, onOpen, heading, headingStyle, contentContainerStyle, testID }: Props) {
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
-  const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
+  const renderItem = useCallback<ListRenderItem<IndexRow<BookChapterRecord>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
         <Text variant="body" style={[styles.heading, headingStyle]} accessibilityRole="header" testID="chapter-heading">

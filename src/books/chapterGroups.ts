@@ -1,5 +1,7 @@
-/** What the grouping reads of an index entry: fetched records and saved chapters alike. */
-export type GroupedEntry = { chapterId?: number | null; chapterName?: string };
+import type { BookChapterRecord } from '../content/records';
+
+/** What the grouping reads of an index entry. */
+export type GroupedEntry = Pick<BookChapterRecord, 'chapterId' | 'chapterName'>;
 
 export type ChapterGroup<T extends GroupedEntry> = {
   /** `chapterId` in decimal; null and absent ids each have a key of their own. */

@@ -42,6 +42,9 @@ export type BookChapterRecord = {
   chapterId?: number | null;
 };
 
+/** A saved book's index entry: the record as it arrived, every field kept. */
+export type Chapter = BookChapterRecord;
+
 export type PageRecord = { title: string; content: string };
 
 export type PagedResult<T> = {

@@ -1,4 +1,3 @@
-import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
@@ -9,7 +8,7 @@ import type { ArticleRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
 import { formatArticleDate } from '../ui/articleDate';
 import { Icon } from '../ui/Icon';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { colours, radii, shadows, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
@@ -32,36 +31,28 @@ export function ArticleList({ navigation, route }: Props) {
     categoryId,
   );
 
-  const open = useCallback(
-    (article: ArticleRecord) =>
-      openRoute(navigation, 'Article', {
-        title: article.title,
-        writer: article.writer,
-        post: article.description,
-        id: article.id,
-      }),
-    [navigation],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: { item: ArticleRecord }) => <ArticleCard article={item} onOpen={open} />,
-    [open],
-  );
+  const open = (article: ArticleRecord) =>
+    openRoute(navigation, 'Article', {
+      title: article.title,
+      writer: article.writer,
+      post: article.description,
+      id: article.id,
+    });
 
   return (
     <View style={styles.screen}>
-      <PagedListView list={list} renderItem={renderItem} contentContainerStyle={styles.list} testID="article-list" />
+      <PagedListView
+        list={list}
+        Row={ArticleCard}
+        onOpen={open}
+        contentContainerStyle={styles.list}
+        testID="article-list"
+      />
     </View>
   );
 }
 
-const ArticleCard = memo(function ArticleCard({
-  article,
-  onOpen,
-}: {
-  article: ArticleRecord;
-  onOpen: (article: ArticleRecord) => void;
-}) {
+function ArticleCard({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
   return (
     <Pressable style={styles.card} onPress={() => onOpen(article)} accessibilityRole="button" testID="article-card">
       <Text variant="title" style={styles.title}>
@@ -81,7 +72,7 @@ const ArticleCard = memo(function ArticleCard({
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },

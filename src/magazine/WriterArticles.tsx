@@ -1,4 +1,3 @@
-import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
@@ -8,7 +7,7 @@ import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { IconCaption } from '../ui/PersonCard';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
@@ -32,16 +31,8 @@ export function WriterArticles({ navigation, route }: Props) {
     writerId,
   );
 
-  const open = useCallback(
-    (article: ArticleRecord) =>
-      openRoute(navigation, 'Article', { title: article.title, id: article.id, writer: writerName }),
-    [navigation, writerName],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: { item: ArticleRecord }) => <ArticleRow article={item} onOpen={open} />,
-    [open],
-  );
+  const open = (article: ArticleRecord) =>
+    openRoute(navigation, 'Article', { title: article.title, id: article.id, writer: writerName });
 
   return (
     <View style={styles.screen}>
@@ -61,18 +52,18 @@ export function WriterArticles({ navigation, route }: Props) {
         {Strings.writer.articles}
       </Text>
       <View style={styles.rule} />
-      <PagedListView list={list} renderItem={renderItem} contentContainerStyle={styles.list} testID="writer-articles" />
+      <PagedListView
+        list={list}
+        Row={ArticleRow}
+        onOpen={open}
+        contentContainerStyle={styles.list}
+        testID="writer-articles"
+      />
     </View>
   );
 }
 
-const ArticleRow = memo(function ArticleRow({
-  article,
-  onOpen,
-}: {
-  article: ArticleRecord;
-  onOpen: (article: ArticleRecord) => void;
-}) {
+function ArticleRow({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
   return (
     <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" testID="writer-article">
       <Icon name="book-open-page-variant" size={22} color={colours.brandInk} style={styles.rowIcon} />
@@ -81,7 +72,7 @@ const ArticleRow = memo(function ArticleRow({
       </Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },

@@ -1,16 +1,14 @@
-import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { thumbnailUrl } from '../content/addresses';
 import type { MediaPostRecord } from '../content/records';
+import type { ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = { post: MediaPostRecord; onOpen: (post: MediaPostRecord) => void };
-
 /** One post of the feed or of a post list: thumbnail, title, speaker, a thin line under. */
-export const PostRow = memo(function PostRow({ post, onOpen }: Props) {
+export function PostRow({ item: post, onOpen }: ListRowProps<MediaPostRecord>) {
   return (
     <Pressable
       style={styles.row}
@@ -28,7 +26,7 @@ export const PostRow = memo(function PostRow({ post, onOpen }: Props) {
       </Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
@@ -38,10 +38,7 @@ export function VideoList({ navigation, route }: Props) {
   // and it is loaded afresh, so the rows always match the header.
   const list = usePagedList<MediaPostRecord>(listSettings, videoListRequest(choice), videoListKey(choice));
 
-  const openPost = useCallback(
-    (post: MediaPostRecord) => openRoute(navigation, 'Detail', detailParams(post)),
-    [navigation],
-  );
+  const openPost = (post: MediaPostRecord) => openRoute(navigation, 'Detail', detailParams(post));
 
   if (!connected) {
     return (
@@ -55,12 +52,7 @@ export function VideoList({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="media-video-list-screen">
-      <PagedListView
-        list={list}
-        keyExtractor={postKey}
-        renderItem={({ item }) => <PostRow post={item} onOpen={openPost} />}
-        testID="media-video-list"
-      />
+      <PagedListView list={list} keyExtractor={postKey} Row={PostRow} onOpen={openPost} testID="media-video-list" />
     </View>
   );
 }

@@ -122,7 +122,8 @@ export function Videos({ navigation }: Props) {
         <PagedListView
           list={feed}
           keyExtractor={postKey}
-          renderItem={({ item }) => <PostRow post={item} onOpen={openPost} />}
+          Row={PostRow}
+          onOpen={openPost}
           endThreshold={feedEndThreshold}
         />
       </View>

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { BookChapterRecord, WriterRecord } from '../content/records';
+import type { Chapter, WriterRecord } from '../content/records';
 
 // Every route of the five stacks with its parameters. A route name is unique within its stack only.
 
@@ -53,8 +53,6 @@ export type QuestionsStackParams = {
   Form: undefined;
 };
 
-export type SavedChapter = Omit<BookChapterRecord, 'chapterId'> & { chapterId?: number | null };
-
 export type SettingsStackParams = {
   Settings: undefined;
   Communication: { content: string };
@@ -65,7 +63,7 @@ export type SettingsStackParams = {
   Search: undefined;
   SearchedArticled: { content: string };
   BookmarkedBook: { chapterName?: string; chapter: string };
-  SavedIndex: { bookName: string; chapters: SavedChapter[] };
+  SavedIndex: { bookName: string; chapters: Chapter[] };
   Article: { title: string; description: string; writer?: string };
 };
 

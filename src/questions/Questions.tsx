@@ -1,4 +1,3 @@
-import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +7,7 @@ import { ContentClient } from '../content/ContentClient';
 import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
 import { colours, typeSizes } from '../ui/theme';
@@ -28,13 +27,7 @@ const requestPage = (page: number) => ContentClient.articlesByCategory(QUESTIONS
 
 type Props = QuestionsScreenProps<'Questions'>;
 
-const QuestionRow = memo(function QuestionRow({
-  record,
-  onOpen,
-}: {
-  record: ArticleRecord;
-  onOpen: (record: ArticleRecord) => void;
-}) {
+function QuestionRow({ item: record, onOpen }: ListRowProps<ArticleRecord>) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.row}>
       <Text variant="body" style={styles.title}>
@@ -45,26 +38,18 @@ const QuestionRow = memo(function QuestionRow({
       </Text>
     </Pressable>
   );
-});
+}
 
 export function Questions({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const list = usePagedList(listSettings, requestPage, QUESTIONS_CATEGORY);
 
-  const open = useCallback(
-    (record: ArticleRecord) =>
-      openRoute(navigation, 'Question', {
-        question: record.title,
-        answer: record.description,
-        writer: record.writer,
-      }),
-    [navigation],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: { item: ArticleRecord }) => <QuestionRow record={item} onOpen={open} />,
-    [open],
-  );
+  const open = (record: ArticleRecord) =>
+    openRoute(navigation, 'Question', {
+      question: record.title,
+      answer: record.description,
+      writer: record.writer,
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -74,7 +59,8 @@ export function Questions({ navigation }: Props) {
       <View style={styles.fill}>
         <PagedListView
           list={list}
-          renderItem={renderItem}
+          Row={QuestionRow}
+          onOpen={open}
           contentContainerStyle={styles.listContent}
           testID="question-list"
         />

@@ -2,14 +2,15 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
-import type { SavedChapter, SettingsScreenProps } from '../navigation/routes';
+import type { Chapter } from '../content/records';
+import type { SettingsScreenProps } from '../navigation/routes';
 import { ChapterIndexList } from '../books/ChapterIndexList';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 
 type Props = SettingsScreenProps<'SavedIndex'>;
 
-const noChapters: SavedChapter[] = [];
+const noChapters: Chapter[] = [];
 
 /** The saved index writes every heading after a blank. */
 const afterBlank = (chapterName: string) => ` ${chapterName}`;
@@ -18,7 +19,7 @@ const afterBlank = (chapterName: string) => ` ${chapterName}`;
 export function SavedIndex({ navigation, route }: Props) {
   const { chapters } = route.params;
   const open = useCallback(
-    (entry: SavedChapter) =>
+    (entry: Chapter) =>
       openRoute(navigation, 'BookmarkedBook', { chapterName: entry.chapterName, chapter: entry.description }),
     [navigation],
   );

@@ -1,16 +1,10 @@
+import type { Chapter } from '../content/records';
 import { openSchema } from './schema';
 import type { Database, SqlValue } from './sqlDatabase';
 
 export type SavedArticle = { id: number; title: string; description: string; writer?: string };
 export type SavedQuestion = { id: number; question: string; answer: string; writer?: string };
-/** One entry of a saved book's index; only these five fields are kept. */
-export type Chapter = {
-  id?: number;
-  title: string;
-  description: string;
-  chapterName?: string;
-  chapterId?: number | null;
-};
+export type { Chapter };
 export type SavedBook = { id: number; bookName: string; chapters: Chapter[]; writer?: string };
 /** A saved book as lists show it: its chapters are read only when the book is opened. */
 export type SavedBookSummary = { id: number; bookName: string; writer?: string };

@@ -11,7 +11,7 @@ import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { announceListEnd, Notices, showNotice } from '../ui/notices';
-import { PagedListView } from '../ui/PagedListView';
+import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { runSearch } from './runSearch';
 import { colours, radii, shadows, typeSizes, fonts } from '../ui/theme';
@@ -82,6 +82,16 @@ function CategoryChooser({
   );
 }
 
+function SearchResult({ item, onOpen }: ListRowProps<ArticleRecord>) {
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(item)} accessibilityRole="button">
+      <Text variant="body" style={styles.title}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** Article search by words and one category; results page in as the reader scrolls. */
 export function Search({ navigation }: Props) {
   const { data: categories } = useLoad<CategoryRecord[]>(loadCategories);
@@ -141,17 +151,8 @@ export function Search({ navigation }: Props) {
         keyExtractor={resultKey}
         contentContainerStyle={styles.results}
         testID="search-results"
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.card}
-            onPress={() => openRoute(navigation, 'SearchedArticled', { content: item.description })}
-            accessibilityRole="button"
-          >
-            <Text variant="body" style={styles.title}>
-              {item.title}
-            </Text>
-          </Pressable>
-        )}
+        Row={SearchResult}
+        onOpen={(item) => openRoute(navigation, 'SearchedArticled', { content: item.description })}
       />
       {chooserShown ? <CategoryChooser categories={categories} onChoose={choose} onHide={hideChooser} /> : null}
     </View>

@@ -1,13 +1,27 @@
 import { useIsFocused } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
 
+/** What a list's row is drawn with: its item, and what a tap on it does. */
+export type ListRowProps<T> = { item: T; onOpen: (item: T) => void };
+
 type Props<T> = {
   list: { items: T[]; firstLoading: boolean; moreLoading: boolean; endReached: () => void };
-  renderItem: ListRenderItem<T>;
+  /** One row; the list memoises it, so a row is drawn again only when its item changes. */
+  Row: ComponentType<ListRowProps<T>>;
+  onOpen: (item: T) => void;
   keyExtractor?: (item: T, index: number) => string;
   header?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -27,7 +41,8 @@ const defaultKey = (item: unknown, index: number) => {
  */
 export function PagedListView<T>({
   list,
-  renderItem,
+  Row,
+  onOpen,
   keyExtractor,
   header,
   contentContainerStyle,
@@ -35,6 +50,14 @@ export function PagedListView<T>({
   endThreshold = 0.7,
 }: Props<T>) {
   const endReached = useEndReachedWhenShown(list.endReached);
+  const ShownRow = useMemo(() => memo(Row) as ComponentType<ListRowProps<T>>, [Row]);
+  // Rows keep one open action for the list's life; a tap runs the screen's latest one.
+  const latestOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOpen.current = onOpen;
+  });
+  const open = useCallback((item: T) => latestOpen.current(item), []);
+  const renderItem = useCallback(({ item }: { item: T }) => <ShownRow item={item} onOpen={open} />, [ShownRow, open]);
   // A list without rows is shorter than any screen, yet the list view never reports its end:
   // report it once when a first load leaves it empty (a loader without a request ignores it).
   // Only once, so that an endless feed of empty answers cannot ask again and again.
