@@ -127,3 +127,86 @@ test('a 20 MB book saves whole in the browser store and opens again after a relo
   await expect(reader).toBeVisible();
   expect((await reader.innerText()).length).toBeGreaterThan(1000);
 });
+
+/** Saves the Books tab's book `id` once its index is drawn, and waits for the notice. */
+async function saveBook(page: Page, id: number) {
+  await openTab(page, 'Books');
+  await page.getByTestId(`book-${id}`).click();
+  await expect(page.getByTestId('entry-title').first()).toBeVisible();
+  await page.getByTestId('save-book').click();
+  await dismissNotice(page, Notices.saved.title);
+}
+
+/** The saved books' names, as the list in the Settings tab shows them. */
+async function savedBookNames(page: Page) {
+  await openTab(page, 'Settings');
+  await menuRow(page, Strings.settings.savedBooks).click();
+  const list = page.getByTestId('saved-books');
+  await expect(list).toBeVisible();
+  return list.getByRole('button', { name: Strings.common.delete }).locator('xpath=..').allInnerTexts();
+}
+
+test('the store loads at start: a book saved earlier opens offline in a run that had not opened it', async ({
+  app,
+  context,
+}) => {
+  await saveBook(app, 1);
+  await app.close();
+
+  // The app again, in the same browser; it goes offline before anything of the store was asked for.
+  const again = await context.newPage();
+  // SQLite's WebAssembly is the last file the store fetches: after it, opening needs no network.
+  const sqliteLoaded = again.waitForResponse(/wa-sqlite.*\.wasm$/);
+  await again.goto(`${new URL(app.url()).origin}/`);
+  await expect(again.getByTestId('tab-Settings')).toBeVisible();
+  await (await sqliteLoaded).finished();
+  await context.setOffline(true);
+  try {
+    await openTab(again, 'Settings');
+    await menuRow(again, Strings.settings.savedBooks).click();
+    await again.getByTestId('saved-books').getByRole('button').nth(1).click();
+    const index = again.getByTestId('saved-index');
+    await expect(index.getByRole('button')).toHaveCount(4);
+    await index.getByRole('button').first().click();
+    const reader = again.getByTestId('chapter-reader').locator('visible=true');
+    await expect(reader).toBeVisible();
+    expect((await reader.innerText()).length).toBeGreaterThan(50);
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test('a second tab saves into the same store, and both tabs list what either saved', async ({ app, context }) => {
+  await saveBook(app, 1);
+  const second = await context.newPage();
+  await second.goto(`${new URL(app.url()).origin}/`);
+  await saveBook(second, 5);
+
+  // The first tab owned the database; reloading it hands the database to the second.
+  await app.reload();
+  const names = ['মুমিনের জীবনব্যবস্থার পথে', 'আত্মশুদ্ধির পথ'];
+  for (const page of [app, second]) {
+    const listed = await savedBookNames(page);
+    expect(listed).toHaveLength(2);
+    for (const [i, name] of names.entries()) expect(listed[i]).toContain(name);
+  }
+  await second.close();
+});
+
+test('a store that cannot open says so: a save tells it failed, a list that it could not be read', async ({ app }) => {
+  await app.addInitScript(() => {
+    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  });
+  await app.reload();
+  await app.getByTestId('category-3').click();
+  await app.getByTestId('article-card').first().click();
+  await app.getByRole('button', { name: Strings.common.save }).click();
+  await dismissNotice(app, Notices.saveFailed.title);
+
+  await openTab(app, 'Settings');
+  await menuRow(app, Strings.settings.savedArticles).click();
+  const note = app.getByTestId('bookmarked-articles').getByText(Strings.saved.unreadable);
+  await expect(note).toBeInViewport({ ratio: 1 });
+  await expect(app.getByTestId('loading-indicator')).toHaveCount(0);
+  await app.screenshot({ path: test.info().outputPath('store-unreadable.png') });
+});

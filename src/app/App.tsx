@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startSavedItemStore } from '../saved/storeInstance';
 import { NoticeHost } from '../ui/NoticeBanner';
 import { BengaliFont } from '../ui/fonts';
 import { colours } from '../ui/theme';
@@ -16,6 +17,8 @@ import { linking } from './linking';
 import { Tabs } from './Tabs';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+// Loaded now, while the app is surely online: saved items must open later without the network.
+startSavedItemStore();
 
 const fonts = { [BengaliFont]: NotoSansBengali_400Regular, ...MaterialCommunityIcons.font };
 

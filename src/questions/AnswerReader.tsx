@@ -15,7 +15,7 @@ type Props = QuestionsScreenProps<'Question'>;
 export function AnswerReader({ route }: Props) {
   const { question, answer, writer } = route.params;
 
-  // The question text alone decides whether the answer is saved already.
+  // The question text alone decides whether the answer is saved already; the reader is told the outcome.
   const save = () => {
     void saveItem('Question', 'question', writer === undefined ? { question, answer } : { question, answer, writer });
   };

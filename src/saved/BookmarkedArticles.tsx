@@ -12,11 +12,12 @@ type Props = SettingsScreenProps<'BookmarkedArticles'>;
 
 /** The saved articles, each opening its saved text without the network. */
 export function BookmarkedArticles({ navigation }: Props) {
-  const { items, loading, remove } = useSavedList('Article');
+  const { items, loading, failed, remove } = useSavedList('Article');
   return (
     <SavedItemList
       items={items}
       loading={loading}
+      failed={failed}
       onDelete={remove}
       onOpen={(item) =>
         openRoute(navigation, 'Article', { title: item.title, description: item.description, writer: item.writer })

@@ -13,7 +13,7 @@ type Props = SettingsScreenProps<'BookmarkedBooks'>;
 
 /** The saved books. The list reads their names only; a book's text is read when it is opened. */
 export function BookmarkedBooks({ navigation }: Props) {
-  const { items, loading, remove } = useSavedList('Book');
+  const { items, loading, failed, remove } = useSavedList('Book');
 
   const open = async (id: number) => {
     let book;
@@ -29,6 +29,7 @@ export function BookmarkedBooks({ navigation }: Props) {
     <SavedItemList
       items={items}
       loading={loading}
+      failed={failed}
       onDelete={remove}
       onOpen={(item) => open(item.id)}
       label={(item) => (

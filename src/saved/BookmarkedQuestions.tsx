@@ -12,11 +12,12 @@ type Props = SettingsScreenProps<'BookmarkedQuestions'>;
 
 /** The saved questions with who answered them; each opens its saved answer. */
 export function BookmarkedQuestions({ navigation }: Props) {
-  const { items, loading, remove } = useSavedList('Question');
+  const { items, loading, failed, remove } = useSavedList('Question');
   return (
     <SavedItemList
       items={items}
       loading={loading}
+      failed={failed}
       onDelete={remove}
       onOpen={(item) =>
         openRoute(navigation, 'BookmarkedAnswer', { question: item.question, answer: item.answer, writer: item.writer })

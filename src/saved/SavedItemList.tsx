@@ -4,11 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { DeleteButton } from './DeleteButton';
+import { Strings } from '../ui/strings';
 import { colours } from '../ui/theme';
+import { UnreadableNote } from './UnreadableNote';
 
 type Props<T extends { id: number }> = {
   items: T[];
   loading: boolean;
+  /** The store could not be read: a line says so in place of the rows. */
+  failed: boolean;
   onDelete: (id: number) => void;
   onOpen: (item: T) => void;
   /** What a row shows beside its delete control. */
@@ -25,11 +29,13 @@ type Props<T extends { id: number }> = {
  * loads, then one row per item with its delete control beside (never inside) the part that opens it.
  */
 export function SavedItemList<T extends { id: number }>(props: Props<T>) {
-  const { items, loading, onDelete, onOpen, label, listStyle, rowStyle, openStyle, testID, listTestID } = props;
+  const { items, loading, failed, onDelete, onOpen, label, listStyle, rowStyle, openStyle, testID, listTestID } = props;
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']} testID={testID}>
       {loading ? (
         <LoadingIndicator />
+      ) : failed ? (
+        <UnreadableNote text={Strings.saved.unreadable} />
       ) : (
         <ScrollView contentContainerStyle={listStyle} testID={listTestID}>
           {items.map((item) => (

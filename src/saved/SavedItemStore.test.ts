@@ -3,10 +3,12 @@ import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { groupByChapter } from '../books/chapterGroups';
 import { openAppDatabase } from './database';
 import { SCHEMA_VERSION } from './schema';
 import { SavedItemStore, type Chapter } from './SavedItemStore';
-import { openNodeDatabase } from './testing/nodeDatabase';
+import { databaseOver, type SqlConnection } from './sqlDatabase';
+import { openNodeConnection, openNodeDatabase } from './testing/nodeDatabase';
 
 const folder = mkdtempSync(join(tmpdir(), 'saved-store-'));
 let fileNumber = 0;
@@ -23,6 +25,16 @@ beforeEach(() => {
 afterEach(async () => {
   await store.close();
 });
+
+/** Writes an older layout straight into `file`, as an earlier version of the app left it. */
+function writeOld(sql: string) {
+  const old = new BetterSqlite3(file);
+  old.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
+    INSERT INTO meta VALUES ('schemaVersion', '0'); ${sql}`);
+  old.close();
+}
+
+const headingsOf = (entries: Chapter[]) => groupByChapter(entries).map((g) => [g.key, g.entries.map((e) => e.title)]);
 
 const article = { title: 'নামাজের গুরুত্ব', description: '<p>লেখা</p>', writer: 'আব্দুল্লাহ' };
 const chapters: Chapter[] = [
@@ -108,12 +120,8 @@ describe('persistence', () => {
 
   test('a database written under another version keeps its items and gets this version', async () => {
     await store.close();
-    const old = new BetterSqlite3(file);
-    old.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
-      INSERT INTO meta VALUES ('schemaVersion', '0');
-      CREATE TABLE articles (id INTEGER PRIMARY KEY, title TEXT, description TEXT);
+    writeOld(`CREATE TABLE articles (id INTEGER PRIMARY KEY, title TEXT, description TEXT);
       INSERT INTO articles VALUES (1, 'ক', 'এক'), (2, 'খ', NULL), (5, 'গ', 'তিন');`);
-    old.close();
 
     store = storeOn(file);
     expect(await store.queryAll('Article')).toEqual([
@@ -128,6 +136,95 @@ describe('persistence', () => {
     const raw = new BetterSqlite3(file);
     expect(raw.prepare("SELECT value FROM meta WHERE key = 'schemaVersion'").get()).toEqual({ value: SCHEMA_VERSION });
     raw.close();
+  });
+});
+
+describe('migrating older chapter tables', () => {
+  test('chapters kept without hasChapterId keep their chapter ids, so their grouping', async () => {
+    await store.close();
+    writeOld(`CREATE TABLE books (id INTEGER PRIMARY KEY AUTOINCREMENT, bookName TEXT NOT NULL, writer TEXT);
+      CREATE TABLE chapters (bookId INTEGER NOT NULL, position INTEGER NOT NULL, id INTEGER, title TEXT NOT NULL,
+        description TEXT NOT NULL, chapterName TEXT, chapterId INTEGER, PRIMARY KEY (bookId, position));
+      INSERT INTO books VALUES (4, 'বই', NULL);
+      INSERT INTO chapters VALUES (4, 0, 1, 'গ১', 'লেখা', 'তিন', 3), (4, 1, 2, 'ক', 'লেখা', 'এক', 1),
+        (4, 2, 3, 'গ২', 'লেখা', 'তিন', 3), (4, 3, 4, 'ভূমিকা', 'লেখা', NULL, NULL);`);
+
+    store = storeOn(file);
+    const saved = await store.queryById('Book', 4);
+    expect(saved?.chapters).toHaveLength(4);
+    expect(headingsOf(saved!.chapters)).toEqual([
+      ['1', ['ক']],
+      ['3', ['গ১', 'গ২']],
+      ['undefined', ['ভূমিকা']],
+    ]);
+  });
+
+  test('text ids open as new integer ids, and a book keeps its chapters', async () => {
+    await store.close();
+    writeOld(`CREATE TABLE articles (id TEXT PRIMARY KEY NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL);
+      INSERT INTO articles VALUES ('a7f3', 'ক', 'এক'), ('09bc', 'খ', 'দুই');
+      CREATE TABLE books (id TEXT PRIMARY KEY NOT NULL, bookName TEXT NOT NULL);
+      INSERT INTO books VALUES ('x-1', 'প্রথম বই'), ('x-2', 'দ্বিতীয় বই');
+      CREATE TABLE chapters (bookId TEXT NOT NULL, position INTEGER NOT NULL, title TEXT NOT NULL,
+        description TEXT NOT NULL, chapterName TEXT, chapterId INTEGER);
+      INSERT INTO chapters VALUES ('x-2', 0, 'খ২', 'লেখা', 'দুই', 2), ('x-1', 0, 'ক১', 'লেখা', 'এক', 1),
+        ('x-2', 1, 'খ১', 'লেখা', 'এক', 1);`);
+
+    store = storeOn(file);
+    const articles = await store.queryAll('Article');
+    expect(articles.map((a) => [typeof a.id, a.title, a.description])).toEqual([
+      ['number', 'ক', 'এক'],
+      ['number', 'খ', 'দুই'],
+    ]);
+    const books = await store.queryAll('Book');
+    expect(books.map((b) => b.bookName)).toEqual(['প্রথম বই', 'দ্বিতীয় বই']);
+    const second = await store.queryById('Book', books[1].id);
+    expect(headingsOf(second!.chapters)).toEqual([
+      ['1', ['খ১']],
+      ['2', ['খ২']],
+    ]);
+    expect((await store.queryById('Book', books[0].id))?.chapters.map((c) => c.title)).toEqual(['ক১']);
+    // New items take ids after the migrated ones.
+    expect(await store.save('Article', article)).toBeGreaterThan(Math.max(...articles.map((a) => a.id)));
+  });
+});
+
+describe('a failed ROLLBACK', () => {
+  test('closes the connection; the next call opens a fresh one, and the failed save left nothing', async () => {
+    await store.close();
+    const raw = new BetterSqlite3(file);
+    raw.exec(`CREATE TABLE IF NOT EXISTS articles (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL,
+      description TEXT NOT NULL, writer TEXT)`);
+    raw.exec(`CREATE TRIGGER refuse BEFORE INSERT ON articles WHEN NEW.title = 'ভাঙা'
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    raw.close();
+
+    const connections: { closed: boolean }[] = [];
+    const openFailingRollbackOnce = async () => {
+      const conn = openNodeConnection(file);
+      const state = { closed: false };
+      connections.push(state);
+      const first = connections.length === 1;
+      const wrapped: SqlConnection = {
+        ...conn,
+        execAsync: async (sql) => {
+          if (first && sql === 'ROLLBACK') throw new Error('cannot rollback');
+          return conn.execAsync(sql);
+        },
+        closeAsync: async () => {
+          state.closed = true;
+          await conn.closeAsync();
+        },
+      };
+      return databaseOver(wrapped);
+    };
+    store = new SavedItemStore(openFailingRollbackOnce);
+
+    expect(await store.saveWithDuplicateCheck('Article', 'title', { ...article, title: 'ভাঙা' })).toBe('failed');
+    expect(connections).toEqual([{ closed: true }]);
+    expect(await store.saveWithDuplicateCheck('Article', 'title', article)).toBe('saved');
+    expect(connections).toEqual([{ closed: true }, { closed: false }]);
+    expect((await store.queryAll('Article')).map((a) => a.title)).toEqual([article.title]);
   });
 });
 

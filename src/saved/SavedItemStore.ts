@@ -80,6 +80,12 @@ function fieldsOf(model: ModelName, field: string): string {
   return field;
 }
 
+/** What the app calls on the store; on the web another tab may run these calls for it. */
+export type SavedItemStoreApi = Pick<
+  SavedItemStore,
+  'save' | 'queryAll' | 'queryWhereEqual' | 'queryById' | 'delete' | 'saveWithDuplicateCheck'
+>;
+
 /** The phone's store of saved articles, answers and books, on SQLite. */
 export class SavedItemStore {
   private opening: Promise<Database> | undefined;
@@ -87,7 +93,15 @@ export class SavedItemStore {
   /** `database` may be a function that opens it: then nothing is opened before the first call. */
   constructor(private readonly database: Database | (() => Promise<Database>)) {}
 
-  private open(): Promise<Database> {
+  /** Opens the store now rather than on its first call, so that its files are loaded while online. */
+  async start(): Promise<void> {
+    await this.open();
+  }
+
+  private async open(): Promise<Database> {
+    const current = this.opening && (await this.opening.catch(() => undefined));
+    // A connection closed after a failed ROLLBACK is replaced by a fresh one.
+    if (current?.closed && typeof this.database === 'function') this.opening = undefined;
     this.opening ??= (async () => {
       const db = typeof this.database === 'function' ? await this.database() : this.database;
       await openSchema(db);
@@ -147,8 +161,8 @@ export class SavedItemStore {
   }
 
   /**
-   * Saves unless an item with the same key is stored, and says which happened. Check and insert
-   * run as one exclusive transaction, so repeated taps store one item.
+   * Saves unless an item with the same key is stored, and says which happened (or that it failed).
+   * Check and insert run as one exclusive transaction, so repeated taps store one item.
    */
   async saveWithDuplicateCheck<M extends ModelName>(
     model: M,

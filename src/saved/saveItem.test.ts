@@ -44,9 +44,13 @@ describe('saveItem', () => {
     expect(notices.filter((n) => n === Notices.alreadySaved)).toHaveLength(9);
   });
 
-  test('a store that cannot open shows nothing', async () => {
+  test('a store that cannot open, or closed under the save, tells the reader the save failed', async () => {
     setSavedItemStoreForTests(new SavedItemStore(() => Promise.reject(new Error('no database'))));
     expect(await saveItem('Book', 'bookName', { bookName: 'বই', chapters: [] })).toBe('failed');
-    expect(notices).toEqual([]);
+    setSavedItemStoreForTests(store);
+    await store.start();
+    await store.close();
+    expect(await saveItem('Article', 'title', article)).toBe('failed');
+    expect(notices).toEqual([Notices.saveFailed, Notices.saveFailed]);
   });
 });

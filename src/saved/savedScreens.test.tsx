@@ -92,6 +92,16 @@ describe('saved-item lists on real SQLite', () => {
     expect(screen.queryByTestId(openedId)).toBeNull();
   });
 
+  test.each(lists)('%s: a store that cannot be read says so instead of spinning', async (...row) => {
+    const [, menuRow, , screenId] = row;
+    jest.spyOn(store, 'queryAll').mockRejectedValue(new Error('no OPFS'));
+    await showSettingsTab();
+    await userEvent.setup().press(screen.getByText(menuRow));
+    const list = screen.getByTestId(screenId);
+    expect(await within(list).findByText(Strings.saved.unreadable)).toBeTruthy();
+    expect(within(list).queryByTestId('loading-indicator')).toBeNull();
+  });
+
   test('a list is not reloaded on return; opening it again lists what was saved meanwhile', async () => {
     await store.save('Article', { title: 'প্রথম প্রবন্ধ', description: '<p>প্রবন্ধের দেহ</p>', writer: 'লেখক' });
     const navigation = await showSettingsTab();

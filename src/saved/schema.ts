@@ -3,14 +3,24 @@ import type { Database } from './sqlDatabase';
 /** Identifies this exact set of models and fields; kept in the database beside the items. */
 export const SCHEMA_VERSION = 'cf7e3fc6d700b19fcc4b160869c89760';
 
+/** Whether the table being migrated has a column (case-insensitive, as SQLite's names are). */
+type Has = (column: string) => boolean;
+
 type Column = {
   name: string;
   type: string;
-  /** What a row copied from an older layout gets when it lacks this column. */
-  fill: string;
+  /** What a row copied from an older layout gets when it lacks this column, from the columns it has. */
+  fill: string | ((has: Has) => string);
 };
 
-type Table = { name: string; autoId: boolean; columns: Column[]; tail?: string };
+type Table = {
+  name: string;
+  autoId: boolean;
+  columns: Column[];
+  tail?: string;
+  /** A column of another table holding this table's ids, kept pointing at the same rows when ids change. */
+  referencedBy?: { table: string; column: string };
+};
 
 const text = (name: string): Column => ({ name, type: 'TEXT NOT NULL', fill: "''" });
 const optional = (name: string, type = 'TEXT'): Column => ({ name, type, fill: 'NULL' });
@@ -19,7 +29,12 @@ export const TABLES: Table[] = [
   { name: 'articles', autoId: true, columns: [text('title'), text('description'), optional('writer')] },
   { name: 'questions', autoId: true, columns: [text('question'), text('answer'), optional('writer')] },
   // A book's chapters live in their own table so that listing books never reads their text.
-  { name: 'books', autoId: true, columns: [text('bookName'), optional('writer')] },
+  {
+    name: 'books',
+    autoId: true,
+    columns: [text('bookName'), optional('writer')],
+    referencedBy: { table: 'chapters', column: 'bookId' },
+  },
   {
     name: 'chapters',
     autoId: false,
@@ -30,8 +45,13 @@ export const TABLES: Table[] = [
       text('title'),
       text('description'),
       optional('chapterName'),
-      // The index groups a null chapterId apart from an absent one, so both are kept.
-      { name: 'hasChapterId', type: 'INTEGER NOT NULL', fill: '0' },
+      // The index groups a null chapterId apart from an absent one, so both are kept. An older
+      // layout kept no difference: a chapterId it holds is taken as given, so its grouping stays.
+      {
+        name: 'hasChapterId',
+        type: 'INTEGER NOT NULL',
+        fill: (has) => (has('chapterId') ? '(chapterId IS NOT NULL)' : '0'),
+      },
       optional('chapterId', 'INTEGER'),
     ],
     tail: 'PRIMARY KEY (bookId, position)',
@@ -75,12 +95,28 @@ async function migrateTable(tx: Database, table: Table): Promise<void> {
     (table.autoId && (!has('id') || !/AUTOINCREMENT/i.test(existing.sql)));
   if (!stale) return;
 
+  // Ids that are not whole numbers (an older layout kept text ids) cannot become the new integer
+  // ids: such rows are numbered by their rowid, and the rows pointing at them follow.
+  const integerIds =
+    has('id') && !(await tx.first(`SELECT 1 FROM ${table.name} WHERE typeof(id) != 'integer' LIMIT 1`, []));
+  if (table.autoId && has('id') && !integerIds && table.referencedBy) {
+    const { table: other, column } = table.referencedBy;
+    const otherColumns = await tx.all<{ name: string }>(`PRAGMA table_info(${other})`, []);
+    if (otherColumns.some((c) => c.name.toLowerCase() === column.toLowerCase())) {
+      await tx.exec(
+        `UPDATE ${other} SET ${column} = (SELECT rowid FROM ${table.name} WHERE id = ${other}.${column})
+         WHERE ${column} IN (SELECT id FROM ${table.name})`,
+      );
+    }
+  }
+
+  const fill = (c: Column) => (typeof c.fill === 'function' ? c.fill(has) : c.fill);
   const temporary = `${table.name}_migrating`;
   const targets = [...(table.autoId ? ['id'] : []), ...table.columns.map((c) => c.name)];
   const sources = [
-    ...(table.autoId ? [has('id') ? 'id' : 'rowid'] : []),
+    ...(table.autoId ? [integerIds ? 'id' : 'rowid'] : []),
     ...table.columns.map((c) =>
-      !has(c.name) ? c.fill : c.type.includes('NOT NULL') ? `COALESCE(${c.name}, ${c.fill})` : c.name,
+      !has(c.name) ? fill(c) : c.type.includes('NOT NULL') ? `COALESCE(${c.name}, ${fill(c)})` : c.name,
     ),
   ];
   await tx.exec(createSql(table, temporary));

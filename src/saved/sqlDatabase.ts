@@ -19,6 +19,8 @@ export interface Database {
    */
   transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** Closed by `close`, or because a failed ROLLBACK left the connection inside its transaction. */
+  readonly closed: boolean;
 }
 
 /** The part of expo-sqlite's async `SQLiteDatabase` the store needs. */
@@ -74,6 +76,7 @@ export function databaseOver(conn: SqlConnection): Database {
           ...direct(() => open),
           transaction: (inner) => inner(tx),
           close: () => Promise.reject(new Error('cannot close inside a transaction')),
+          closed: false,
         };
         await conn.execAsync('BEGIN IMMEDIATE');
         try {
@@ -81,7 +84,14 @@ export function databaseOver(conn: SqlConnection): Database {
           await conn.execAsync('COMMIT');
           return value;
         } catch (e) {
-          await conn.execAsync('ROLLBACK').catch(() => undefined);
+          try {
+            await conn.execAsync('ROLLBACK');
+          } catch {
+            // Still inside the failed transaction, every later statement would join it: close the
+            // connection (SQLite then rolls back) so that the owner opens a fresh one.
+            closed = true;
+            await conn.closeAsync().catch(() => undefined);
+          }
           throw e;
         } finally {
           open = false;
@@ -89,8 +99,12 @@ export function databaseOver(conn: SqlConnection): Database {
       }),
     close: () =>
       enqueue(async () => {
+        if (closed) return;
         closed = true;
         await conn.closeAsync();
       }),
+    get closed() {
+      return closed;
+    },
   };
 }

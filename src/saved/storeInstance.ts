@@ -1,16 +1,13 @@
 import { openAppDatabase } from './database';
-import { SavedItemStore } from './SavedItemStore';
+import { SavedItemStore, type SavedItemStoreApi } from './SavedItemStore';
+
+export type { SavedItemStoreApi } from './SavedItemStore';
 
 const appStore = () => new SavedItemStore(() => openAppDatabase());
 
 let current = appStore();
 
-export type SavedItemStoreApi = Pick<
-  SavedItemStore,
-  'save' | 'queryAll' | 'queryWhereEqual' | 'queryById' | 'delete' | 'saveWithDuplicateCheck'
->;
-
-/** The app's one store; its database is opened on first use and stays open while the app runs. */
+/** The app's one store; it stays open while the app runs. */
 export const savedItemStore: SavedItemStoreApi = {
   save: (model, fields) => current.save(model, fields),
   queryAll: (model) => current.queryAll(model),
@@ -19,6 +16,11 @@ export const savedItemStore: SavedItemStoreApi = {
   delete: (model, id) => current.delete(model, id),
   saveWithDuplicateCheck: (model, keyField, fields) => current.saveWithDuplicateCheck(model, keyField, fields),
 };
+
+/** Opens the store at start-up, so that a saved item opens at once; a failure is met again on first use. */
+export function startSavedItemStore(): void {
+  current.start().catch(() => undefined);
+}
 
 /** Puts `store` behind `savedItemStore`; without one, a fresh app store (opened lazily) comes back. */
 export function setSavedItemStoreForTests(store?: SavedItemStore): void {

@@ -7,16 +7,21 @@ type Listed = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBookS
 
 /**
  * A saved-items list: loaded when its screen is created and after each of its own deletes,
- * never on return. A failed query keeps the loading state; a failed delete changes nothing.
+ * never on return. A failed query says so (`failed`), so that the list never spins for good;
+ * a failed delete changes nothing.
  */
 export function useSavedList<M extends ModelName>(model: M) {
-  const [state, setState] = useState<{ items: Listed[M][]; loading: boolean }>({ items: [], loading: true });
+  const [state, setState] = useState<{ items: Listed[M][]; loading: boolean; failed: boolean }>({
+    items: [],
+    loading: true,
+    failed: false,
+  });
 
   // Starts with the loading flag set, so the first showing draws the indicator, not an empty list.
   const query = useCallback(() => {
     savedItemStore.queryAll(model).then(
-      (items) => setState({ items, loading: false }),
-      () => {},
+      (items) => setState({ items, loading: false, failed: false }),
+      () => setState({ items: [], loading: false, failed: true }),
     );
   }, [model]);
 

@@ -10,6 +10,7 @@ export const Notices = {
   shareCancelled: { title: 'শেয়ার ক্যানসেল করা হল ', kind: 'error', showTime: 800 },
   saved: { title: 'সেভ করা হয়েছে ', kind: 'success', showTime: 800 },
   alreadySaved: { title: 'সেভ করা আছে ', kind: 'error', showTime: 800 },
+  saveFailed: { title: 'সেভ করা যায়নি ', kind: 'error', showTime: 800 },
   questionSent: { title: 'প্রশ্নটি প্রেরিত হয়েছে ', kind: 'success', showTime: 220 },
   questionNotSent: { title: 'প্রশ্নটি প্রেরিত হয়নি ', kind: 'error', showTime: 220 },
   formIncomplete: { title: 'ফর্ম পূরণ করুন ', kind: 'error', showTime: 220 },

@@ -65,6 +65,8 @@ export const Strings = {
     savedBooks: 'সেভকৃত বই',
     search: 'সার্চ করুন ',
   },
+  /** In place of saved items that the store could not read. */
+  saved: { unreadable: 'সেভ করা তালিকাটি পড়া যায়নি' },
   search: {
     placeholder: 'সার্চ করুন ',
     chooseCategory: 'ক্যাটাগরি বাছাই করুন',

@@ -1,0 +1,195 @@
+import { openAppDatabase, type Database } from './database';
+import { SavedItemStore, type SavedItemStoreApi } from './SavedItemStore';
+
+export type { SavedItemStoreApi } from './SavedItemStore';
+
+/*
+ * The browser's SQLite keeps the store's OPFS files open exclusively, so only one tab can open it.
+ * The first tab to take a Web Lock owns the database for as long as it lives; every other tab sends
+ * it its calls over a BroadcastChannel. When the owner goes, the lock passes to a waiting tab, which
+ * opens the database itself. (Chosen over a database per tab, which OPFS locking rules out, and
+ * over handing the database between tabs per call, which would reopen it for every save.)
+ */
+const LOCK_NAME = 'dorvani-saved-items';
+// expo-sqlite's worker keeps its OPFS files in this folder.
+const OPFS_FOLDER = 'expo-sqlite';
+/** How long a call waits for the owning tab to confirm that it has it. */
+const ACK_TIMEOUT_MS = 5_000;
+/** How long a new owner waits for the tab that owned the files before to let them go. */
+const RELEASE_TIMEOUT_MS = 5_000;
+
+type Operation = keyof SavedItemStoreApi;
+type Message =
+  | { kind: 'call'; id: string; op: Operation; args: unknown[] }
+  | { kind: 'ack'; id: string }
+  | { kind: 'reply'; id: string; ok: true; value: unknown }
+  | { kind: 'reply'; id: string; ok: false; error: string }
+  | { kind: 'owner' };
+
+type Pending = {
+  call: Extract<Message, { kind: 'call' }>;
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  timer?: ReturnType<typeof setTimeout>;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** True when no worker (of a tab closing a moment ago) holds any of the store's files open. */
+async function filesFree(folder: FileSystemDirectoryHandle): Promise<boolean> {
+  const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+  for await (const handle of entries) {
+    if (handle.kind !== 'file') continue;
+    try {
+      const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: false });
+      await writable.abort();
+    } catch (e) {
+      if ((e as Error).name === 'NoModificationAllowedError') return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Opens the app's database once the files are free. Without OPFS it fails at once: the store then
+ * reports that it cannot be read instead of waiting for a worker that can never open it.
+ */
+async function openWhenFree(): Promise<Database> {
+  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+  if (typeof storage?.getDirectory !== 'function') throw new Error('this browser offers no OPFS');
+  let folder: FileSystemDirectoryHandle | undefined;
+  try {
+    folder = await (await storage.getDirectory()).getDirectoryHandle(OPFS_FOLDER);
+  } catch {
+    // No folder yet: nothing was ever stored, so nothing is held.
+  }
+  const deadline = Date.now() + RELEASE_TIMEOUT_MS;
+  while (folder && !(await filesFree(folder)) && Date.now() < deadline) await sleep(50);
+  return openAppDatabase();
+}
+
+function tabStore(): SavedItemStoreApi & { start(): void } {
+  let owned: SavedItemStore | undefined;
+  const pending = new Map<string, Pending>();
+  const tab = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  let sequence = 0;
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(LOCK_NAME) : undefined;
+  // Replies already given (or being worked on), so that a call sent again is answered, not run twice.
+  const handled = new Map<string, Promise<Message>>();
+
+  const run = (store: SavedItemStore, op: Operation, args: unknown[]) =>
+    (store[op] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
+
+  const send = (entry: Pending) => {
+    clearTimeout(entry.timer);
+    entry.timer = setTimeout(() => {
+      pending.delete(entry.call.id);
+      entry.reject(new Error('no tab answered for the saved items'));
+    }, ACK_TIMEOUT_MS);
+    channel?.postMessage(entry.call);
+  };
+
+  const own = () => {
+    owned = new SavedItemStore(openWhenFree);
+    owned.start().catch(() => undefined);
+    // Calls this tab sent before it took over may have reached no one: it runs them itself.
+    for (const [id, entry] of pending) {
+      pending.delete(id);
+      clearTimeout(entry.timer);
+      run(owned, entry.call.op, entry.call.args).then(entry.resolve, entry.reject);
+    }
+    channel?.postMessage({ kind: 'owner' } satisfies Message);
+  };
+
+  const answer = (call: Extract<Message, { kind: 'call' }>, store: SavedItemStore) => {
+    channel?.postMessage({ kind: 'ack', id: call.id } satisfies Message);
+    let reply = handled.get(call.id);
+    if (!reply) {
+      reply = run(store, call.op, call.args).then(
+        (value): Message => ({ kind: 'reply', id: call.id, ok: true, value }),
+        (e: unknown): Message => ({ kind: 'reply', id: call.id, ok: false, error: String(e) }),
+      );
+      handled.set(call.id, reply);
+      void reply.then(() => setTimeout(() => handled.delete(call.id), 60_000));
+    }
+    void reply.then((message) => channel?.postMessage(message));
+  };
+
+  if (channel) {
+    channel.onmessage = ({ data }: MessageEvent<Message>) => {
+      if (data.kind === 'call') {
+        if (owned) answer(data, owned);
+        return;
+      }
+      if (data.kind === 'owner') {
+        // A new owner: whatever the old one had not answered goes to it.
+        for (const entry of pending.values()) send(entry);
+        return;
+      }
+      const entry = pending.get(data.id);
+      if (!entry) return;
+      if (data.kind === 'ack') {
+        clearTimeout(entry.timer);
+        return;
+      }
+      pending.delete(data.id);
+      if (data.ok) entry.resolve(data.value);
+      else entry.reject(new Error(data.error));
+    };
+  }
+
+  const call =
+    (op: Operation) =>
+    (...args: unknown[]): Promise<unknown> => {
+      if (owned || !channel) {
+        owned ??= new SavedItemStore(openWhenFree);
+        return run(owned, op, args);
+      }
+      return new Promise((resolve, reject) => {
+        const id = `${tab}:${++sequence}`;
+        const entry: Pending = { call: { kind: 'call', id, op, args }, resolve, reject };
+        pending.set(id, entry);
+        send(entry);
+      });
+    };
+
+  // Each operation keeps the store's own signature; only its arguments and result travel.
+  const api = {
+    save: call('save'),
+    queryAll: call('queryAll'),
+    queryWhereEqual: call('queryWhereEqual'),
+    queryById: call('queryById'),
+    delete: call('delete'),
+    saveWithDuplicateCheck: call('saveWithDuplicateCheck'),
+  } satisfies Record<Operation, unknown> as unknown as SavedItemStoreApi;
+
+  let started = false;
+  return {
+    ...api,
+    start() {
+      if (started) return;
+      started = true;
+      const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+      if (!locks || !channel) {
+        owned ??= new SavedItemStore(openWhenFree);
+        owned.start().catch(() => undefined);
+        return;
+      }
+      // Held until the tab closes: the callback's promise never settles.
+      void locks.request(LOCK_NAME, () => {
+        own();
+        return new Promise<never>(() => undefined);
+      });
+    },
+  };
+}
+
+const store = tabStore();
+
+/** The app's one store, shared by every tab of the app in this browser. */
+export const savedItemStore: SavedItemStoreApi = store;
+
+/** Loads the store's worker and SQLite at start-up (or joins the tab that owns it), while online. */
+export function startSavedItemStore(): void {
+  store.start();
+}
