@@ -5,7 +5,7 @@ import path from 'node:path';
 import { buildWeb } from '../dev-service/buildWeb';
 import { newControlToken, startService } from '../dev-service/server';
 
-export const E2E_API_KEY = 'testkey';
+export const e2eApiKey = 'testkey';
 
 /** One content service and one web build per worker: fault switches are per service. */
 export const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS || 4));
@@ -24,7 +24,7 @@ export default async function globalSetup() {
       const service = await startService({
         port: 0,
         host: '127.0.0.1',
-        apiKey: E2E_API_KEY,
+        apiKey: e2eApiKey,
         staticDir: outDir,
         controlToken,
         // every site of the build is this service: the policy allows no other
@@ -39,7 +39,7 @@ export default async function globalSetup() {
       buildWeb({
         outDir,
         origin: service.url,
-        apiKey: E2E_API_KEY,
+        apiKey: e2eApiKey,
         quiet: true,
         tmpDir: mkdtempSync(path.join(root, `metro-${index}-`)),
         // quick compression: the tests need the codings, not the last few per cent

@@ -4,7 +4,7 @@ import { dismissNotice, expect, expectNotice, openTab, slideInDone, test, type S
 import { Strings } from '../src/ui/strings';
 import { Notices } from '../src/ui/notices';
 
-const CATEGORY_8 = '/api/article_by_category/8?page=';
+const questionPages = '/api/article_by_category/8?page=';
 
 /** A picture for the test's output, taken once the card has finished sliding in. */
 async function snapshot(page: Page, name: string) {
@@ -38,7 +38,7 @@ const qaRequests = async (service: ServiceControl) =>
   (await service.requests()).filter((r) => r.method === 'POST' && r.path === '/api/qa');
 
 test('the question list pages through category 8 once each, with no end notice', async ({ app, service }) => {
-  await service.setFault(CATEGORY_8 + '1', { delayMs: 1500, times: 1 });
+  await service.setFault(questionPages + '1', { delayMs: 1500, times: 1 });
   await openTab(app, 'Questions');
   await expect(app.getByRole('heading', { name: Strings.questions.heading })).toBeVisible();
   await expect(app.getByTestId('loading-indicator')).toBeVisible();
@@ -49,14 +49,14 @@ test('the question list pages through category 8 once each, with no end notice',
   await snapshot(app, 'questions-list');
 
   const list = app.getByTestId('question-list');
-  const pages = async () => (await service.paths()).filter((p) => p.startsWith(CATEGORY_8));
+  const pages = async () => (await service.paths()).filter((p) => p.startsWith(questionPages));
   // 35 questions, 10 a page: scrolling to the end again and again asks for pages 2, 3 and 4 only.
   for (let i = 0; i < 12; i++) {
     await list.hover();
     await app.mouse.wheel(0, 3000);
     await app.waitForTimeout(150);
   }
-  await expect.poll(pages).toEqual([1, 2, 3, 4].map((n) => CATEGORY_8 + n));
+  await expect.poll(pages).toEqual([1, 2, 3, 4].map((n) => questionPages + n));
   await expect(app.getByText('অনলাইনে কেনাবেচার ক্ষেত্রে শরিয়তের শর্ত কী? (৩)', { exact: true })).toBeVisible();
   await app.mouse.wheel(0, 3000);
   await app.waitForTimeout(300);

@@ -10,17 +10,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startSavedItemStore } from '../saved/storeInstance';
 import { NoticeHost } from '../ui/NoticeBanner';
-import { BengaliFont } from '../ui/fonts';
+import { bengaliFont } from '../ui/fonts';
 import { colours } from '../ui/theme';
 import { AppBoundary } from './AppBoundary';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
 
+// Without a splash to hold there is nothing to wait for.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Loaded now, while the app is surely online: saved items must open later without the network.
 startSavedItemStore();
 
-const fonts = { [BengaliFont]: NotoSansBengali_400Regular, ...MaterialCommunityIcons.font };
+const fonts = { [bengaliFont]: NotoSansBengali_400Regular, ...MaterialCommunityIcons.font };
 
 const documentTitle = { formatter: () => 'Dorvani' };
 
@@ -30,6 +31,7 @@ export default function App() {
   // A font that fails to load falls back to the system font rather than keeping the splash up.
   const [loaded, error] = useFonts(fonts);
   const onLayout = useCallback(() => {
+    // A splash already gone, or never held, has nothing to hide.
     SplashScreen.hideAsync().catch(() => {});
   }, []);
 

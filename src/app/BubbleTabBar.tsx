@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '../ui/Icon';
 import { colours, radii, typeSizes } from '../ui/theme';
 
-export const TabIcons: Record<string, IconName> = {
+export const tabIcons: Record<string, IconName> = {
   Magazine: 'script-text-outline',
   Books: 'book-open-variant',
   Videos: 'video',
@@ -14,23 +14,23 @@ export const TabIcons: Record<string, IconName> = {
   Settings: 'cog',
 };
 
-const ActiveColour = colours.brand;
+const activeColour = colours.brand;
 
 // A long press on a tab does nothing.
 const ignoreLongPress = () => {};
 
-const OuterSpace = 6;
-const BubbleSize = 22 + 2 * 12;
+const outerSpace = 6;
+const bubbleSize = 22 + 2 * 12;
 // Room for the selected tab's icon, gap and its longest label ("Questions") at full size.
-const SelectedRoom = BubbleSize + 8 + 72;
+const selectedRoom = bubbleSize + 8 + 72;
 
 /**
  * The outer space between tabs where the screen has room for it; on a narrow phone it gives
  * way first, so that the selected label stays whole down to 320 px (below that it is cut).
  */
 function tabOuterSpace(windowWidth: number, tabs: number) {
-  const spare = windowWidth - (tabs - 1) * BubbleSize - SelectedRoom;
-  return Math.max(1, Math.min(OuterSpace, Math.floor(spare / (2 * tabs))));
+  const spare = windowWidth - (tabs - 1) * bubbleSize - selectedRoom;
+  return Math.max(1, Math.min(outerSpace, Math.floor(spare / (2 * tabs))));
 }
 
 type ItemProps = { name: string; focused: boolean; onPress: () => void; outerSpace: number };
@@ -46,7 +46,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
     }).start();
   }, [focused, progress]);
 
-  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [colours.brandClear, ActiveColour] });
+  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [colours.brandClear, activeColour] });
   return (
     <Pressable
       onPress={onPress}
@@ -59,7 +59,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
       style={[styles.item, { marginHorizontal: outerSpace }, focused && styles.itemSelected]}
     >
       <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
-        <Icon name={TabIcons[name]} size={22} color={colours.ink} />
+        <Icon name={tabIcons[name]} size={22} color={colours.ink} />
         {focused && (
           <Animated.Text style={[styles.label, { opacity: progress }]} numberOfLines={1}>
             {name}

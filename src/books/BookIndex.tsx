@@ -17,7 +17,7 @@ import { Strings } from '../ui/strings';
 type Props = BooksScreenProps<'BookIndex'>;
 
 const noEntries: BookChapterRecord[] = [];
-const SAVE_SIZE = 56;
+const saveSize = 56;
 
 const asWritten = (chapterName: string) => chapterName;
 
@@ -67,15 +67,15 @@ export function BookIndex({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
   // Room under the last row so that the save control never covers it.
-  content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: SAVE_SIZE + hp(2) },
+  content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: saveSize + hp(2) },
   heading: { fontSize: typeSizes.subheading },
   save: {
     position: 'absolute',
     bottom: 0,
     right: 20,
-    width: SAVE_SIZE,
-    height: SAVE_SIZE,
-    borderRadius: SAVE_SIZE / 2,
+    width: saveSize,
+    height: saveSize,
+    borderRadius: saveSize / 2,
     backgroundColor: colours.saveBook,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { startService, type RunningService } from '../../dev-service/server';
 import { createContentClient } from './ContentClient';
-import { localService, TestApiKey } from './testing/localService';
+import { localService, testApiKey } from './testing/localService';
 
 const local = localService();
 
@@ -121,9 +121,9 @@ describe('failures reject with one typed failure', () => {
   });
 
   test('a refused connection', async () => {
-    const closed = await startService({ port: 0, host: '127.0.0.1', apiKey: TestApiKey });
+    const closed = await startService({ port: 0, host: '127.0.0.1', apiKey: testApiKey });
     await closed.close();
-    const client = createContentClient({ baseUrl: closed.url, apiKey: TestApiKey });
+    const client = createContentClient({ baseUrl: closed.url, apiKey: testApiKey });
     await expect(client.writers()).rejects.toMatchObject({ reason: 'network' });
   });
 
@@ -148,7 +148,7 @@ describe('failures reject with one typed failure', () => {
 describe('answers come from the service alone', () => {
   let other: RunningService;
   beforeAll(async () => {
-    other = await startService({ port: 0, host: '127.0.0.1', apiKey: TestApiKey });
+    other = await startService({ port: 0, host: '127.0.0.1', apiKey: testApiKey });
   });
   afterAll(() => other.close());
   beforeEach(() => other.clearRequests());
@@ -168,7 +168,7 @@ describe('answers come from the service alone', () => {
   test("a fetch that follows redirects whatever it is told, as React Native's does: the other origin's answer is refused", async () => {
     const following = createContentClient({
       baseUrl: local.service.url,
-      apiKey: TestApiKey,
+      apiKey: testApiKey,
       fetch: (input, init) => fetch(input, { ...init, redirect: 'follow' }),
     });
     local.service.setFault('/api/categories', { kind: 'redirect', location: `${other.url}/api/categories` });

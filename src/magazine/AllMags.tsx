@@ -9,16 +9,16 @@ import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
-import { InitialIssueYear, issueYears } from './issueYears';
+import { initialIssueYear, issueYears } from './issueYears';
 import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 type Props = MagazineScreenProps<'AllMags'>;
 
-const Years = issueYears(new Date().getFullYear());
+const years = issueYears(new Date().getFullYear());
 
 export function AllMags({ navigation }: Props) {
-  const [selected, setSelected] = useState(InitialIssueYear);
+  const [selected, setSelected] = useState(initialIssueYear);
   // A late answer for a year no longer selected is dropped; a failed year stays loading.
   const issues = useLoad(() => ContentClient.magazinesByYear(selected), selected).data;
 
@@ -47,7 +47,7 @@ export function AllMags({ navigation }: Props) {
           contentContainerStyle={styles.years}
           role="tablist"
         >
-          {Years.map((year) => {
+          {years.map((year) => {
             const isSelected = year === selected;
             return (
               <Pressable

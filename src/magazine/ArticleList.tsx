@@ -17,7 +17,7 @@ import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'List'>;
 
-const CATEGORY_PAGES: PagedListSettings<ArticleRecord> = {
+const categoryPages: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: true,
   compareWith: 'first',
   onEnd: announceListEnd,
@@ -26,7 +26,7 @@ const CATEGORY_PAGES: PagedListSettings<ArticleRecord> = {
 export function ArticleList({ navigation, route }: Props) {
   const { categoryId } = route.params;
   const list = usePagedList<ArticleRecord>(
-    CATEGORY_PAGES,
+    categoryPages,
     (page) => ContentClient.articlesByCategory(categoryId, page),
     categoryId,
   );

@@ -15,7 +15,7 @@ import { ContentClient } from '../content/ContentClient';
 import { useLoad } from '../content/useLoad';
 import { saveItem } from '../saved/saveItem';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
-import { Icon } from '../ui/Icon';
+import { Icon, type IconName } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Notices, showNotice } from '../ui/notices';
 import { hp, wp } from '../ui/sizing';
@@ -28,7 +28,7 @@ import { Strings } from '../ui/strings';
 type Props = MagazineScreenProps<'Article'>;
 
 /** Until a fetched body arrives, a save stores this single blank. */
-const NO_BODY = ' ';
+const noBody = ' ';
 
 export function ArticleReader({ navigation, route }: Props) {
   const { title, writer, id, post } = route.params;
@@ -52,7 +52,7 @@ export function ArticleReader({ navigation, route }: Props) {
 
   // What a save stores: the body as it stands at the moment of the tap.
   const onSave = useCallback(() => {
-    void saveItem('Article', 'title', { title, description: body ?? NO_BODY, writer });
+    void saveItem('Article', 'title', { title, description: body ?? noBody, writer });
   }, [title, writer, body]);
 
   return (
@@ -94,26 +94,8 @@ export function ArticleReader({ navigation, route }: Props) {
             <Icon name="keyboard-backspace" size={22} color={colours.black} />
           </Pressable>
           <View style={styles.actions}>
-            <Pressable
-              onPress={onShare}
-              style={styles.control}
-              accessibilityRole="button"
-              accessibilityLabel={Strings.article.share}
-            >
-              <View style={styles.badge}>
-                <Icon name="share-variant" size={12} color={colours.onBrand} />
-              </View>
-            </Pressable>
-            <Pressable
-              onPress={onSave}
-              style={styles.control}
-              accessibilityRole="button"
-              accessibilityLabel={Strings.common.save}
-            >
-              <View style={styles.badge}>
-                <Icon name="bookmark-plus" size={12} color={colours.onBrand} />
-              </View>
-            </Pressable>
+            <BarAction icon="share-variant" label={Strings.article.share} onPress={onShare} />
+            <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} />
           </View>
         </View>
       )}
@@ -121,13 +103,24 @@ export function ArticleReader({ navigation, route }: Props) {
   );
 }
 
-const BAR_HEIGHT = hp(8);
+/** A green badge of the bar, with a full-size hit area around it. */
+function BarAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.control} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.badge}>
+        <Icon name={icon} size={12} color={colours.onBrand} />
+      </View>
+    </Pressable>
+  );
+}
+
+const barHeight = hp(8);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
   fill: { flex: 1 },
-  underBar: { flex: 1, paddingTop: BAR_HEIGHT },
-  content: { paddingTop: BAR_HEIGHT, paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
+  underBar: { flex: 1, paddingTop: barHeight },
+  content: { paddingTop: barHeight, paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
   title: { fontSize: typeSizes.subheading, textAlign: 'left', marginTop: hp(1) },
   writer: {
     fontWeight: '300',
@@ -140,7 +133,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    height: BAR_HEIGHT,
+    height: barHeight,
     backgroundColor: colours.background,
     flexDirection: 'row',
     alignItems: 'flex-end',

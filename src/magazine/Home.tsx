@@ -34,7 +34,7 @@ async function loadHome(): Promise<HomeData> {
   return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
 }
 
-const NoWriters: WriterRecord[] = [];
+const noWriters: WriterRecord[] = [];
 
 // On iOS the 6% of the height clears the status bar by itself; elsewhere 2% below the inset.
 const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: safeTop + hp(2) });
@@ -98,7 +98,7 @@ export function Home({ navigation }: Props) {
       <SectionHeading
         title={Strings.home.writers}
         testID="more-writers"
-        onMore={() => openRoute(navigation, 'AllWriters', { writerArray: data?.writers ?? NoWriters })}
+        onMore={() => openRoute(navigation, 'AllWriters', { writerArray: data?.writers ?? noWriters })}
       />
       <Row loading={!data} height={hp(14)} testID="writers-row">
         {data?.writers.map((writer, index) => {

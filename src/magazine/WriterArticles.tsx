@@ -17,7 +17,7 @@ import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'Writer'>;
 
-const WRITER_PAGES: PagedListSettings<ArticleRecord> = {
+const writerPages: PagedListSettings<ArticleRecord> = {
   boundedByLastPage: true,
   compareWith: 'first',
   onEnd: announceListEnd,
@@ -26,7 +26,7 @@ const WRITER_PAGES: PagedListSettings<ArticleRecord> = {
 export function WriterArticles({ navigation, route }: Props) {
   const { writerId, writerName, articleCount } = route.params;
   const list = usePagedList<ArticleRecord>(
-    WRITER_PAGES,
+    writerPages,
     (page) => ContentClient.articlesByWriter(writerId, page),
     writerId,
   );

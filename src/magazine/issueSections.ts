@@ -1,7 +1,7 @@
 import type { ArticleRecord } from '../content/records';
 
 /** Category 21 is never listed among an issue's contents. */
-export const UnlistedCategory = 21;
+export const unlistedCategory = 21;
 
 export type IssueSection = { categoryId: number; heading: string; articles: ArticleRecord[] };
 
@@ -13,7 +13,7 @@ export type IssueSection = { categoryId: number; heading: string; articles: Arti
 export function issueSections(articles: readonly ArticleRecord[]): IssueSection[] {
   const groups = new Map<number, ArticleRecord[]>();
   for (const article of articles) {
-    if (article.category_id === UnlistedCategory) continue;
+    if (article.category_id === unlistedCategory) continue;
     const group = groups.get(article.category_id);
     if (group) group.push(article);
     else groups.set(article.category_id, [article]);

@@ -13,23 +13,23 @@ import { audioPlayer, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
 import {
   nowPlaying,
-  PAUSE,
-  PLAY,
+  pauseControl,
+  playControl,
   type PlayControl,
   type PlayState,
   sameLecture,
-  STOP,
+  stopControl,
   useNowPlaying,
 } from './nowPlaying';
 
-const BUTTONS: Record<PlayState, PlayControl[]> = {
-  stopped: [PLAY],
-  playing: [STOP, PAUSE],
-  paused: [STOP, PLAY],
+const buttons: Record<PlayState, PlayControl[]> = {
+  stopped: [playControl],
+  playing: [stopControl, pauseControl],
+  paused: [stopControl, playControl],
 };
 
-const PROGRESS_EVERY_MS = 500;
-const NO_PROGRESS: Progress = { position: 0, duration: 0 };
+const progressEveryMs = 500;
+const noProgress: Progress = { position: 0, duration: 0 };
 
 export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   const { audioName, videoId, speakerName } = route.params;
@@ -37,7 +37,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   const session = useNowPlaying();
   // After a remote stop the screen keeps the buttons it had; a lecture not (yet) its own shows stopped.
   const playState = session && sameLecture(session.lecture, lecture) ? session.playState : 'stopped';
-  const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
+  const [progress, setProgress] = useState<Progress>(noProgress);
   // The web slider measures where it stands when laid out; laid out mid-slide it would map taps
   // to the wrong times, so it is laid out again once the screen has arrived.
   const [arrived, setArrived] = useState(false);
@@ -56,11 +56,12 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           (next) => {
             if (shown && !sliding.current) setProgress(next);
           },
+          // A player that cannot tell its position keeps the last one shown.
           () => {},
         );
       };
       read();
-      const timer = setInterval(read, PROGRESS_EVERY_MS);
+      const timer = setInterval(read, progressEveryMs);
       return () => {
         shown = false;
         clearInterval(timer);
@@ -76,6 +77,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
 
   const seek = (seconds: number) => {
     setProgress((p) => ({ ...p, position: seconds }));
+    // A failed seek leaves the player where it was; the next progress read moves the slider back.
     audioPlayer.seekTo(seconds).catch(() => {});
   };
 
@@ -90,7 +92,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
       </Text>
       <View style={styles.playerBox}>
         <View style={styles.buttons}>
-          {BUTTONS[playState].map((control) => (
+          {buttons[playState].map((control) => (
             <Pressable
               key={control.op}
               onPress={() => press(control)}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { colours, typeSizes } from '../ui/theme';
-import { barLecture, type Lecture, nowPlaying, PAUSE, PLAY, useNowPlaying } from './nowPlaying';
+import { barLecture, type Lecture, nowPlaying, pauseControl, playControl, useNowPlaying } from './nowPlaying';
 
 type Props = { onOpen: (lecture: Lecture) => void };
 
@@ -12,7 +12,7 @@ export function NowPlayingBar({ onOpen }: Props) {
   const state = barLecture(useNowPlaying());
   if (!state) return null;
   const { lecture } = state;
-  const control = state.playState === 'playing' ? PAUSE : PLAY;
+  const control = state.playState === 'playing' ? pauseControl : playControl;
   return (
     <View style={styles.bar} testID="now-playing">
       <Pressable
@@ -27,6 +27,7 @@ export function NowPlayingBar({ onOpen }: Props) {
           {lecture.audioName}
         </Text>
       </Pressable>
+      {/* A failed operation changes nothing, as on the Audio screen. */}
       <Pressable
         style={styles.control}
         onPress={() => nowPlaying.press(control).catch(() => {})}

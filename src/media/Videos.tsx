@@ -23,7 +23,7 @@ import { Strings } from '../ui/strings';
 
 type Props = VideosScreenProps<'Videos'>;
 
-const NoItems: never[] = [];
+const noItems: never[] = [];
 
 /** A section not yet started is empty and has no spinner; a failed one keeps its spinner. */
 const spinning = (section: Step<unknown>) => section.status === 'loading' || section.status === 'failed';
@@ -86,7 +86,7 @@ export function Videos({ navigation }: Props) {
         ) : (
           <FlashList
             horizontal
-            data={latest.data ?? NoItems}
+            data={latest.data ?? noItems}
             keyExtractor={postKey}
             showsHorizontalScrollIndicator={false}
             renderItem={({ item }) => (
@@ -145,7 +145,7 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
         <LoadingIndicator size="small" />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pillContent}>
-          {(section.data ?? NoItems).map((item: T, index: number) => (
+          {(section.data ?? noItems).map((item: T, index: number) => (
             <Pressable
               key={`${item.id}-${index}`}
               style={styles.pill}

@@ -37,6 +37,7 @@ document.getElementById('player').addEventListener('load', function (event) {
 // player (the YouTube logo, a suggested video) opens in the browser instead of replacing it.
 export function keepInPlayer(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
   if (request.url === playerPageUrl || request.url === 'about:blank' || request.isTopFrame === false) return true;
+  // No browser takes the link: the player stays as it is.
   Linking.openURL(request.url).catch(() => {});
   return false;
 }

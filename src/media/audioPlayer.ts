@@ -24,7 +24,7 @@ export type AudioPlayer = RemoteControlledPlayer & {
   onDestroy(listener: () => void): () => void;
 };
 
-const NO_PROGRESS: Progress = { position: 0, duration: 0 };
+const noProgress: Progress = { position: 0, duration: 0 };
 
 /**
  * The app's one audio player. It outlives the Audio screens: only destroy (the Audio header's
@@ -102,7 +102,7 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
     },
 
     async getProgress() {
-      if (!setUp) return NO_PROGRESS;
+      if (!setUp) return noProgress;
       const { position, duration } = await platform.getProgress();
       return {
         position: Number.isFinite(position) && position > 0 ? position : 0,

@@ -1,5 +1,5 @@
 import { createAudioPlayer } from './audioPlayer';
-import { barLecture, createNowPlaying, type Lecture, PAUSE, PLAY, STOP } from './nowPlaying';
+import { barLecture, createNowPlaying, type Lecture, pauseControl, playControl, stopControl } from './nowPlaying';
 import { playbackService } from './playbackService';
 import { createFakePlatformPlayer } from './testing/fakePlatformPlayer';
 
@@ -22,9 +22,9 @@ function setUp() {
 
 describe('now playing', () => {
   test.each([
-    ['playing', [PLAY]],
-    ['paused', [PLAY, PAUSE]],
-    ['stopped', [PLAY, STOP]],
+    ['playing', [playControl]],
+    ['paused', [playControl, pauseControl]],
+    ['stopped', [playControl, stopControl]],
   ])('the same lecture opened again stays %s, its queue untouched', async (state, presses) => {
     const { fake, store } = setUp();
     store.open(lecture('a'));
@@ -41,12 +41,12 @@ describe('now playing', () => {
   test('another lecture replaces the queued one and waits, stopped, for play', async () => {
     const { fake, store } = setUp();
     store.open(lecture('a'));
-    await store.press(PLAY);
+    await store.press(playControl);
     const first = store.get()!.trackId;
 
     store.open(lecture('b'));
     expect(store.get()).toMatchObject({ lecture: lecture('b'), playState: 'stopped', queued: true });
-    await store.press(PLAY);
+    await store.press(playControl);
     expect(fake.queue().map((t) => t.url)).toEqual([lecture('b').audio]);
     expect(store.get()!.trackId).not.toBe(first);
   });
@@ -54,7 +54,7 @@ describe('now playing', () => {
   test('a lecture differing only in its picture is another lecture', async () => {
     const { store } = setUp();
     store.open(lecture('a'));
-    await store.press(PLAY);
+    await store.press(playControl);
     store.open({ ...lecture('a'), videoId: 'other' });
     expect(store.get()?.playState).toBe('stopped');
   });
@@ -71,7 +71,7 @@ describe('now playing', () => {
   ])('after %s the bar goes and the same lecture is queued anew', async (_, destroy) => {
     const { fake, player, store } = setUp();
     store.open(lecture('a'));
-    await store.press(PLAY);
+    await store.press(playControl);
     expect(barLecture(store.get())).not.toBeNull();
 
     await destroy(player, fake);
@@ -81,7 +81,7 @@ describe('now playing', () => {
 
     fake.log.length = 0;
     store.open(lecture('a'));
-    await store.press(PLAY);
+    await store.press(playControl);
     expect(fake.done()).toEqual(['setup', 'registerService', 'clearQueue', 'add', 'play']);
   });
 
@@ -89,11 +89,11 @@ describe('now playing', () => {
     const { fake, store } = setUp();
     fake.hold('add').fail(new Error('no player'));
     store.open(lecture('a'));
-    await expect(store.press(PLAY)).rejects.toThrow('no player');
+    await expect(store.press(playControl)).rejects.toThrow('no player');
     expect(store.get()).toMatchObject({ playState: 'stopped', queued: false });
 
     store.open(lecture('a'));
-    await store.press(PLAY);
+    await store.press(playControl);
     expect(store.get()).toMatchObject({ playState: 'playing', queued: true });
   });
 
@@ -102,13 +102,13 @@ describe('now playing', () => {
     const hide = store.show();
     store.open(lecture('a'));
     expect(barLecture(store.get())).toBeNull();
-    await store.press(PLAY);
+    await store.press(playControl);
     expect(barLecture(store.get())).toBeNull();
     hide();
     expect(barLecture(store.get())?.lecture).toEqual(lecture('a'));
-    await store.press(PAUSE);
+    await store.press(pauseControl);
     expect(barLecture(store.get())?.playState).toBe('paused');
-    await store.press(STOP);
+    await store.press(stopControl);
     expect(barLecture(store.get())).toBeNull();
   });
 });

@@ -19,19 +19,19 @@ export type PlayControl = {
   next: PlayState;
 };
 
-export const PLAY: PlayControl = {
+export const playControl: PlayControl = {
   op: 'play',
   icon: 'play-circle-outline',
   label: Strings.audio.play,
   next: 'playing',
 };
-export const PAUSE: PlayControl = {
+export const pauseControl: PlayControl = {
   op: 'pause',
   icon: 'pause-circle-outline',
   label: Strings.audio.pause,
   next: 'paused',
 };
-export const STOP: PlayControl = {
+export const stopControl: PlayControl = {
   op: 'stop',
   icon: 'stop-circle-outline',
   label: Strings.audio.stop,

@@ -6,7 +6,7 @@ import type { PlatformPlayer, RemoteEvent } from './platformTypes';
 // Native phones: react-native-track-player runs the queue in a background service with the
 // lock-screen/notification controls, and hands their remote play, pause and stop to JS.
 
-const REMOTE_EVENTS: [Event, RemoteEvent][] = [
+const remoteEvents: [Event, RemoteEvent][] = [
   [Event.RemotePlay, 'remote-play'],
   [Event.RemotePause, 'remote-pause'],
   [Event.RemoteStop, 'remote-stop'],
@@ -14,7 +14,7 @@ const REMOTE_EVENTS: [Event, RemoteEvent][] = [
 
 // iOS turns a remote command on only when it is among the capabilities; Android offers the
 // notification's buttons (and media keys) for the notification capabilities.
-const REMOTE_CONTROLS = [Capability.Play, Capability.Pause, Capability.Stop];
+const remoteControls = [Capability.Play, Capability.Pause, Capability.Stop];
 
 const remoteListeners = new Set<(event: RemoteEvent) => void>();
 let forwarding: EmitterSubscription[] = [];
@@ -28,7 +28,7 @@ export function registerPlaybackService() {
   TrackPlayer.registerPlaybackService(() => async () => {
     // A service that is started again in the same JS run must not deliver every control twice.
     forwarding.forEach((subscription) => subscription.remove());
-    forwarding = REMOTE_EVENTS.map(([event, name]) =>
+    forwarding = remoteEvents.map(([event, name]) =>
       TrackPlayer.addEventListener(event, () => remoteListeners.forEach((listener) => listener(name))),
     );
   });
@@ -45,7 +45,7 @@ export const platformPlayer: PlatformPlayer = {
       // The native player survives our destroy (reset) and JS reloads; it is ready to use.
       if (!isAlreadyInitialized(error)) throw error;
     }
-    await TrackPlayer.updateOptions({ capabilities: REMOTE_CONTROLS, notificationCapabilities: REMOTE_CONTROLS });
+    await TrackPlayer.updateOptions({ capabilities: remoteControls, notificationCapabilities: remoteControls });
   },
 
   // The native task registered at start-up feeds onRemote, so the app's service can start now.

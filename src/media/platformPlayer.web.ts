@@ -3,7 +3,7 @@ import type { AudioTrack, PlatformPlayer, RemoteEvent } from './platformTypes';
 // The web: one HTMLAudioElement plays the queue; the browser's media keys and media
 // notification reach us as Media Session action handlers, the web's remote controls.
 
-const ACTIONS: [MediaSessionAction, RemoteEvent][] = [
+const sessionActions: [MediaSessionAction, RemoteEvent][] = [
   ['play', 'remote-play'],
   ['pause', 'remote-pause'],
   ['stop', 'remote-stop'],
@@ -41,6 +41,7 @@ const load = (index: number) => {
 const onEnded = () => {
   if (current + 1 < queue.length) {
     load(current + 1);
+    // A browser that will not go on by itself leaves the next track paused, ready to play.
     element?.play().catch(() => {});
   }
 };
@@ -48,7 +49,7 @@ const onEnded = () => {
 const setSessionHandlers = (on: boolean) => {
   const session = mediaSession();
   if (!session) return;
-  for (const [action, event] of ACTIONS) {
+  for (const [action, event] of sessionActions) {
     try {
       session.setActionHandler(action, on ? () => emit(event) : null);
     } catch {

@@ -15,7 +15,7 @@ import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
 /** Questions and answers are the articles of this one category. */
-const QUESTIONS_CATEGORY = 8;
+const questionsCategory = 8;
 
 // No last_page bound and no end notice: after the last page an end reached does nothing.
 const listSettings: PagedListSettings<ArticleRecord> = {
@@ -23,7 +23,7 @@ const listSettings: PagedListSettings<ArticleRecord> = {
   compareWith: 'first',
 };
 
-const requestPage = (page: number) => ContentClient.articlesByCategory(QUESTIONS_CATEGORY, page);
+const requestPage = (page: number) => ContentClient.articlesByCategory(questionsCategory, page);
 
 type Props = QuestionsScreenProps<'Questions'>;
 
@@ -42,7 +42,7 @@ function QuestionRow({ item: record, onOpen }: ListRowProps<ArticleRecord>) {
 
 export function Questions({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const list = usePagedList(listSettings, requestPage, QUESTIONS_CATEGORY);
+  const list = usePagedList(listSettings, requestPage, questionsCategory);
 
   const open = (record: ArticleRecord) =>
     openRoute(navigation, 'Question', {

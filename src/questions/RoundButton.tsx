@@ -5,7 +5,7 @@ import { colours, shadows } from '../ui/theme';
 
 type Props = { icon: IconName; accessibilityLabel: string; onPress: () => void; testID?: string };
 
-const DIAMETER = 50;
+const diameter = 50;
 
 /** The floating round action of the question screens: the icon drawn inside a filled circle. */
 export function RoundButton({ icon, accessibilityLabel, onPress, testID }: Props) {
@@ -27,9 +27,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 10,
     bottom: 10,
-    width: DIAMETER,
-    height: DIAMETER,
-    borderRadius: DIAMETER / 2,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
     backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import type { SavedItemStore } from '../saved/SavedItemStore';
 import { setSavedItemStoreForTests } from '../saved/storeInstance';
 
 /** A phone-sized window without insets. */
-export const TestMetrics = {
+export const testMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -35,7 +35,7 @@ export async function renderInApp<P extends ParamListBase = ParamListBase>(ui: R
   if (options.store) setSavedItemStoreForTests(options.store);
   const navigation = createNavigationContainerRef<P>();
   const view = await render(
-    <SafeAreaProvider initialMetrics={TestMetrics}>
+    <SafeAreaProvider initialMetrics={testMetrics}>
       <NavigationContainer ref={navigation}>{ui}</NavigationContainer>
     </SafeAreaProvider>,
   );

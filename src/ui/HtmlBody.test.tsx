@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { BengaliFont } from './fonts';
+import { bengaliFont } from './fonts';
 import { HtmlBody, HtmlBodySettings } from './HtmlBody';
 import { hp } from './sizing';
 
@@ -13,7 +13,7 @@ const inlineStyled =
   'text-align: center; font-size: 40px; font-weight: bold">Body <i>tagged</i></p>';
 
 const reader = { fontSize: 18, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' };
-const bengaliReader = { ...reader, fontFamily: BengaliFont };
+const bengaliReader = { ...reader, fontFamily: bengaliFont };
 const noInline = ['color', 'fontStyle', 'fontFamily'];
 
 describe('HtmlBody settings', () => {
@@ -24,14 +24,14 @@ describe('HtmlBody settings', () => {
     ['savedAnswer', bengaliReader, ['color', 'fontStyle'], hp(2)],
     [
       'page',
-      { fontSize: 20, fontFamily: BengaliFont },
+      { fontSize: 20, fontFamily: bengaliFont },
       ['color', 'fontStyle', 'fontWeight', 'lineHeight', 'textAlign'],
       14,
     ],
     // Only the answer keeps inline properties: all but family, line height and alignment.
     [
       'answer',
-      { fontSize: 40, fontWeight: 'bold', fontFamily: BengaliFont, color: '#010203', fontStyle: 'italic' },
+      { fontSize: 40, fontWeight: 'bold', fontFamily: bengaliFont, color: '#010203', fontStyle: 'italic' },
       ['lineHeight', 'textAlign'],
       14,
     ],
@@ -129,7 +129,7 @@ describe('HtmlBody with malformed nesting', () => {
       await render(
         <HtmlBody settings={HtmlBodySettings.page} html="<p>প্রথম &amp; <b>দ্বিতীয়</b></p><script>x()</script>" />,
       );
-      expect(textStyle('প্রথম & দ্বিতীয়')).toMatchObject({ fontSize: 20, fontFamily: BengaliFont });
+      expect(textStyle('প্রথম & দ্বিতীয়')).toMatchObject({ fontSize: 20, fontFamily: bengaliFont });
     } finally {
       bound.mockRestore();
       logged.mockRestore();

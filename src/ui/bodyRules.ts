@@ -29,6 +29,7 @@ export const isSafeLink = (href: string) => safeLink.test(href.trim());
 /** Opens a body's link outside the app, if it is a web or mail address. */
 export function openLink(_event: unknown, href: string) {
   if (isSafeLink(href)) {
+    // No app takes the address: the tap does nothing.
     Linking.openURL(href).catch(() => undefined);
   }
 }

@@ -9,7 +9,7 @@ export type BodyNode = { type: string; data?: string; children?: BodyNode[]; par
  * commits a tree recursively: about a thousand nested elements overflow the call stack. Real
  * bodies stay well under this.
  */
-export const MAX_BODY_DEPTH = 32;
+export const maxBodyDepth = 32;
 
 // A break between blocks or lines must not glue the words on either side together.
 const breaking = new Set(['br', 'p', 'div', 'li', 'tr', 'td', 'th', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote']);
@@ -36,7 +36,7 @@ function textOf(root: BodyNode): { text: string; first: BodyNode | undefined } {
  * Flattens, in place, every element that lies `maxDepth` elements deep: its descendants are
  * replaced by their text, so nothing nests deeper and no word is lost. Returns the root.
  */
-export function boundDepth<T extends BodyNode>(root: T, maxDepth = MAX_BODY_DEPTH): T {
+export function boundDepth<T extends BodyNode>(root: T, maxDepth = maxBodyDepth): T {
   const stack: [BodyNode, number][] = [[root, 0]];
   while (stack.length > 0) {
     const [node, depth] = stack.pop()!;

@@ -1,2 +1,2 @@
 /** The family under which the carried Bengali font is loaded. */
-export const BengaliFont = 'SolaimanLipiNormal';
+export const bengaliFont = 'SolaimanLipiNormal';

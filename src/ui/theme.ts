@@ -1,4 +1,4 @@
-import { BengaliFont } from './fonts';
+import { bengaliFont } from './fonts';
 
 /** Every colour the app draws, named by what it is used for. */
 export const colours = {
@@ -107,4 +107,4 @@ export const typeSizes = {
   notice: 34,
 } as const;
 
-export const fonts = { bengali: BengaliFont } as const;
+export const fonts = { bengali: bengaliFont } as const;

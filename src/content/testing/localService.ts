@@ -1,7 +1,7 @@
 import { startService, type RunningService } from '../../../dev-service/server';
 import { createContentClient, type ContentClientType } from '../ContentClient';
 
-export const TestApiKey = 'testkey';
+export const testApiKey = 'testkey';
 
 /**
  * The local content service for one test file: started on a free port before its tests, its
@@ -10,8 +10,8 @@ export const TestApiKey = 'testkey';
 export function localService(): { readonly service: RunningService; readonly client: ContentClientType } {
   const local = {} as { service: RunningService; client: ContentClientType };
   beforeAll(async () => {
-    local.service = await startService({ port: 0, host: '127.0.0.1', apiKey: TestApiKey });
-    local.client = createContentClient({ baseUrl: local.service.url, apiKey: TestApiKey });
+    local.service = await startService({ port: 0, host: '127.0.0.1', apiKey: testApiKey });
+    local.client = createContentClient({ baseUrl: local.service.url, apiKey: testApiKey });
   });
   afterAll(() => local.service.close());
   beforeEach(() => {

@@ -4,7 +4,7 @@ export type NativeOs = 'android' | 'ios';
 export type RemoteControl = 'play' | 'pause' | 'stop';
 
 // Capability constants as each module reports them: Kotlin enum ordinals, Swift raw values.
-const CAPABILITIES = {
+const capabilities = {
   android: { CAPABILITY_PLAY: 0, CAPABILITY_PAUSE: 3, CAPABILITY_STOP: 4, CAPABILITY_SEEK_TO: 5 },
   ios: { CAPABILITY_PLAY: 'play', CAPABILITY_PAUSE: 'pause', CAPABILITY_STOP: 'stop', CAPABILITY_SEEK_TO: 'seek' },
 } as const;
@@ -47,7 +47,7 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
   };
 
   const native = {
-    getConstants: () => CAPABILITIES[os],
+    getConstants: () => capabilities[os],
     addListener() {},
     removeListeners() {},
     async setupPlayer() {
@@ -84,7 +84,7 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
     options: () => options,
     headlessTaskStarts: () => taskId,
     capability: (control: RemoteControl) =>
-      CAPABILITIES[os][`CAPABILITY_${control.toUpperCase() as Uppercase<RemoteControl>}`],
+      capabilities[os][`CAPABILITY_${control.toUpperCase() as Uppercase<RemoteControl>}`],
     /** A press on the lock screen or notification; false when the platform does not offer that control. */
     press(control: RemoteControl): boolean {
       if (!initialized || !enabled().has(this.capability(control))) return false;
