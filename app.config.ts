@@ -60,7 +60,14 @@ const config: ExpoConfig = {
       backgroundColor: BRAND_GREEN,
     },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Dorvani', lang: 'bn', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Dorvani',
+    lang: 'bn',
+    favicon: './assets/favicon.png',
+    themeColor: BRAND_GREEN,
+  },
   plugins: [
     'expo-font',
     'expo-sqlite',

@@ -42,5 +42,7 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Every test starts from the files its worker's build has now; the offline tests allow the worker.
+    serviceWorkers: 'block',
   },
 });

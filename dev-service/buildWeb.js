@@ -2,6 +2,7 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const { writeServiceWorker } = require('./offlineShell');
 const { precompress } = require('./staticSite');
 
 const root = path.join(__dirname, '..');
@@ -19,7 +20,7 @@ function settingsFor(origin, apiKey) {
 }
 
 /**
- * Exports the web app, then writes its compressed copies beside it.
+ * Exports the web app, then writes its service worker and the compressed copies of its files.
  * `--clear` because Metro's cache keeps the inlined settings of an earlier build.
  * @param {{ outDir: string, origin: string, apiKey: string, quiet?: boolean, tmpDir?: string, brotliQuality?: number }} options
  *   `tmpDir` gives the build a Metro cache of its own (Metro keeps it under the temp folder);
@@ -27,8 +28,18 @@ function settingsFor(origin, apiKey) {
  */
 async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQuality }) {
   await exportWeb({ outDir, origin, apiKey, quiet, tmpDir });
-  await precompress(outDir, { brotliQuality });
+  await finishWebBuild(outDir, { brotliQuality });
   return outDir;
+}
+
+/**
+ * What a web export needs before it is served: the offline shell's worker, then brotli and gzip
+ * copies of every file worth compressing (the worker's own included).
+ * @param {string} outDir @param {{ brotliQuality?: number }} [options]
+ */
+async function finishWebBuild(outDir, { brotliQuality } = {}) {
+  await writeServiceWorker(outDir);
+  await precompress(outDir, { brotliQuality });
 }
 
 /** @param {{ outDir: string, origin: string, apiKey: string, quiet: boolean, tmpDir?: string }} options */
@@ -58,4 +69,4 @@ function exportWeb({ outDir, origin, apiKey, quiet, tmpDir }) {
   });
 }
 
-module.exports = { buildWeb, settingsFor, root };
+module.exports = { buildWeb, finishWebBuild, settingsFor, root };

@@ -48,6 +48,7 @@ export default async function globalSetup() {
     ),
   );
   process.env.E2E_BASE_URLS = services.map(({ service }) => service.url).join(',');
+  process.env.E2E_BUILD_DIRS = services.map(({ outDir }) => outDir).join(',');
   process.env.E2E_CONTROL_TOKEN = controlToken;
   const totalsFile = path.join(root, 'totals.jsonl');
   process.env.E2E_TOTALS_FILE = totalsFile;

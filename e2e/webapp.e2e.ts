@@ -1,4 +1,12 @@
-import { expect, test } from './fixtures';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { finishWebBuild } from '../dev-service/buildWeb';
+import { Notices } from '../src/ui/notices';
+import { Strings } from '../src/ui/strings';
+import { expect, openTab, test } from './fixtures';
 
 test('pulling down at the top of a screen scrolls nothing behind the app, so the browser does not reload it', async ({
   app,
@@ -8,4 +16,101 @@ test('pulling down at the top of a screen scrolls nothing behind the app, so the
     [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorY),
   );
   expect(overscroll).toEqual(['contain', 'contain']);
+});
+
+test('the page names its manifest, which names the app, its Bengali short name, colour and icons', async ({
+  app,
+  service,
+}) => {
+  const href = await app.locator('link[rel="manifest"]').getAttribute('href');
+  await expect(app.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#75ae47');
+  const manifest = await (await app.request.get(new URL(href!, service.url).href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Dorvani',
+    short_name: 'দোরভানি',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#75ae47',
+  });
+  for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+    const answer = await app.request.get(new URL(icon.src, service.url).href);
+    expect([icon.src, answer.status(), answer.headers()['content-type']]).toEqual([icon.src, 200, 'image/png']);
+  }
+  expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+});
+
+test.describe('the offline shell', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** Resolves once the worker has every file of the shell and answers for this page. */
+  async function shellKept(page: Page) {
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  }
+
+  async function save(page: Page, button: Locator) {
+    await button.click();
+    await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(Notices.saved.title);
+    await page.getByTestId('notice-banner').click();
+    await expect(page.getByTestId('notice-banner')).toBeHidden();
+  }
+
+  test('after one visit the app opens offline: Home keeps its spinners, the saved items open', async ({
+    app,
+    context,
+  }) => {
+    await shellKept(app);
+    await app.getByTestId('category-3').click();
+    const card = app.getByTestId('article-card').filter({ visible: true }).nth(1);
+    const articleTitle = (await card.locator('div[dir="auto"]').first().textContent())!;
+    await card.click();
+    await save(app, app.getByTestId('article-bar').getByLabel(Strings.common.save));
+    await openTab(app, 'Questions');
+    const question = app.getByTestId('question-list').getByRole('button').first();
+    const questionText = (await question.locator('div[dir="auto"]').first().textContent())!;
+    await question.click();
+    await save(app, app.getByTestId('save-answer'));
+
+    await context.setOffline(true);
+    const page = await app.reload();
+    expect(page?.fromServiceWorker()).toBe(true);
+    // Home's frame is drawn; its content cannot come and its spinners stay.
+    await expect(app.getByTestId('home')).toBeVisible();
+    await expect(app.getByTestId('home').getByRole('progressbar')).toHaveCount(3);
+    await app.screenshot({ path: test.info().outputPath('offline-home.png') });
+
+    await openTab(app, 'Settings');
+    await app.getByRole('button', { name: Strings.settings.savedArticles, exact: true }).click();
+    const articles = app.getByTestId('saved-articles');
+    await articles.getByText(articleTitle, { exact: true }).click();
+    const article = app.getByTestId('saved-article');
+    await expect(article.getByText(articleTitle, { exact: true }).first()).toBeVisible();
+    expect((await article.innerText()).length).toBeGreaterThan(articleTitle.length + 100);
+    await app.goBack();
+    await app.goBack();
+    await app.getByRole('button', { name: Strings.settings.savedQuestions, exact: true }).click();
+    await expect(app.getByTestId('saved-questions').getByText(questionText, { exact: true })).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('offline-saved-questions.png') });
+  });
+
+  test('a new build replaces the kept one at the next visit, without closing the app', async ({ app, service }) => {
+    const dir = (process.env.E2E_BUILD_DIRS as string).split(',')[
+      (process.env.E2E_BASE_URLS as string).split(',').indexOf(service.url)
+    ];
+    const page = path.join(dir, 'index.html');
+    const original = readFileSync(page, 'utf8');
+    await shellKept(app);
+    try {
+      // A build whose page differs: a new worker with a new list of files.
+      writeFileSync(page, original.replace('</head>', '<meta name="build" content="next" /></head>'));
+      await finishWebBuild(dir, { brotliQuality: 5 });
+      // The kept page opens first, the new worker takes over and the page reloads into the new build.
+      await app.reload();
+      await expect(app.locator('meta[name="build"]')).toHaveCount(1);
+      await expect(app.getByTestId('home')).toBeVisible();
+    } finally {
+      writeFileSync(page, original);
+      await finishWebBuild(dir, { brotliQuality: 5 });
+    }
+  });
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Draws the app icon, the Android adaptive icon layers, the splash image and the favicon from
-// assets/brand/mark.svg. The mark's letter is set in the Bengali font the app ships, and the
-// font lookup is pinned to that one file, so the same sources give the same pictures anywhere.
+// Draws the app icon, the Android adaptive icon layers, the splash image, the favicon and the web
+// app's icons from assets/brand/mark.svg. The mark's letter is set in the Bengali font the app
+// ships, and the font lookup is pinned to that one file, so the same sources give the same
+// pictures anywhere.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -53,6 +54,11 @@ const outputs = [
   // Splash: mark and name inside the circle Android 12+ cuts from the splash icon.
   { file: 'assets/splash-icon.png', svg: svg(placedMark(0.46, 512, 420) + wordmark(720)) },
   { file: 'assets/favicon.png', svg: svg(placedMark(0.92), BRAND_GREEN), opaque: true, size: 48 },
+  // The installed web app: full-bleed icons, and a maskable one with the mark inside its safe circle.
+  { file: 'public/icons/icon-192.png', svg: svg(placedMark(0.92), BRAND_GREEN), opaque: true, size: 192 },
+  { file: 'public/icons/icon-512.png', svg: svg(placedMark(0.92), BRAND_GREEN), opaque: true, size: 512 },
+  { file: 'public/icons/maskable-512.png', svg: svg(placedMark(0.6), BRAND_GREEN), opaque: true, size: 512 },
+  { file: 'public/icons/apple-touch-icon.png', svg: svg(placedMark(0.92), BRAND_GREEN), opaque: true, size: 180 },
 ];
 
 async function main() {
@@ -60,6 +66,7 @@ async function main() {
     let image = sharp(Buffer.from(output.svg));
     if (output.size) image = image.resize(output.size, output.size);
     if (output.opaque) image = image.flatten({ background: BRAND_GREEN });
+    fs.mkdirSync(path.dirname(path.join(root, output.file)), { recursive: true });
     await image.png({ compressionLevel: 9 }).toFile(path.join(root, output.file));
     console.log(`wrote ${output.file}`);
   }
