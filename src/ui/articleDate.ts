@@ -1,13 +1,40 @@
-import { format } from 'date-fns';
-
 const calendarDate = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd, 23rd … 31st. */
+function ordinal(day: number): string {
+  const teen = day % 100 >= 11 && day % 100 <= 13;
+  const suffix = teen ? 'th' : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th');
+  return `${day}${suffix}`;
+}
+
+const leap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysIn(year: number, month: number): number {
+  if (month === 2) return leap(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 /**
- * An article's `date` ("2026-03-05 10:20:00") as "5th March 2026".
+ * An article's `date` ("2026-03-05 10:20:00") as "5th March 2026" (the "do MMMM yyyy" form).
  *
- * The date part is read as plain year, month and day and built as a local date, so the
- * day shown is the one the record names in every time zone. A text whose date part is
- * not a real calendar date gives '' and the screen shows no date.
+ * The date part is read as plain year, month and day and written as it stands, so the day shown
+ * is the one the record names in every time zone. A text whose date part is not a real calendar
+ * date gives '' and the screen shows no date.
  */
 export function formatArticleDate(date: string): string {
   const match = calendarDate.exec(date.split(' ', 1)[0]);
@@ -15,10 +42,6 @@ export function formatArticleDate(date: string): string {
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  // setFullYear keeps years below 100 as written (the Date constructor maps them to 19xx).
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month - 1, day);
-  // Reject roll-overs such as 2026-02-30 becoming 2nd March.
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return '';
-  return format(d, 'do MMMM yyyy');
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return '';
+  return `${ordinal(day)} ${months[month - 1]} ${match[1]}`;
 }
