@@ -5,7 +5,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startSavedItemStore } from '../saved/storeInstance';
@@ -13,6 +12,7 @@ import { NoticeHost } from '../ui/NoticeBanner';
 import { bengaliFont } from '../ui/fonts';
 import { colours } from '../ui/theme';
 import { AppBoundary } from './AppBoundary';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
 
@@ -38,7 +38,7 @@ export default function App() {
   if (!loaded && !error) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} onLayout={onLayout}>
           <AppBoundary>
@@ -50,7 +50,7 @@ export default function App() {
           </AppBoundary>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
