@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { name as appName } from './src/app/registration.json';
+
 // The key is inlined into the bundle at build time; building without it would ship an app
 // whose every request is refused, so stop here with a clear message instead.
 if (!process.env.EXPO_PUBLIC_API_KEY) {
@@ -44,7 +46,8 @@ if (insecure.length > 0) {
 const BRAND_GREEN = '#75ae47';
 
 const config: ExpoConfig = {
-  name: 'Dorvani',
+  // The name under the icon is the name the app registers and the native hosts start.
+  name: appName,
   slug: 'dorvani',
   version: '1.0.0',
   orientation: 'portrait',
@@ -69,6 +72,7 @@ const config: ExpoConfig = {
     themeColor: BRAND_GREEN,
   },
   plugins: [
+    ['./plugins/withAppComponentName', appName],
     'expo-font',
     'expo-sqlite',
     [

@@ -1,13 +1,22 @@
-import { registerRootComponent } from 'expo';
+// Expo's start-up (asset sources, polyfills) before anything else.
+import 'expo';
+
+import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import { registerOfflineShell } from './src/app/offlineShell';
+import { name as appName } from './src/app/registration.json';
 import { registerPlaybackService } from './src/media/platformPlayer';
 
 // The player's background service may start the app's JS without a screen, so its task is
 // registered here, before anything is drawn.
 registerPlaybackService();
-// Registers the app as "main", the one name both native hosts and the web build start.
-registerRootComponent(App);
+
+// The one component of the app. MainActivity and the iOS AppDelegate start it by this name
+// (plugins/withAppComponentName.js); the web build runs it in the page's root element.
+AppRegistry.registerComponent(appName, () => App);
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+}
 // After the page has loaded: on the web, the worker that lets the app open offline.
 registerOfflineShell();

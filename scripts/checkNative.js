@@ -22,8 +22,8 @@ const env = {
   EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL: 'https://media.invalid',
   EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL: 'https://thumbs.invalid',
 };
-// The component name Expo's registerRootComponent registers, which index.ts uses.
-const APP_COMPONENT = 'main';
+// The component name index.ts registers, from the file app.config.ts also reads.
+const APP_COMPONENT = require('../src/app/registration.json').name;
 
 const problems = [];
 const problem = (text) => problems.push(text);
@@ -51,7 +51,15 @@ const walk = (dir) =>
 /** A copy of what prebuild reads (config, assets, package.json) with the installed packages linked in. */
 function projectCopy() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvani-native-'));
-  for (const name of ['package.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'assets']) {
+  for (const name of [
+    'package.json',
+    'app.config.ts',
+    'tsconfig.json',
+    'index.ts',
+    'assets',
+    'plugins',
+    'src/app/registration.json',
+  ]) {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
