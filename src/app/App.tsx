@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,6 +42,8 @@ export default function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root} onLayout={onLayout}>
+          {/* Dark icons over the white screens: under edge-to-edge the bar has no colour of its own. */}
+          <StatusBar style="dark" />
           <AppBoundary>
             <NoticeHost>
               <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>

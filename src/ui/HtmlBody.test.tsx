@@ -12,20 +12,22 @@ const inlineStyled =
   '<p style="color: #010203; font-style: italic; font-family: Arial; line-height: 50px; ' +
   'text-align: center; font-size: 40px; font-weight: bold">Body <i>tagged</i></p>';
 
-const reader = { fontSize: 18, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' };
+// Bodies are black where their inline colour is dropped, whatever the phone's dark mode would give.
+const black = '#000000';
+const reader = { color: black, fontSize: 18, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' };
 const bengaliReader = { ...reader, fontFamily: bengaliFont };
-const noInline = ['color', 'fontStyle', 'fontFamily'];
+const noInline = ['fontStyle', 'fontFamily'];
 
 describe('HtmlBody settings', () => {
   test.each([
     ['article', reader, noInline, hp(2)],
     ['chapter', reader, noInline, hp(2)],
     ['savedArticle', reader, noInline, hp(2)],
-    ['savedAnswer', bengaliReader, ['color', 'fontStyle'], hp(2)],
+    ['savedAnswer', bengaliReader, ['fontStyle'], hp(2)],
     [
       'page',
-      { fontSize: 20, fontFamily: bengaliFont },
-      ['color', 'fontStyle', 'fontWeight', 'lineHeight', 'textAlign'],
+      { color: black, fontSize: 20, fontFamily: bengaliFont },
+      ['fontStyle', 'fontWeight', 'lineHeight', 'textAlign'],
       14,
     ],
     // Only the answer keeps inline properties: all but family, line height and alignment.

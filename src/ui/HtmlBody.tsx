@@ -7,7 +7,7 @@ import { HtmlRenderer } from './HtmlRenderer';
 import { plainText } from './plainText';
 import { hp } from './sizing';
 import { Text } from './Text';
-import { typeSizes, fonts } from './theme';
+import { colours, typeSizes, fonts } from './theme';
 
 /** Inline property names are camelCased, as the renderer takes them. */
 export type HtmlBodySettings = {
@@ -28,8 +28,11 @@ function spaceBelowBlocks(marginBottom: number): MixedStyleRecord {
 const ignoredInline: CSSPropertyNameList = ['fontFamily', 'lineHeight', 'textAlign'];
 const noInline: CSSPropertyNameList = [];
 
+// Bodies are drawn in black: the platform's own text colour turns light in a phone's dark mode.
+const ink = colours.black;
+
 const readerBody: HtmlBodySettings = {
-  baseStyle: { fontSize: typeSizes.body, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' },
+  baseStyle: { color: ink, fontSize: typeSizes.body, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' },
   tagsStyles: spaceBelowBlocks(hp(2)),
   ignoredStyles: ignoredInline,
   allowedStyles: noInline,
@@ -40,14 +43,14 @@ const readerBody: HtmlBodySettings = {
 export const HtmlBodySettings = {
   article: { ...readerBody, ignoredStyles: [...ignoredInline, 'fontStyle'] },
   answer: {
-    baseStyle: { fontSize: typeSizes.reading, fontWeight: '400', fontFamily: fonts.bengali },
+    baseStyle: { color: ink, fontSize: typeSizes.reading, fontWeight: '400', fontFamily: fonts.bengali },
     tagsStyles: undefined,
     ignoredStyles: ignoredInline,
     allowedStyles: undefined,
   },
   chapter: readerBody,
   page: {
-    baseStyle: { fontSize: typeSizes.reading, fontFamily: fonts.bengali },
+    baseStyle: { color: ink, fontSize: typeSizes.reading, fontFamily: fonts.bengali },
     tagsStyles: undefined,
     ignoredStyles: ignoredInline,
     allowedStyles: noInline,
