@@ -147,6 +147,34 @@ test('a question is sent exactly as typed and the form shows again with its text
   expect(request.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
 });
 
+// A phone's keyboard takes the lower part of the screen; here the window loses as much height.
+test('with the keyboard up, the focused field and the send button stay in sight', async ({ app }) => {
+  const { width, height } = app.viewportSize()!;
+  await openForm(app);
+  /** How much of the box shows in the form's visible part: 'all', 'top' (its top edge) or 'none'. */
+  const shown = async (testID: string) => {
+    const form = (await app.getByTestId('ask-form').boundingBox())!;
+    const box = (await app.getByTestId(testID).boundingBox())!;
+    const end = form.y + form.height + 0.5;
+    if (box.y < form.y - 0.5 || box.y >= end) return 'none';
+    return box.y + box.height <= end ? 'all' : 'top';
+  };
+
+  // Room for the question and the button together: both show.
+  await app.getByTestId('ask-question').click();
+  await app.setViewportSize({ width, height: Math.round(height * 0.62) });
+  await expect.poll(() => shown('ask-submit')).toBe('all');
+  await expect.poll(() => shown('ask-question')).toBe('all');
+  await snapshot(app, 'ask-form-keyboard');
+
+  // Less room: the focused field comes first, from its top.
+  await app.setViewportSize({ width, height: Math.round(height * 0.5) });
+  await expect.poll(() => shown('ask-question')).not.toBe('none');
+  await app.getByTestId('ask-name').click();
+  await expect.poll(() => shown('ask-name')).toBe('all');
+  await app.setViewportSize({ width, height });
+});
+
 test('going back while the question is on its way still shows its notice', async ({ app, service }) => {
   await service.setFault('/api/qa', { delayMs: 1500 });
   await openForm(app);

@@ -1,11 +1,23 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, useRef, useState, type RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Notices, showNotice } from '../ui/notices';
 import { hp, wp } from '../ui/sizing';
 import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
 import { emailFieldRef, emailKeyboard } from './emailKeyboard';
+import { offsetShowing, type Span } from './keepInView';
 import { colours, radii, typeSizes, fonts } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -40,6 +52,9 @@ const buttonTitle = Strings.askForm.send;
 export function AskForm() {
   const [texts, setTexts] = useState<QuestionFields>(emptyQuestionFields);
   const [sending, setSending] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const [keyboard] = useState(() => new KeyboardRoom(scroll));
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   const submit = () => {
     if (!isFormComplete(texts)) {
@@ -47,6 +62,7 @@ export function AskForm() {
       return;
     }
     setSending(true);
+    keyboard.onSend();
     // The notice shows even when the reader has gone back meanwhile. A request that brings
     // back no JSON answer keeps the loading indicator, with no notice.
     sendQuestion(texts).then(
@@ -61,38 +77,107 @@ export function AskForm() {
   if (sending) return <LoadingIndicator />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      {fields.map((field) => (
-        <TextInput
-          key={field.key}
-          ref={field.inputRef}
-          testID={`ask-${field.key}`}
-          style={[styles.field, field.multiline ? styles.questionField : styles.lineField]}
-          value={texts[field.key]}
-          onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
-          placeholder={field.placeholder}
-          placeholderTextColor={colours.grey}
-          keyboardType={field.keyboardType}
-          multiline={field.multiline}
-          maxLength={field.maxLength}
-          // What is typed is sent as typed: no corrections, no capitals added.
-          autoCorrect={false}
-          autoCapitalize="none"
-          textAlignVertical={field.multiline ? 'top' : 'center'}
-        />
-      ))}
-      <Pressable
-        accessibilityRole="button"
-        onPress={submit}
-        testID="ask-submit"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    // Neither platform shrinks the window for the keyboard under edge-to-edge: the form gives way
+    // itself, and keeps the focused field and the send button in what is left.
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={headerHeight}>
+      <ScrollView
+        ref={scroll}
+        testID="ask-form"
+        style={styles.screen}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        onLayout={keyboard.onViewport}
+        onScroll={keyboard.onScroll}
+        scrollEventThrottle={16}
       >
-        <Text variant="body" style={styles.buttonText}>
-          {buttonTitle}
-        </Text>
-      </Pressable>
-    </ScrollView>
+        {fields.map((field) => (
+          <TextInput
+            key={field.key}
+            ref={field.inputRef}
+            testID={`ask-${field.key}`}
+            onLayout={keyboard.onLayout(field.key)}
+            onFocus={keyboard.onFocus(field.key)}
+            onBlur={keyboard.onBlur(field.key)}
+            style={[styles.field, field.multiline ? styles.questionField : styles.lineField]}
+            value={texts[field.key]}
+            onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
+            placeholder={field.placeholder}
+            placeholderTextColor={colours.grey}
+            keyboardType={field.keyboardType}
+            multiline={field.multiline}
+            maxLength={field.maxLength}
+            // What is typed is sent as typed: no corrections, no capitals added.
+            autoCorrect={false}
+            autoCapitalize="none"
+            textAlignVertical={field.multiline ? 'top' : 'center'}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={submit}
+          testID="ask-submit"
+          onLayout={keyboard.onLayout('button')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text variant="body" style={styles.buttonText}>
+            {buttonTitle}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
+}
+
+type Box = keyof QuestionFields | 'button';
+
+/**
+ * Keeps the focused field, and the send button under it where both fit, inside the form's
+ * visible part: when a field takes the focus and when the keyboard changes what is visible.
+ * Layout and scroll events keep it told where the boxes are; nothing of it is drawn.
+ */
+class KeyboardRoom {
+  private focused: keyof QuestionFields | null = null;
+  private offset = 0;
+  private viewport = 0;
+  private spans: Partial<Record<Box, Span>> = {};
+
+  constructor(private readonly scroll: RefObject<ScrollView | null>) {}
+
+  private keepInView() {
+    const field = this.focused && this.spans[this.focused];
+    const button = this.spans.button;
+    if (!field || !button || !this.viewport) return;
+    const offset = offsetShowing(this.offset, field, button, this.viewport, hp(2));
+    if (offset !== this.offset) this.scroll.current?.scrollTo({ y: offset, animated: true });
+  }
+
+  onLayout = (box: Box) => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    this.spans[box] = { y, height };
+  };
+
+  onFocus = (key: keyof QuestionFields) => () => {
+    this.focused = key;
+    this.keepInView();
+  };
+
+  onBlur = (key: keyof QuestionFields) => () => {
+    if (this.focused === key) this.focused = null;
+  };
+
+  /** The fields give way to the loading indicator, taking the focus with them. */
+  onSend = () => {
+    this.focused = null;
+  };
+
+  onViewport = (event: LayoutChangeEvent) => {
+    this.viewport = event.nativeEvent.layout.height;
+    this.keepInView();
+  };
+
+  onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.offset = event.nativeEvent.contentOffset.y;
+  };
 }
 
 const styles = StyleSheet.create({
