@@ -107,6 +107,11 @@ async function checkAndroid(dir) {
   console.log(`ok   android: ${named} resource names read`);
 
   if (/android\.permission\.RECORD_AUDIO/.test(manifest)) problem('android: the manifest asks for RECORD_AUDIO');
+  // expo-system-ui reads this at start and keeps the app light when the phone is in dark mode.
+  const strings = fs.readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
+    problem('android: expo-system-ui is not told to keep the light interface style');
+  }
 
   const activity = walk(path.join(main, 'java')).find((f) => /MainActivity\.(kt|java)$/.test(f));
   const started = activity && fs.readFileSync(activity, 'utf8').match(/getMainComponentName\(\)[^"]*"([^"]+)"/);
@@ -134,6 +139,9 @@ async function checkIos(dir) {
   const modes = plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/);
   if (!modes || !/<string>audio<\/string>/.test(modes[1])) problem('ios: UIBackgroundModes has no audio');
   if (/Microphone/i.test(plist)) problem('ios: Info.plist carries a microphone usage text');
+  if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist)) {
+    problem('ios: Info.plist does not keep the light interface style');
+  }
 
   const delegate = fs.readFileSync(path.join(app, 'AppDelegate.swift'), 'utf8');
   const started = delegate.match(/withModuleName:\s*"([^"]+)"/);
