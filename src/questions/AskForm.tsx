@@ -79,7 +79,12 @@ export function AskForm() {
   return (
     // Neither platform shrinks the window for the keyboard under edge-to-edge: the form gives way
     // itself, and keeps the focused field and the send button in what is left.
-    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={headerHeight}>
+    <KeyboardAvoidingView
+      testID="ask-room"
+      style={styles.screen}
+      behavior="padding"
+      keyboardVerticalOffset={headerHeight}
+    >
       <ScrollView
         ref={scroll}
         testID="ask-form"

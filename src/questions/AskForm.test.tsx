@@ -1,0 +1,55 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+
+import { hp } from '../ui/sizing';
+import { AskForm } from './AskForm';
+
+// What the phone reports, as React Native's native side sends it: layouts, and iOS's keyboard
+// events (the default platform of these tests).
+const layout = (testID: string, y: number, height: number) =>
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    persist: () => {},
+    nativeEvent: { layout: { x: 0, y, width: 412, height } },
+  });
+const keyboardShows = (height: number, windowHeight: number) =>
+  act(() => {
+    DeviceEventEmitter.emit('keyboardWillShow', {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: windowHeight - height, width: 412, height },
+    });
+  });
+
+const header = 64;
+const formHeight = 700; // an 860-high window less the header (64) and the tab bar
+const keyboard = 340;
+
+test('the keyboard pushes the form up by what it covers, and the focused field and the button stay in sight', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  await render(
+    <HeaderHeightContext.Provider value={header}>
+      <AskForm />
+    </HeaderHeightContext.Provider>,
+  );
+  await layout('ask-room', 0, formHeight);
+  await layout('ask-name', 17, 43);
+  await layout('ask-email', 77, 43);
+  await layout('ask-address', 137, 43);
+  await layout('ask-question', 197, 258);
+  await layout('ask-submit', 472, 44);
+  await layout('ask-form', 0, formHeight);
+
+  // With the whole form in sight, taking the focus moves nothing.
+  await fireEvent(screen.getByTestId('ask-question'), 'focus');
+  expect(scrollTo).not.toHaveBeenCalled();
+
+  // The keyboard covers the window's lower 340: the form's lower part up to the header's offset.
+  await keyboardShows(keyboard, 860);
+  const padding = formHeight - (860 - keyboard - header);
+  expect(StyleSheet.flatten(screen.getByTestId('ask-room').props.style)).toMatchObject({ paddingBottom: padding });
+
+  // What is left of the form shows the question and, under it, the button.
+  await layout('ask-form', 0, formHeight - padding);
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 472 + 44 + hp(2) - (formHeight - padding), animated: true });
+});
