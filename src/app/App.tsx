@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startSavedItemStore } from '../saved/storeInstance';
+import { Strings } from '../ui/strings';
 import { NoticeHost } from '../ui/NoticeBanner';
 import { bengaliFont } from '../ui/fonts';
 import { colours } from '../ui/theme';
@@ -24,7 +25,7 @@ startSavedItemStore();
 
 const fonts = { [bengaliFont]: NotoSansBengali_400Regular, ...MaterialCommunityIcons.font };
 
-const documentTitle = { formatter: () => 'Dorvani' };
+const documentTitle = { formatter: () => Strings.appName };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
 

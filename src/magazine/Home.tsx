@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../navigation/openRoute';
@@ -77,21 +87,13 @@ export function Home({ navigation }: Props) {
       />
       <Row loading={!data} height={hp(14)} testID="categories-row">
         {data?.categories.map((category, index) => (
-          <Pressable
+          <TextCard
             key={`${category.id}-${index}`}
-            style={[styles.card, styles.textCard]}
+            name={category.name}
+            count={category.total_article}
             onPress={() => openRoute(navigation, 'List', { categoryName: category.name, categoryId: category.id })}
-            accessibilityRole="button"
             testID={`category-${category.id}`}
-          >
-            <View style={styles.accent} />
-            <Text variant="title" style={styles.cardName}>
-              {category.name}
-            </Text>
-            <Text variant="caption" style={styles.count}>
-              {Strings.counts.articles(category.total_article)}
-            </Text>
-          </Pressable>
+          />
         ))}
       </Row>
 
@@ -104,9 +106,11 @@ export function Home({ navigation }: Props) {
         {data?.writers.map((writer, index) => {
           const name = shownWriterName(writer);
           return (
-            <Pressable
+            <TextCard
               key={`${writer.id}-${index}`}
-              style={[styles.card, styles.textCard]}
+              name={name}
+              count={writer.total_article}
+              nameStyle={styles.writerName}
               onPress={() =>
                 openRoute(navigation, 'Writer', {
                   writerName: name,
@@ -114,21 +118,39 @@ export function Home({ navigation }: Props) {
                   writerId: writer.id,
                 })
               }
-              accessibilityRole="button"
               testID={`writer-${writer.id}`}
-            >
-              <View style={styles.accent} />
-              <Text variant="title" style={[styles.cardName, styles.writerName]}>
-                {name}
-              </Text>
-              <Text variant="caption" style={styles.count}>
-                {Strings.counts.articles(writer.total_article)}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </Row>
     </ScrollView>
+  );
+}
+
+/** A category's or a writer's card: a green edge, the name, its count of articles. */
+function TextCard({
+  name,
+  count,
+  nameStyle,
+  onPress,
+  testID,
+}: {
+  name: string;
+  count: number;
+  nameStyle?: StyleProp<TextStyle>;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={[styles.card, styles.textCard]} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={styles.accent} />
+      <Text variant="title" style={[styles.cardName, nameStyle]}>
+        {name}
+      </Text>
+      <Text variant="caption" style={styles.count}>
+        {Strings.counts.articles(count)}
+      </Text>
+    </Pressable>
   );
 }
 

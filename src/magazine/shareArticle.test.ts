@@ -1,6 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { shareArticle } from './shareArticle';
+import { Strings } from '../ui/strings';
 
 const link = 'https://site.test/article_details/7';
 
@@ -15,7 +16,10 @@ describe('native share sheet', () => {
     jest.replaceProperty(Platform, 'OS', os);
     share.mockResolvedValue({ action: Share.sharedAction });
     await shareArticle(title, link);
-    expect(share).toHaveBeenCalledWith({ title: 'Share via', message, url: link }, { dialogTitle: 'Share via' });
+    expect(share).toHaveBeenCalledWith(
+      { title: Strings.article.shareSheet, message, url: link },
+      { dialogTitle: Strings.article.shareSheet },
+    );
   });
 
   test.each([

@@ -1,5 +1,7 @@
 import { Platform, Share } from 'react-native';
 
+import { Strings } from '../ui/strings';
+
 export type ShareOutcome = 'shared' | 'dismissed';
 
 /**
@@ -11,11 +13,11 @@ export async function shareArticle(title: string, link: string): Promise<ShareOu
   try {
     const { action } = await Share.share(
       {
-        title: 'Share via',
+        title: Strings.article.shareSheet,
         message: Platform.OS === 'android' ? `${title}\n${link}` : title,
         url: link,
       },
-      { dialogTitle: 'Share via' },
+      { dialogTitle: Strings.article.shareSheet },
     );
     return action === Share.sharedAction ? 'shared' : 'dismissed';
   } catch {

@@ -1,4 +1,5 @@
 import { shareArticle as shareOnWeb } from './shareArticle.web';
+import { Strings } from '../ui/strings';
 
 const link = 'https://site.test/article_details/7';
 
@@ -15,7 +16,7 @@ describe('browser share', () => {
     const writeText = jest.fn();
     withNavigator({ share, clipboard: { writeText } });
     await expect(shareOnWeb('লেখা', link)).resolves.toBe('shared');
-    expect(share).toHaveBeenCalledWith({ title: 'Share via', text: 'লেখা', url: link });
+    expect(share).toHaveBeenCalledWith({ title: Strings.article.shareSheet, text: 'লেখা', url: link });
     expect(writeText).not.toHaveBeenCalled();
   });
 

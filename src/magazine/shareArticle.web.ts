@@ -1,3 +1,5 @@
+import { Strings } from '../ui/strings';
+
 export type ShareOutcome = 'shared' | 'dismissed';
 
 /**
@@ -9,7 +11,7 @@ export async function shareArticle(title: string, link: string): Promise<ShareOu
   const nav: Partial<Navigator> | undefined = typeof navigator === 'undefined' ? undefined : navigator;
   try {
     if (typeof nav?.share === 'function') {
-      await nav.share({ title: 'Share via', text: title, url: link });
+      await nav.share({ title: Strings.article.shareSheet, text: title, url: link });
       return 'shared';
     }
     if (typeof nav?.clipboard?.writeText === 'function') {

@@ -4,7 +4,6 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
-import { useSavedList } from './useSavedList';
 import { typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
@@ -12,13 +11,9 @@ type Props = SettingsScreenProps<'BookmarkedArticles'>;
 
 /** The saved articles, each opening its saved text without the network. */
 export function BookmarkedArticles({ navigation }: Props) {
-  const { items, loading, failed, remove } = useSavedList('Article');
   return (
     <SavedItemList
-      items={items}
-      loading={loading}
-      failed={failed}
-      onDelete={remove}
+      model="Article"
       onOpen={(item) =>
         openRoute(navigation, 'Article', { title: item.title, description: item.description, writer: item.writer })
       }

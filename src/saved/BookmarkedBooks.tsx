@@ -5,7 +5,6 @@ import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { savedItemStore } from './storeInstance';
-import { useSavedList } from './useSavedList';
 import { typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
@@ -13,24 +12,19 @@ type Props = SettingsScreenProps<'BookmarkedBooks'>;
 
 /** The saved books. The list reads their names only; a book's text is read when it is opened. */
 export function BookmarkedBooks({ navigation }: Props) {
-  const { items, loading, failed, remove } = useSavedList('Book');
-
   const open = async (id: number) => {
     let book;
     try {
       book = await savedItemStore.queryById('Book', id);
     } catch {
-      return;
+      return; // a book the store cannot read opens nothing
     }
     if (book) openRoute(navigation, 'SavedIndex', { bookName: book.bookName, chapters: book.chapters });
   };
 
   return (
     <SavedItemList
-      items={items}
-      loading={loading}
-      failed={failed}
-      onDelete={remove}
+      model="Book"
       onOpen={(item) => open(item.id)}
       label={(item) => (
         <Text variant="body" style={styles.name}>

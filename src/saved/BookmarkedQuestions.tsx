@@ -4,7 +4,6 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
-import { useSavedList } from './useSavedList';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
@@ -12,13 +11,9 @@ type Props = SettingsScreenProps<'BookmarkedQuestions'>;
 
 /** The saved questions with who answered them; each opens its saved answer. */
 export function BookmarkedQuestions({ navigation }: Props) {
-  const { items, loading, failed, remove } = useSavedList('Question');
   return (
     <SavedItemList
-      items={items}
-      loading={loading}
-      failed={failed}
-      onDelete={remove}
+      model="Question"
       onOpen={(item) =>
         openRoute(navigation, 'BookmarkedAnswer', { question: item.question, answer: item.answer, writer: item.writer })
       }

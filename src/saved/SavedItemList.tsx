@@ -6,17 +6,16 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { DeleteButton } from './DeleteButton';
 import { Strings } from '../ui/strings';
 import { colours } from '../ui/theme';
+import type { ModelName } from './SavedItemStore';
 import { UnreadableNote } from './UnreadableNote';
+import { useSavedList, type Listed } from './useSavedList';
 
-type Props<T extends { id: number }> = {
-  items: T[];
-  loading: boolean;
-  /** The store could not be read: a line says so in place of the rows. */
-  failed: boolean;
-  onDelete: (id: number) => void;
-  onOpen: (item: T) => void;
+type Props<M extends ModelName> = {
+  /** The model whose saved items are listed. */
+  model: M;
+  onOpen: (item: Listed[M]) => void;
   /** What a row shows beside its delete control. */
-  label: (item: T) => ReactNode;
+  label: (item: Listed[M]) => ReactNode;
   listStyle: StyleProp<ViewStyle>;
   rowStyle?: StyleProp<ViewStyle>;
   openStyle?: StyleProp<ViewStyle>;
@@ -27,9 +26,11 @@ type Props<T extends { id: number }> = {
 /**
  * A list of saved items in the store's order: the loading indicator in place of the rows while it
  * loads, then one row per item with its delete control beside (never inside) the part that opens it.
+ * A store that cannot be read is said so in place of the rows.
  */
-export function SavedItemList<T extends { id: number }>(props: Props<T>) {
-  const { items, loading, failed, onDelete, onOpen, label, listStyle, rowStyle, openStyle, testID, listTestID } = props;
+export function SavedItemList<M extends ModelName>(props: Props<M>) {
+  const { model, onOpen, label, listStyle, rowStyle, openStyle, testID, listTestID } = props;
+  const { items, loading, failed, remove } = useSavedList(model);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']} testID={testID}>
       {loading ? (
@@ -40,7 +41,7 @@ export function SavedItemList<T extends { id: number }>(props: Props<T>) {
         <ScrollView contentContainerStyle={listStyle} testID={listTestID}>
           {items.map((item) => (
             <View key={item.id} style={[styles.row, rowStyle]}>
-              <DeleteButton onPress={() => onDelete(item.id)} testID={`delete-${item.id}`} />
+              <DeleteButton onPress={() => remove(item.id)} testID={`delete-${item.id}`} />
               <Pressable style={[styles.open, openStyle]} onPress={() => onOpen(item)} accessibilityRole="button">
                 {label(item)}
               </Pressable>

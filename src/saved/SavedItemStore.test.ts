@@ -5,7 +5,7 @@ import { join } from 'path';
 
 import { groupByChapter } from '../books/chapterGroups';
 import { openAppDatabase } from './database';
-import { SCHEMA_VERSION } from './schema';
+import { schemaVersion } from './schema';
 import { SavedItemStore, type Chapter } from './SavedItemStore';
 import { databaseOver, type SqlConnection } from './sqlDatabase';
 import { openNodeConnection, openNodeDatabase } from './testing/nodeDatabase';
@@ -134,7 +134,7 @@ describe('persistence', () => {
     expect(await store.save('Book', book)).toBe(1);
     await store.close();
     const raw = new BetterSqlite3(file);
-    expect(raw.prepare("SELECT value FROM meta WHERE key = 'schemaVersion'").get()).toEqual({ value: SCHEMA_VERSION });
+    expect(raw.prepare("SELECT value FROM meta WHERE key = 'schemaVersion'").get()).toEqual({ value: schemaVersion });
     raw.close();
   });
 });

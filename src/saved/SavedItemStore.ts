@@ -24,15 +24,15 @@ export type TextField<M extends ModelName> = {
 
 export type SaveOutcome = 'saved' | 'exists' | 'failed';
 
-const MODELS = {
+const models = {
   Article: { table: 'articles', fields: ['title', 'description', 'writer'] },
   Question: { table: 'questions', fields: ['question', 'answer', 'writer'] },
   Book: { table: 'books', fields: ['bookName', 'writer'] },
 } as const satisfies Record<ModelName, { table: string; fields: readonly string[] }>;
 
 // Rows per chapter INSERT: well under SQLite's bound-parameter limit, few round trips to the web worker.
-const CHAPTER_BATCH = 50;
-const CHAPTER_COLUMNS = '(bookId, position, id, title, description, chapterName, hasChapterId, chapterId)';
+const chapterBatch = 50;
+const chapterColumns = '(bookId, position, id, title, description, chapterName, hasChapterId, chapterId)';
 
 type Row = Record<string, SqlValue>;
 type ChapterRow = {
@@ -74,7 +74,7 @@ function chapterParams(bookId: number, position: number, c: Chapter): SqlValue[]
 }
 
 function fieldsOf(model: ModelName, field: string): string {
-  if (!(MODELS[model].fields as readonly string[]).includes(field)) {
+  if (!(models[model].fields as readonly string[]).includes(field)) {
     throw new Error(`${model} has no text field ${field}`);
   }
   return field;
@@ -121,7 +121,7 @@ export class SavedItemStore {
 
   async queryAll<M extends ModelName>(model: M): Promise<Listed[M][]> {
     const db = await this.open();
-    const { table, fields } = MODELS[model];
+    const { table, fields } = models[model];
     const rows = await db.all<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} ORDER BY id`, []);
     return rows.map((row) => fromRow<Listed[M]>(row));
   }
@@ -135,7 +135,7 @@ export class SavedItemStore {
   async queryById<M extends ModelName>(model: M, id: number): Promise<Items[M] | null> {
     const db = await this.open();
     return db.transaction(async (tx) => {
-      const { table, fields } = MODELS[model];
+      const { table, fields } = models[model];
       const row = await tx.first<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} WHERE id = ?`, [id]);
       if (!row) return null;
       const item = fromRow<Items[M]>(row);
@@ -155,7 +155,7 @@ export class SavedItemStore {
     const db = await this.open();
     return db.transaction(async (tx) => {
       if (model === 'Book') await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
-      const { changes } = await tx.run(`DELETE FROM ${MODELS[model].table} WHERE id = ?`, [id]);
+      const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
       return changes > 0;
     });
   }
@@ -191,7 +191,7 @@ export class SavedItemStore {
   }
 
   private async whereEqual<M extends ModelName>(db: Database, model: M, field: string, value: string) {
-    const { table, fields } = MODELS[model];
+    const { table, fields } = models[model];
     const rows = await db.all<Row>(
       `SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${fieldsOf(model, field)} = ? ORDER BY id`,
       [value],
@@ -200,7 +200,7 @@ export class SavedItemStore {
   }
 
   private async insert<M extends ModelName>(tx: Database, model: M, fields: NewItem<M>): Promise<number> {
-    const { table, fields: columns } = MODELS[model];
+    const { table, fields: columns } = models[model];
     const values = columns.map((c) => (fields as Record<string, SqlValue | undefined>)[c] ?? null);
     const { lastInsertRowId: id } = await tx.run(
       `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
@@ -208,10 +208,10 @@ export class SavedItemStore {
     );
     if (model === 'Book') {
       const chapters = (fields as NewItem<'Book'>).chapters ?? [];
-      for (let start = 0; start < chapters.length; start += CHAPTER_BATCH) {
-        const batch = chapters.slice(start, start + CHAPTER_BATCH);
+      for (let start = 0; start < chapters.length; start += chapterBatch) {
+        const batch = chapters.slice(start, start + chapterBatch);
         await tx.run(
-          `INSERT INTO chapters ${CHAPTER_COLUMNS} VALUES ${batch.map(() => '(?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+          `INSERT INTO chapters ${chapterColumns} VALUES ${batch.map(() => '(?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
           batch.flatMap((c, i) => chapterParams(id, start + i, c)),
         );
       }

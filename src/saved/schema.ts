@@ -1,7 +1,7 @@
 import type { Database } from './sqlDatabase';
 
 /** Identifies this exact set of models and fields; kept in the database beside the items. */
-export const SCHEMA_VERSION = 'cf7e3fc6d700b19fcc4b160869c89760';
+export const schemaVersion = 'cf7e3fc6d700b19fcc4b160869c89760';
 
 /** Whether the table being migrated has a column (case-insensitive, as SQLite's names are). */
 type Has = (column: string) => boolean;
@@ -25,7 +25,7 @@ type Table = {
 const text = (name: string): Column => ({ name, type: 'TEXT NOT NULL', fill: "''" });
 const optional = (name: string, type = 'TEXT'): Column => ({ name, type, fill: 'NULL' });
 
-export const TABLES: Table[] = [
+export const tables: Table[] = [
   { name: 'articles', autoId: true, columns: [text('title'), text('description'), optional('writer')] },
   { name: 'questions', autoId: true, columns: [text('question'), text('answer'), optional('writer')] },
   // A book's chapters live in their own table so that listing books never reads their text.
@@ -58,7 +58,7 @@ export const TABLES: Table[] = [
   },
 ];
 
-const INDEXES = [
+const indexes = [
   'CREATE INDEX IF NOT EXISTS articles_title ON articles (title)',
   'CREATE INDEX IF NOT EXISTS questions_question ON questions (question)',
   'CREATE INDEX IF NOT EXISTS books_bookName ON books (bookName)',
@@ -132,9 +132,9 @@ export async function openSchema(db: Database): Promise<void> {
   await db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
   await db.transaction(async (tx) => {
     const stored = await tx.first<{ value: string }>("SELECT value FROM meta WHERE key = 'schemaVersion'", []);
-    if (stored?.value === SCHEMA_VERSION) return;
-    for (const table of TABLES) await migrateTable(tx, table);
-    for (const index of INDEXES) await tx.exec(index);
-    await tx.run("INSERT OR REPLACE INTO meta (key, value) VALUES ('schemaVersion', ?)", [SCHEMA_VERSION]);
+    if (stored?.value === schemaVersion) return;
+    for (const table of tables) await migrateTable(tx, table);
+    for (const index of indexes) await tx.exec(index);
+    await tx.run("INSERT OR REPLACE INTO meta (key, value) VALUES ('schemaVersion', ?)", [schemaVersion]);
   });
 }

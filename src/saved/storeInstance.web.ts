@@ -10,13 +10,13 @@ export type { SavedItemStoreApi } from './SavedItemStore';
  * opens the database itself. (Chosen over a database per tab, which OPFS locking rules out, and
  * over handing the database between tabs per call, which would reopen it for every save.)
  */
-const LOCK_NAME = 'dorvani-saved-items';
+const lockName = 'dorvani-saved-items';
 // expo-sqlite's worker keeps its OPFS files in this folder.
-const OPFS_FOLDER = 'expo-sqlite';
+const opfsFolder = 'expo-sqlite';
 /** How long a call waits for the owning tab to confirm that it has it. */
-const ACK_TIMEOUT_MS = 5_000;
+const ackTimeoutMs = 5_000;
 /** How long a new owner waits for the tab that owned the files before to let them go. */
-const RELEASE_TIMEOUT_MS = 5_000;
+const releaseTimeoutMs = 5_000;
 
 type Operation = keyof SavedItemStoreApi;
 type Message =
@@ -59,11 +59,11 @@ async function openWhenFree(): Promise<Database> {
   if (typeof storage?.getDirectory !== 'function') throw new Error('this browser offers no OPFS');
   let folder: FileSystemDirectoryHandle | undefined;
   try {
-    folder = await (await storage.getDirectory()).getDirectoryHandle(OPFS_FOLDER);
+    folder = await (await storage.getDirectory()).getDirectoryHandle(opfsFolder);
   } catch {
     // No folder yet: nothing was ever stored, so nothing is held.
   }
-  const deadline = Date.now() + RELEASE_TIMEOUT_MS;
+  const deadline = Date.now() + releaseTimeoutMs;
   while (folder && !(await filesFree(folder)) && Date.now() < deadline) await sleep(50);
   return openAppDatabase();
 }
@@ -73,7 +73,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
   const pending = new Map<string, Pending>();
   const tab = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let sequence = 0;
-  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(LOCK_NAME) : undefined;
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(lockName) : undefined;
   // Replies already given (or being worked on), so that a call sent again is answered, not run twice.
   const handled = new Map<string, Promise<Message>>();
 
@@ -85,7 +85,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     entry.timer = setTimeout(() => {
       pending.delete(entry.call.id);
       entry.reject(new Error('no tab answered for the saved items'));
-    }, ACK_TIMEOUT_MS);
+    }, ackTimeoutMs);
     channel?.postMessage(entry.call);
   };
 
@@ -176,7 +176,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
         return;
       }
       // Held until the tab closes: the callback's promise never settles.
-      void locks.request(LOCK_NAME, () => {
+      void locks.request(lockName, () => {
         own();
         return new Promise<never>(() => undefined);
       });

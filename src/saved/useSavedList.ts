@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { savedItemStore } from './storeInstance';
 import type { ModelName, SavedArticle, SavedBookSummary, SavedQuestion } from './SavedItemStore';
 
-type Listed = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBookSummary };
+/** What a list of each model shows of an item. */
+export type Listed = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBookSummary };
 
 /**
  * A saved-items list: loaded when its screen is created and after each of its own deletes,

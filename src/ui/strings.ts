@@ -44,7 +44,9 @@ export const Strings = {
     noIssues: 'এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি',
   },
   writer: { articles: 'Articles' },
-  article: { share: 'শেয়ার করুন' },
+  /** The browser tab's title. */
+  appName: 'Dorvani',
+  article: { share: 'শেয়ার করুন', shareSheet: 'Share via' },
   books: { heading: ' বইপত্র ', saveBook: 'বই সেভ করুন' },
   questions: { heading: 'প্রশ্নোত্তর', ask: 'প্রশ্ন করুন' },
   askForm: {

@@ -2,27 +2,19 @@ import { cutTo20, cutTo70, writerTitle } from './titles';
 
 const units = (n: number) => 'ক'.repeat(n);
 
-describe('cutTo20', () => {
+describe.each([
+  [20, cutTo20],
+  [70, cutTo70],
+])('cutTo%i', (limit, cut) => {
   test.each([
-    [units(19), units(19)],
-    [units(20), `${units(20)}...`],
-    [units(21), `${units(20)}...`],
+    [units(limit - 1), units(limit - 1)],
+    [units(limit), `${units(limit)}...`],
+    [units(limit + 1), `${units(limit)}...`],
     // The cut counts code units: it may fall between a letter and its vowel sign.
-    [`${units(19)}কি`, `${units(19)}ক...`],
+    [`${units(limit - 1)}কি`, `${units(limit - 1)}ক...`],
     ['', ''],
   ])('%j → %j', (title, shown) => {
-    expect(cutTo20(title)).toBe(shown);
-  });
-});
-
-describe('cutTo70', () => {
-  test.each([
-    [units(69), units(69)],
-    [units(70), `${units(70)}...`],
-    [units(71), `${units(70)}...`],
-    [`${units(69)}কি`, `${units(69)}ক...`],
-  ])('%j → %j', (title, shown) => {
-    expect(cutTo70(title)).toBe(shown);
+    expect(cut(title)).toBe(shown);
   });
 });
 
