@@ -3,7 +3,8 @@ import { type TextStyle } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { HtmlRenderer } from './HtmlRenderer';
+import { lazyComponent } from './lazyComponent';
+import { LoadingIndicator } from './LoadingIndicator';
 import { plainText } from './plainText';
 import { hp } from './sizing';
 import { Text } from './Text';
@@ -62,9 +63,20 @@ export const HtmlBodySettings = {
   },
 } satisfies Record<string, HtmlBodySettings>;
 
+// The renderer and its parser are a good part of the app's code: they load with the first
+// screen that draws a body (or once Home is drawn), not at start.
+const HtmlRenderer = lazyComponent(
+  () => import('./HtmlRenderer').then((m) => m.HtmlRenderer),
+  <LoadingIndicator size="small" />,
+);
+
+/** Loads the renderer's code ahead of the first body. */
+export const preloadHtmlBody = () => HtmlRenderer.preload();
+
 /**
  * An HTML body, inside the scroll view that the screen provides.
- * Should drawing it fail all the same, the reader gets the body's text in the base style.
+ * Should drawing it fail all the same (or the renderer's code not arrive), the reader gets the
+ * body's text in the base style.
  */
 export const HtmlBody = memo(function HtmlBody({ html, settings }: { html: string; settings: HtmlBodySettings }) {
   return (
