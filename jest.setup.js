@@ -5,3 +5,16 @@ process.env.EXPO_PUBLIC_PUBLIC_SITE_BASE_URL = 'https://site.test';
 process.env.EXPO_PUBLIC_BOOK_SITE_BASE_URL = 'https://books.test';
 process.env.EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL = 'https://media.test';
 process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL = 'https://thumbs.test';
+
+// A test that draws a stack loads every screen's module (they come in one chunk), the audio and
+// video ones among them, whose libraries look up their native modules when loaded. These stand in
+// for them as the native sides answer; the player's own tests install fakes of their own.
+{
+  const reactNative = require('react-native');
+  const { createFakeTrackPlayerNative } = require('./src/media/testing/fakeTrackPlayerNative');
+  reactNative.NativeModules.TrackPlayer = createFakeTrackPlayerNative('android', reactNative).native;
+  reactNative.NativeModules.RNCWebViewModule = {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: () => undefined,
+  };
+}

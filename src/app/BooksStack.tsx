@@ -1,8 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { BookIndex } from '../books/BookIndex';
-import { Books } from '../books/Books';
-import { ChapterReader } from '../books/ChapterReader';
+import { screens } from './screens';
 import { emphasised, noHeader, stackOptions } from './headerOptions';
 import type { BooksStackParams } from '../navigation/routes';
 import { cutTo20 } from '../ui/titles';
@@ -12,15 +10,15 @@ const Stack = createStackNavigator<BooksStackParams>();
 export function BooksStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name="Books" component={Books} options={noHeader} />
+      <Stack.Screen name="Books" component={screens.Books} options={noHeader} />
       <Stack.Screen
         name="BookIndex"
-        component={BookIndex}
+        component={screens.BookIndex}
         options={({ route }) => emphasised(cutTo20(route.params.name))}
       />
       <Stack.Screen
         name="SingleBook"
-        component={ChapterReader}
+        component={screens.ChapterReader}
         options={({ route }) => ({ title: cutTo20(route.params.chapterName ?? '') })}
       />
     </Stack.Navigator>

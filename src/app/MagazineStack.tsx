@@ -1,13 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AllArticles } from '../magazine/AllArticles';
-import { AllMags } from '../magazine/AllMags';
-import { AllWriters } from '../magazine/AllWriters';
-import { ArticleList } from '../magazine/ArticleList';
-import { ArticleReader } from '../magazine/ArticleReader';
 import { Home } from '../magazine/Home';
-import { IssueArticles } from '../magazine/IssueArticles';
-import { WriterArticles } from '../magazine/WriterArticles';
+import { screens } from './screens';
 import { emphasised, noHeader, stackOptions } from './headerOptions';
 import type { MagazineStackParams } from '../navigation/routes';
 import { writerTitle } from '../ui/titles';
@@ -19,23 +13,27 @@ export function MagazineStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="Home" component={Home} options={noHeader} />
-      <Stack.Screen name="AllArticles" component={AllArticles} options={{ title: Strings.titles.allCategories }} />
+      <Stack.Screen
+        name="AllArticles"
+        component={screens.AllArticles}
+        options={{ title: Strings.titles.allCategories }}
+      />
       <Stack.Screen
         name="List"
-        component={ArticleList}
+        component={screens.ArticleList}
         options={({ route }) => ({ title: route.params.categoryName, headerTintColor: undefined })}
       />
-      <Stack.Screen name="Article" component={ArticleReader} options={noHeader} />
+      <Stack.Screen name="Article" component={screens.ArticleReader} options={noHeader} />
       <Stack.Screen
         name="Magazine"
-        component={IssueArticles}
+        component={screens.IssueArticles}
         options={({ route }) => emphasised(route.params.magazineMonth)}
       />
-      <Stack.Screen name="AllMags" component={AllMags} options={emphasised(Strings.titles.allIssues)} />
-      <Stack.Screen name="AllWriters" component={AllWriters} options={emphasised(Strings.titles.allWriters)} />
+      <Stack.Screen name="AllMags" component={screens.AllMags} options={emphasised(Strings.titles.allIssues)} />
+      <Stack.Screen name="AllWriters" component={screens.AllWriters} options={emphasised(Strings.titles.allWriters)} />
       <Stack.Screen
         name="Writer"
-        component={WriterArticles}
+        component={screens.WriterArticles}
         options={({ route }) => emphasised(writerTitle(route.params.writerName))}
       />
     </Stack.Navigator>

@@ -1,8 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AnswerReader } from '../questions/AnswerReader';
-import { AskForm } from '../questions/AskForm';
-import { Questions } from '../questions/Questions';
+import { screens } from './screens';
 import { noHeader, stackOptions } from './headerOptions';
 import type { QuestionsStackParams } from '../navigation/routes';
 import { Strings } from '../ui/strings';
@@ -12,9 +10,9 @@ const Stack = createStackNavigator<QuestionsStackParams>();
 export function QuestionsStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
-      <Stack.Screen name="Questions" component={Questions} options={noHeader} />
-      <Stack.Screen name="Question" component={AnswerReader} options={{ title: Strings.titles.answer }} />
-      <Stack.Screen name="Form" component={AskForm} options={{ title: Strings.titles.ask }} />
+      <Stack.Screen name="Questions" component={screens.Questions} options={noHeader} />
+      <Stack.Screen name="Question" component={screens.AnswerReader} options={{ title: Strings.titles.answer }} />
+      <Stack.Screen name="Form" component={screens.AskForm} options={{ title: Strings.titles.ask }} />
     </Stack.Navigator>
   );
 }

@@ -18,6 +18,7 @@ import { ContentClient } from '../content/ContentClient';
 import { issueCoverUrl } from '../content/addresses';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
+import { useFirstScreenDrawn } from '../ui/afterFirstScreen';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
@@ -52,6 +53,7 @@ const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: saf
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { data } = useLoad(loadHome);
+  useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>
     openRoute(navigation, 'Magazine', { magazineMonth: issue.title, magazineId: issue.id });

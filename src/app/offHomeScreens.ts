@@ -1,0 +1,27 @@
+// The screens off Home's path, loaded together through `screens`.
+export { BookIndex } from '../books/BookIndex';
+export { Books } from '../books/Books';
+export { ChapterReader } from '../books/ChapterReader';
+export { AllArticles } from '../magazine/AllArticles';
+export { AllMags } from '../magazine/AllMags';
+export { AllWriters } from '../magazine/AllWriters';
+export { ArticleList } from '../magazine/ArticleList';
+export { ArticleReader } from '../magazine/ArticleReader';
+export { IssueArticles } from '../magazine/IssueArticles';
+export { WriterArticles } from '../magazine/WriterArticles';
+export { AudioScreen } from '../media/AudioScreen';
+export { Detail } from '../media/Detail';
+export { Speakers } from '../media/Speakers';
+export { VideoList } from '../media/VideoList';
+export { Videos } from '../media/Videos';
+export { AnswerReader } from '../questions/AnswerReader';
+export { AskForm } from '../questions/AskForm';
+export { Questions } from '../questions/Questions';
+export { BookmarkedArticles } from '../saved/BookmarkedArticles';
+export { BookmarkedBooks } from '../saved/BookmarkedBooks';
+export { BookmarkedQuestions } from '../saved/BookmarkedQuestions';
+export { SavedIndex } from '../saved/SavedIndex';
+export { SavedAnswer, SavedArticle } from '../saved/SavedReader';
+export { PageView } from '../settings/PageView';
+export { Search } from '../settings/Search';
+export { Settings } from '../settings/Settings';

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+
+/** How long the first screen may wait for its data before the waiting work starts all the same. */
+const AT_THE_LATEST_MS = 5000;
+
+let done = false;
+const waiting: (() => void)[] = [];
+
+function run() {
+  if (done) return;
+  done = true;
+  for (const task of waiting.splice(0)) task();
+}
+
+/** Runs `task` once the first screen has drawn its content, so that it does not slow that screen. */
+export function afterFirstScreen(task: () => void) {
+  if (done) task();
+  else waiting.push(task);
+}
+
+/** For the first screen: lets the waiting work start once its content is `drawn`. */
+export function useFirstScreenDrawn(drawn: boolean) {
+  useEffect(() => {
+    if (drawn) {
+      run();
+      return undefined;
+    }
+    const timer = setTimeout(run, AT_THE_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+}
