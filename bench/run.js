@@ -16,12 +16,13 @@ const { chromium } = require('@playwright/test');
 
 const { buildWeb } = require('../dev-service/buildWeb');
 const { newControlToken, startService } = require('../dev-service/server');
+const { precompress } = require('../dev-service/staticSite');
 const books = require('./books');
+const startup = require('./startup');
 const store = require('./store.bench.ts');
 
 const API_KEY = 'benchkey';
 const VIEWPORT = { width: 412, height: 860 };
-const COLD_LOADS = 7;
 const READER_ROUNDS = 5;
 const PAGES = 100;
 const BIG_CATEGORY = 40;
@@ -30,9 +31,9 @@ const END = 'প্রবন্ধের শেষ অনুচ্ছেদ';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Exports the blank app from its own folder with its own Metro cache. */
-function exportBlank(outDir) {
-  return new Promise((resolve, reject) => {
+/** Exports the blank app from its own folder with its own Metro cache, compressed as the app's build is. */
+async function exportBlank(outDir) {
+  await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: path.join(__dirname, 'blank'),
       env: {
@@ -50,6 +51,8 @@ function exportBlank(outDir) {
       code === 0 ? resolve(outDir) : reject(new Error(`blank export failed (${code})\n${errors.slice(-4000)}`)),
     );
   });
+  await precompress(outDir);
+  return outDir;
 }
 
 /** Raw and gzip-9 bytes of every JS file the web export ships. */
@@ -69,37 +72,6 @@ function jsBytes(outDir) {
   };
   walk(path.join(outDir, '_expo', 'static', 'js'));
   return { raw, gzip };
-}
-
-/** Milliseconds from navigation start to the first frame where `drawn` holds, in a fresh context. */
-async function coldLoad(browser, url, drawn) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(drawn, undefined, { polling: 'raf', timeout: 60_000 });
-    return await handle.jsonValue();
-  } finally {
-    await context.close();
-  }
-}
-
-// Both return performance.now() once drawn, so the time is the page's own from navigation start.
-function homeDrawn() {
-  const shown = (selector) => {
-    const el = document.querySelector(selector);
-    return !!el && el.getBoundingClientRect().width > 0;
-  };
-  const ok =
-    shown('[data-testid="issues-row"] [data-testid$="issue"], [data-testid="issues-row"] [data-testid^="issue-"]') &&
-    shown('[data-testid="categories-row"] [data-testid^="category-"]') &&
-    shown('[data-testid="writers-row"] [data-testid^="writer-"]');
-  return ok ? performance.now() : false;
-}
-
-function blankDrawn() {
-  const el = document.querySelector('[data-testid="blank-text"]');
-  return el && el.getBoundingClientRect().width > 0 ? performance.now() : false;
 }
 
 async function api(service, route) {
@@ -312,13 +284,11 @@ async function main() {
 
     console.error('cold starts…');
     service.clearFaults();
-    const app = [];
-    const blank = [];
-    // Interleaved, so a passing slowdown of the machine hits both sides alike.
-    for (let i = 0; i < COLD_LOADS; i++) {
-      app.push(await coldLoad(browser, `${service.url}/`, homeDrawn));
-      blank.push(await coldLoad(browser, `${blankService.url}/`, blankDrawn));
-    }
+    const startRows = await startup.run({
+      browser,
+      app: { url: service.url, dir: appDir },
+      blank: { url: blankService.url, dir: blankDir },
+    });
 
     console.error('DOM rows…');
     const { units, htmlBytes, plainBytes } = await prepareCategories(service);
@@ -338,13 +308,7 @@ async function main() {
     const bounded = rows.loaded < 200;
 
     const table = [
-      {
-        name: 'cold start to Home rows drawn vs blank app',
-        measured: `${Math.round(median(app))} ms`,
-        baseline: `${Math.round(median(blank))} ms`,
-        ratio: ratio(median(app), median(blank)),
-        note: `median of ${COLD_LOADS} fresh contexts; Home's 3 requests included`,
-      },
+      ...startRows,
       {
         name: 'web JS vs blank app',
         measured: kb(appJs.raw),
@@ -410,7 +374,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { exportBlank, printTable };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

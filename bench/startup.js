@@ -1,0 +1,271 @@
+/**
+ * Start-up rows, each next to the blank app's in the same run: cold start to the first screen
+ * drawn (as this machine runs, with the CPU 4× slower, and also on a slow line, first and repeat
+ * visit), the JS that the page loads before that screen is drawn, and the bytes a first visit
+ * fetches by kind.
+ *
+ * `node bench/startup.js` builds both apps and prints these rows alone (`COLD_LOADS=n` and
+ * `LINE_LOADS=n` for fewer loads); `run(...)` measures builds already served.
+ */
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const VIEWPORT = { width: 412, height: 860 };
+const COLD_LOADS = 7;
+const LINE_LOADS = 3;
+const SLOW_CPU = 4;
+/** A slow phone line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// Both return, once drawn, the page's own time from navigation start and what it had fetched by
+// then: resource timing entries are recorded when a fetch starts, so a prefetch begun after the
+// first frame is not counted.
+function homeDrawn() {
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    return !!el && el.getBoundingClientRect().width > 0;
+  };
+  const ok =
+    shown('[data-testid="issues-row"] [data-testid$="issue"], [data-testid="issues-row"] [data-testid^="issue-"]') &&
+    shown('[data-testid="categories-row"] [data-testid^="category-"]') &&
+    shown('[data-testid="writers-row"] [data-testid^="writer-"]');
+  if (!ok) return false;
+  return { ms: performance.now(), fetched: performance.getEntriesByType('resource').map((e) => e.name) };
+}
+
+function blankDrawn() {
+  const el = document.querySelector('[data-testid="blank-text"]');
+  if (!el || el.getBoundingClientRect().width === 0) return false;
+  return { ms: performance.now(), fetched: performance.getEntriesByType('resource').map((e) => e.name) };
+}
+
+/** Every fetch of the visit so far, the document included, with the body bytes as sent. */
+function sentSoFar() {
+  return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+    url: e.name,
+    initiator: e.initiatorType,
+    bytes: e.encodedBodySize,
+  }));
+}
+
+async function load(page, url, drawn) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(drawn, undefined, { polling: 'raf', timeout: 180_000 });
+  return handle.jsonValue();
+}
+
+/** Until no fetch has started for `quietMs`: what the visit goes on to fetch after the first frame. */
+async function settle(page, quietMs) {
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
+/**
+ * One visit in a fresh context (empty cache), the CPU slowed `cpu` times, over `line` when given;
+ * with `repeat`, the page is loaded a second time in the same context once the first has settled.
+ */
+async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, sent = false }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (line) {
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', line);
+    }
+    const first = await load(page, url, drawn);
+    const result = { first };
+    if (repeat || sent) {
+      await settle(page, line ? 3000 : 1000);
+      if (sent) result.sent = await page.evaluate(sentSoFar);
+    }
+    if (repeat) result.repeat = await load(page, url, drawn);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const kindOf = ({ url, initiator }) => {
+  const { pathname } = new URL(url);
+  if (/\.m?js$/.test(pathname)) return 'script';
+  if (/\.(ttf|otf|woff2?)$/.test(pathname)) return 'fonts';
+  if (initiator === 'img' || /\.(png|jpe?g|gif|webp|avif|svg|ico)$/.test(pathname)) return 'images';
+  return 'other';
+};
+
+const KINDS = ['script', 'fonts', 'images', 'other'];
+
+function byKind(sent) {
+  const sums = Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, files: 0 }]));
+  for (const entry of sent) {
+    const sum = sums[kindOf(entry)];
+    sum.bytes += entry.bytes;
+    sum.files += 1;
+  }
+  return sums;
+}
+
+const isScript = (url) => /\.m?js$/.test(new URL(url).pathname);
+const isFont = (url) => /\.(ttf|otf|woff2?)$/.test(new URL(url).pathname);
+const onDisk = (dir, url) => readFileSync(path.join(dir, decodeURIComponent(new URL(url).pathname)));
+
+/** Gzip-9 bytes of the scripts fetched before the first screen was drawn, read from the export. */
+function scriptsAtStart(dir, fetched) {
+  const scripts = fetched.filter(isScript);
+  const gzip = scripts.reduce((sum, url) => sum + zlib.gzipSync(onDisk(dir, url), { level: 9 }).length, 0);
+  return { gzip, files: scripts.length };
+}
+
+/** Font files fetched before the first screen was drawn, as they are on disk (fonts come compressed). */
+function fontsAtStart(dir, fetched) {
+  const fonts = fetched.filter(isFont);
+  const bytes = fonts.reduce((sum, url) => sum + onDisk(dir, url).length, 0);
+  return { bytes, names: fonts.map((url) => path.basename(new URL(url).pathname).replace(/\.[0-9a-f]{32}\./, '.')) };
+}
+
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const ratio = (a, b) => (b ? `×${(a / b).toFixed(2)}` : '—');
+
+/**
+ * @param {{ browser: import('@playwright/test').Browser, app: { url: string, dir: string },
+ *   blank: { url: string, dir: string }, loads?: number, lineLoads?: number }} options
+ */
+async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_LOADS }) {
+  const sides = { app: { ...app, drawn: homeDrawn }, blank: { ...blank, drawn: blankDrawn } };
+  const times = {};
+  const record = (key, side, value) => (times[key] ??= { app: [], blank: [] })[side].push(value);
+  let last = {};
+  // Interleaved, so a passing slowdown of the machine hits both sides alike.
+  for (let i = 0; i < loads; i++) {
+    for (const cpu of [1, SLOW_CPU]) {
+      for (const [side, { url, drawn }] of Object.entries(sides)) {
+        const { first } = await visit(browser, `${url}/`, drawn, { cpu });
+        record(`cpu${cpu}`, side, first.ms);
+        if (cpu === 1) last[side] = first;
+      }
+    }
+  }
+  const sent = {};
+  for (let i = 0; i < lineLoads; i++) {
+    for (const [side, { url, drawn }] of Object.entries(sides)) {
+      const result = await visit(browser, `${url}/`, drawn, {
+        cpu: SLOW_CPU,
+        line: SLOW_LINE,
+        repeat: true,
+        sent: i === 0,
+      });
+      record('lineFirst', side, result.first.ms);
+      record('lineRepeat', side, result.repeat.ms);
+      if (result.sent) sent[side] = byKind(result.sent);
+    }
+  }
+
+  const timeRow = (key, name, note) => ({
+    name,
+    measured: ms(median(times[key].app)),
+    baseline: ms(median(times[key].blank)),
+    ratio: ratio(median(times[key].app), median(times[key].blank)),
+    note,
+  });
+  const appJs = scriptsAtStart(app.dir, last.app.fetched);
+  const blankJs = scriptsAtStart(blank.dir, last.blank.fetched);
+  const appFonts = fontsAtStart(app.dir, last.app.fetched);
+  const blankFonts = fontsAtStart(blank.dir, last.blank.fetched);
+  const line = `${SLOW_CPU}× CPU, 1.6 Mbit/s, 150 ms`;
+  return [
+    timeRow(
+      'cpu1',
+      'cold start to Home rows drawn vs blank app',
+      `median of ${loads} fresh contexts; Home's 3 requests included`,
+    ),
+    timeRow(
+      `cpu${SLOW_CPU}`,
+      `cold start, CPU ${SLOW_CPU}× slower, vs blank app`,
+      `median of ${loads}; CDP CPU throttling`,
+    ),
+    timeRow('lineFirst', `cold start, first visit, ${line}, vs blank app`, `median of ${lineLoads}; empty cache`),
+    timeRow(
+      'lineRepeat',
+      `cold start, repeat visit, ${line}, vs blank app`,
+      `median of ${lineLoads}; same context, reloaded`,
+    ),
+    {
+      name: 'JS loaded before Home is drawn, gzip -9, vs blank app',
+      measured: kb(appJs.gzip),
+      baseline: kb(blankJs.gzip),
+      ratio: ratio(appJs.gzip, blankJs.gzip),
+      note: `${appJs.files} scripts vs ${blankJs.files}; chunks fetched later not counted`,
+    },
+    {
+      name: 'font bytes fetched before Home is drawn',
+      measured: kb(appFonts.bytes),
+      baseline: kb(blankFonts.bytes),
+      ratio: ratio(appFonts.bytes, blankFonts.bytes),
+      note: appFonts.names.join(', ') || 'none',
+    },
+    ...KINDS.map((kind) => ({
+      name: `bytes sent on a first visit: ${kind}`,
+      measured: kb(sent.app[kind].bytes),
+      baseline: kb(sent.blank[kind].bytes),
+      ratio: ratio(sent.app[kind].bytes, sent.blank[kind].bytes),
+      note: `${sent.app[kind].files} files vs ${sent.blank[kind].files}; bodies as sent, until the page is quiet`,
+    })),
+  ];
+}
+
+async function main() {
+  const { execFileSync } = require('node:child_process');
+  const { mkdtempSync, rmSync } = require('node:fs');
+  const { tmpdir } = require('node:os');
+  const { chromium } = require('@playwright/test');
+  const { buildWeb } = require('../dev-service/buildWeb');
+  const { startService } = require('../dev-service/server');
+  const { exportBlank, printTable } = require('./run');
+  const apiKey = 'benchkey';
+  process.env.TMPDIR = mkdtempSync(path.join(tmpdir(), 'startup-bench-'));
+  const work = process.env.TMPDIR;
+  const appDir = path.join(work, 'web');
+  const blankDir = path.join(work, 'blank');
+  const service = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: appDir });
+  const blankService = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: blankDir });
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  let browser;
+  try {
+    await Promise.all([buildWeb({ outDir: appDir, origin: service.url, apiKey, quiet: true }), exportBlank(blankDir)]);
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
+    printTable(
+      await run({
+        browser,
+        app: { url: service.url, dir: appDir },
+        blank: { url: blankService.url, dir: blankDir },
+        loads: Number(process.env.COLD_LOADS) || COLD_LOADS,
+        lineLoads: Number(process.env.LINE_LOADS) || LINE_LOADS,
+      }),
+    );
+  } finally {
+    await browser?.close();
+    await service.close();
+    await blankService.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+module.exports = { run };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
