@@ -43,6 +43,9 @@ if (insecure.length > 0) {
   );
 }
 
+// The one Bengali weight the screens draw (all text is drawn in it, whatever its weight).
+const BENGALI_FONT = './node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf';
+
 const BRAND_GREEN = '#75ae47';
 
 const config: ExpoConfig = {
@@ -73,7 +76,16 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withAppComponentName', appName],
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Android draws it under the family name the screens use; iOS under the font's own name.
+        android: {
+          fonts: [{ fontFamily: 'SolaimanLipiNormal', fontDefinitions: [{ path: BENGALI_FONT, weight: 400 }] }],
+        },
+        ios: { fonts: [BENGALI_FONT] },
+      },
+    ],
     'expo-sqlite',
     [
       'expo-splash-screen',

@@ -1,3 +1,9 @@
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+// The app requires the fonts that the build writes (the cut icon font above all): write them first.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'fonts.js')], { stdio: 'inherit' });
+
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts'],

@@ -1,5 +1,6 @@
 // Builds the web app against one origin that stands for the content service and every site.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { writeServiceWorker } = require('./offlineShell');
@@ -17,6 +18,27 @@ function settingsFor(origin, apiKey) {
     EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL: origin,
     EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL: origin,
   };
+}
+
+function fontFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return fontFiles(file);
+    return entry.name.endsWith('.woff2') ? [file] : [];
+  });
+}
+
+/**
+ * Names the app's fonts in `index.html`, so that the browser fetches them alongside the script
+ * rather than once the script has run and asked for them; the first frame waits for them.
+ */
+function preloadFonts(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  const links = fontFiles(path.join(outDir, 'assets'))
+    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
+    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+  fs.writeFileSync(indexFile, fs.readFileSync(indexFile, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 /**
@@ -63,9 +85,11 @@ function exportWeb({ outDir, origin, apiKey, quiet, tmpDir }) {
     let errors = '';
     child.stderr?.on('data', (chunk) => (errors += chunk));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(outDir) : reject(new Error(`web export failed (${code})\n${errors.slice(-4000)}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web export failed (${code})\n${errors.slice(-4000)}`));
+      preloadFonts(outDir);
+      resolve(outDir);
+    });
   });
 }
 

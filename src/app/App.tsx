@@ -1,5 +1,3 @@
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -11,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startSavedItemStore } from '../saved/storeInstance';
 import { Strings } from '../ui/strings';
 import { NoticeHost } from '../ui/NoticeBanner';
-import { bengaliFont } from '../ui/fonts';
+import { fontFiles } from '../ui/fontFiles';
 import { colours } from '../ui/theme';
 import { AppBoundary } from './AppBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -23,15 +21,13 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // Loaded now, while the app is surely online: saved items must open later without the network.
 startSavedItemStore();
 
-const fonts = { [bengaliFont]: NotoSansBengali_400Regular, ...MaterialCommunityIcons.font };
-
 const documentTitle = { formatter: () => Strings.appName };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
 
 export default function App() {
   // A font that fails to load falls back to the system font rather than keeping the splash up.
-  const [loaded, error] = useFonts(fonts);
+  const [loaded, error] = useFonts(fontFiles);
   const onLayout = useCallback(() => {
     // A splash already gone, or never held, has nothing to hide.
     SplashScreen.hideAsync().catch(() => {});

@@ -1,5 +1,11 @@
-// The one icon family the app uses, imported alone so that only its font is bundled.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export const Icon = MaterialCommunityIcons;
-export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { iconFontFile, iconGlyphs } from './iconFont';
+
+export type { IconName } from './iconNames';
+
+/** The family the cut icon font is loaded under. */
+export const iconFamily = 'DorvaniIcons';
+
+/** An icon of the app's own set: Material Community Icons, cut to the glyphs the screens draw. */
+export const Icon = createIconSet(iconGlyphs, iconFamily, iconFontFile);

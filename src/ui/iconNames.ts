@@ -1,0 +1,32 @@
+/**
+ * Every icon the screens draw, by its Material Community Icons name. At build time
+ * `scripts/fonts.js` cuts the icon font down to these glyphs, so a name that is not here does
+ * not type-check (and a name here that no screen uses stops the build).
+ */
+export const iconNames = [
+  'account',
+  'animation-outline',
+  'arrow-left',
+  'arrow-right',
+  'book-open-page-variant',
+  'book-open-variant',
+  'bookmark-multiple',
+  'bookmark-plus',
+  'cloud-question',
+  'cog',
+  'delete',
+  'eye',
+  'file-search-outline',
+  'fountain-pen',
+  'headphones',
+  'keyboard-backspace',
+  'magnify',
+  'pause-circle-outline',
+  'play-circle-outline',
+  'script-text-outline',
+  'share-variant',
+  'stop-circle-outline',
+  'video',
+] as const;
+
+export type IconName = (typeof iconNames)[number];
