@@ -99,6 +99,7 @@ export class SavedItemStore {
   }
 
   private async open(): Promise<Database> {
+    // A failed opening has been cleared, and is tried afresh below.
     const current = this.opening && (await this.opening.catch(() => undefined));
     // A connection closed after a failed ROLLBACK is replaced by a fresh one.
     if (current?.closed && typeof this.database === 'function') this.opening = undefined;

@@ -46,6 +46,7 @@ export function databaseOver(conn: SqlConnection): Database {
       if (closed) throw new Error('database is closed');
       return task();
     });
+    // The next task runs after this one whatever its outcome; this one's caller gets its failure.
     tail = result.catch(() => undefined);
     return result;
   };
