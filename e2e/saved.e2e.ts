@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { dismissNotice, expect, openTab, test, type ServiceControl } from './fixtures';
@@ -22,55 +22,68 @@ async function expectNoContentAsked(service: ServiceControl, before: number) {
   expect(after.filter((p) => !/^\/api\/(other_pages|magazine_by_year\/|categories|writers)/.test(p))).toEqual([]);
 }
 
-test('a saved article opens offline after a reload; its delete removes it at once and opens nothing', async ({
-  app,
-  service,
-}) => {
-  // An article from a category.
-  await app.getByTestId('category-3').click();
-  const card = app.getByTestId('article-card').nth(3);
-  const articleTitle = (await card.locator('div[dir="auto"]').first().textContent())!;
-  await card.click();
-  await app.getByRole('button', { name: Strings.common.save }).click();
-  await dismissNotice(app, Notices.saved.title);
+/** The first line of a list row or card as shown. */
+const shownText = async (row: Locator) => (await row.locator('div[dir="auto"]').first().textContent())!;
 
-  const before = await reloadOffline(app, service);
-  await menuRow(app, Strings.settings.savedArticles).click();
-  const articles = app.getByTestId('saved-articles');
-  await expect(articles.getByText(articleTitle, { exact: true })).toBeVisible();
-  await app.screenshot({ path: test.info().outputPath('saved-articles.png') });
-  await articles.getByText(articleTitle, { exact: true }).click();
-  const article = app.getByTestId('saved-article');
-  await expect(article.getByText(articleTitle, { exact: true }).first()).toBeVisible();
-  expect((await article.innerText()).length).toBeGreaterThan(articleTitle.length + 100);
-  await back(app);
-  await articles.getByRole('button', { name: Strings.common.delete }).click();
-  await expect(articles.getByText(articleTitle, { exact: true })).toHaveCount(0);
-  await expect(app.getByTestId('saved-article')).toHaveCount(0);
-  await expectNoContentAsked(service, before);
-});
+const savedTexts = [
+  {
+    name: 'article',
+    /** Saves an article from a category; gives its title. */
+    save: async (app: Page) => {
+      await app.getByTestId('category-3').click();
+      const card = app.getByTestId('article-card').nth(3);
+      const title = await shownText(card);
+      await card.click();
+      await app.getByRole('button', { name: Strings.common.save }).click();
+      return title;
+    },
+    menu: Strings.settings.savedArticles,
+    list: 'saved-articles',
+    view: 'saved-article',
+    minBody: 100,
+  },
+  {
+    name: 'answer',
+    /** Saves the first answer of the list; gives its question. */
+    save: async (app: Page) => {
+      await openTab(app, 'Questions');
+      const question = app.getByTestId('question-list').getByRole('button').first();
+      const text = await shownText(question);
+      await question.click();
+      await app.getByTestId('save-answer').click();
+      return text;
+    },
+    menu: Strings.settings.savedQuestions,
+    list: 'saved-questions',
+    view: 'saved-answer',
+    minBody: 50,
+  },
+];
 
-test('a saved answer opens offline after a reload; its delete removes it at once', async ({ app, service }) => {
-  // An answer.
-  await openTab(app, 'Questions');
-  const question = app.getByTestId('question-list').getByRole('button').first();
-  const questionText = (await question.locator('div[dir="auto"]').first().textContent())!;
-  await question.click();
-  await app.getByTestId('save-answer').click();
-  await dismissNotice(app, Notices.saved.title);
+for (const { name, save, menu, list, view, minBody } of savedTexts) {
+  test(`a saved ${name} opens offline after a reload; its delete removes it at once and opens nothing`, async ({
+    app,
+    service,
+  }) => {
+    const title = await save(app);
+    await dismissNotice(app, Notices.saved.title);
 
-  const before = await reloadOffline(app, service);
-  await menuRow(app, Strings.settings.savedQuestions).click();
-  const questions = app.getByTestId('saved-questions');
-  await questions.getByText(questionText, { exact: true }).click();
-  const answer = app.getByTestId('saved-answer');
-  await expect(answer.getByText(questionText, { exact: true }).first()).toBeVisible();
-  expect((await answer.innerText()).length).toBeGreaterThan(questionText.length + 50);
-  await back(app);
-  await questions.getByRole('button', { name: Strings.common.delete }).click();
-  await expect(questions.getByText(questionText, { exact: true })).toHaveCount(0);
-  await expectNoContentAsked(service, before);
-});
+    const before = await reloadOffline(app, service);
+    await menuRow(app, menu).click();
+    const rows = app.getByTestId(list);
+    await expect(rows.getByText(title, { exact: true })).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath(`${list}.png`) });
+    await rows.getByText(title, { exact: true }).click();
+    const shown = app.getByTestId(view);
+    await expect(shown.getByText(title, { exact: true }).first()).toBeVisible();
+    expect((await shown.innerText()).length).toBeGreaterThan(title.length + minBody);
+    await back(app);
+    await rows.getByRole('button', { name: Strings.common.delete }).click();
+    await expect(rows.getByText(title, { exact: true })).toHaveCount(0);
+    await expect(app.getByTestId(view)).toHaveCount(0);
+    await expectNoContentAsked(service, before);
+  });
+}
 
 test("a saved book's index and every chapter open offline after a reload; its delete removes it", async ({
   app,
