@@ -20,9 +20,7 @@ const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8,
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Both return, once drawn, the page's own time from navigation start and what it had fetched by
-// then: resource timing entries are recorded when a fetch starts, so a prefetch begun after the
-// first frame is not counted.
+// Both return, once drawn, the page's own time from navigation start and what the start fetched.
 function homeDrawn() {
   const shown = (selector) => {
     const el = document.querySelector(selector);
@@ -33,7 +31,11 @@ function homeDrawn() {
     shown('[data-testid="categories-row"] [data-testid^="category-"]') &&
     shown('[data-testid="writers-row"] [data-testid^="writer-"]');
   if (!ok) return false;
-  return { ms: performance.now(), fetched: performance.getEntriesByType('resource').map((e) => e.name) };
+  const entries = performance.getEntriesByType('resource');
+  // Home prefetches the other screens once its rows are drawn, which is after its last answer came;
+  // a prefetch done before this check runs is not part of the start.
+  const lastAnswer = Math.max(...entries.filter((e) => e.initiatorType === 'fetch').map((e) => e.responseEnd));
+  return { ms: performance.now(), fetched: entries.filter((e) => e.startTime <= lastAnswer).map((e) => e.name) };
 }
 
 function blankDrawn() {
@@ -42,28 +44,37 @@ function blankDrawn() {
   return { ms: performance.now(), fetched: performance.getEntriesByType('resource').map((e) => e.name) };
 }
 
-/** Every fetch of the visit so far, the document included, with the body bytes as sent. */
-function sentSoFar() {
-  return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
-    url: e.name,
-    initiator: e.initiatorType,
-    bytes: e.encodedBodySize,
-  }));
-}
-
 async function load(page, url, drawn) {
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(drawn, undefined, { polling: 'raf', timeout: 180_000 });
   return handle.jsonValue();
 }
 
-/** Until no fetch has started for `quietMs`: what the visit goes on to fetch after the first frame. */
-async function settle(page, quietMs) {
+/**
+ * Records what the network sends to the context from now on, the service worker's own fetches
+ * included (its precache too): body bytes as they came over the wire, compressed where they were.
+ * What the worker hands the page from its cache is not sent again, so it is left out.
+ */
+function recordSent(context) {
+  const sent = [];
+  context.on('requestfinished', async (request) => {
+    try {
+      const response = await request.response();
+      if (!response || response.fromServiceWorker()) return;
+      const { responseBodySize } = await request.sizes();
+      sent.push({ url: request.url(), type: request.resourceType(), bytes: responseBodySize });
+    } catch {
+      // Finished as the visit's context closed: after the count was taken, so nothing is lost.
+    }
+  });
+  return sent;
+}
+
+/** Until nothing more has come for `quietMs`: what the visit goes on to fetch after the first frame. */
+async function settle(page, sent, quietMs) {
   let count = -1;
-  for (;;) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now === count) return;
-    count = now;
+  while (sent.length !== count) {
+    count = sent.length;
     await page.waitForTimeout(quietMs);
   }
 }
@@ -72,9 +83,10 @@ async function settle(page, quietMs) {
  * One visit in a fresh context (empty cache), the CPU slowed `cpu` times, over `line` when given;
  * with `repeat`, the page is loaded a second time in the same context once the first has settled.
  */
-async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, sent = false }) {
+async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, count = false }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    const sent = recordSent(context);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -84,9 +96,9 @@ async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, sent 
     }
     const first = await load(page, url, drawn);
     const result = { first };
-    if (repeat || sent) {
-      await settle(page, line ? 3000 : 1000);
-      if (sent) result.sent = await page.evaluate(sentSoFar);
+    if (repeat || count) {
+      await settle(page, sent, line ? 3000 : 1000);
+      if (count) result.sent = [...sent];
     }
     if (repeat) result.repeat = await load(page, url, drawn);
     return result;
@@ -95,11 +107,11 @@ async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, sent 
   }
 }
 
-const kindOf = ({ url, initiator }) => {
+const kindOf = ({ url, type }) => {
   const { pathname } = new URL(url);
-  if (/\.m?js$/.test(pathname)) return 'script';
-  if (/\.(ttf|otf|woff2?)$/.test(pathname)) return 'fonts';
-  if (initiator === 'img' || /\.(png|jpe?g|gif|webp|avif|svg|ico)$/.test(pathname)) return 'images';
+  if (type === 'script' || /\.m?js$/.test(pathname)) return 'script';
+  if (type === 'font' || /\.(ttf|otf|woff2?)$/.test(pathname)) return 'fonts';
+  if (type === 'image' || /\.(png|jpe?g|gif|webp|avif|svg|ico)$/.test(pathname)) return 'images';
   return 'other';
 };
 
@@ -163,7 +175,7 @@ async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_L
         cpu: SLOW_CPU,
         line: SLOW_LINE,
         repeat: true,
-        sent: i === 0,
+        count: i === 0,
       });
       record('lineFirst', side, result.first.ms);
       record('lineRepeat', side, result.repeat.ms);
@@ -219,7 +231,7 @@ async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_L
       measured: kb(sent.app[kind].bytes),
       baseline: kb(sent.blank[kind].bytes),
       ratio: ratio(sent.app[kind].bytes, sent.blank[kind].bytes),
-      note: `${sent.app[kind].files} files vs ${sent.blank[kind].files}; bodies as sent, until the page is quiet`,
+      note: `${sent.app[kind].files} files vs ${sent.blank[kind].files}; compressed as sent, service worker's fetches included`,
     })),
   ];
 }
