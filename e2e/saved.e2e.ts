@@ -76,7 +76,7 @@ for (const { name, save, menu, list, view, minBody } of savedTexts) {
     await rows.getByText(title, { exact: true }).click();
     const shown = app.getByTestId(view);
     await expect(shown.getByText(title, { exact: true }).first()).toBeVisible();
-    expect((await shown.innerText()).length).toBeGreaterThan(title.length + minBody);
+    await expect.poll(async () => (await shown.innerText()).length).toBeGreaterThan(title.length + minBody);
     await back(app);
     await rows.getByRole('button', { name: Strings.common.delete }).click();
     await expect(rows.getByText(title, { exact: true })).toHaveCount(0);
@@ -108,7 +108,8 @@ test("a saved book's index and every chapter open offline after a reload; its de
     await index.getByRole('button').nth(i).click();
     const reader = app.getByTestId('chapter-reader').locator('visible=true');
     await expect(reader).toBeVisible();
-    expect((await reader.innerText()).length).toBeGreaterThan(50);
+    // The body is drawn once the renderer has loaded, a moment after its reader.
+    await expect.poll(async () => (await reader.innerText()).length).toBeGreaterThan(50);
     await back(app);
   }
   await back(app);
@@ -138,7 +139,8 @@ test('a 20 MB book saves whole in the browser store and opens again after a relo
   await index.getByRole('button').first().click();
   const reader = app.getByTestId('chapter-reader').locator('visible=true');
   await expect(reader).toBeVisible();
-  expect((await reader.innerText()).length).toBeGreaterThan(1000);
+  // The body is drawn once the renderer has loaded, a moment after its reader.
+  await expect.poll(async () => (await reader.innerText()).length).toBeGreaterThan(1000);
 });
 
 /** Saves the Books tab's book `id` once its index is drawn, and waits for the notice. */
@@ -183,7 +185,8 @@ test('the store loads at start: a book saved earlier opens offline in a run that
     await index.getByRole('button').first().click();
     const reader = again.getByTestId('chapter-reader').locator('visible=true');
     await expect(reader).toBeVisible();
-    expect((await reader.innerText()).length).toBeGreaterThan(50);
+    // The body is drawn once the renderer has loaded, a moment after its reader.
+    await expect.poll(async () => (await reader.innerText()).length).toBeGreaterThan(50);
   } finally {
     await context.setOffline(false);
   }

@@ -37,7 +37,7 @@ export function SettingsStack() {
       <Stack.Screen name="SearchedArticled" component={screens.PageView} options={platformDefaults('')} />
       <Stack.Screen
         name="BookmarkedBook"
-        component={screens.ChapterReader}
+        component={screens.SavedChapter}
         options={({ route }) => ({ title: cutTo20(route.params.chapterName ?? '') })}
       />
       <Stack.Screen

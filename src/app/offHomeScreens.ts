@@ -20,6 +20,7 @@ export { Questions } from '../questions/Questions';
 export { BookmarkedArticles } from '../saved/BookmarkedArticles';
 export { BookmarkedBooks } from '../saved/BookmarkedBooks';
 export { BookmarkedQuestions } from '../saved/BookmarkedQuestions';
+export { SavedChapter } from '../saved/SavedChapter';
 export { SavedIndex } from '../saved/SavedIndex';
 export { SavedAnswer, SavedArticle } from '../saved/SavedReader';
 export { PageView } from '../settings/PageView';

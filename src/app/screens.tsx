@@ -43,6 +43,7 @@ export const screens = {
   BookmarkedBooks: screen((m) => m.BookmarkedBooks),
   SavedArticle: screen((m) => m.SavedArticle),
   SavedIndex: screen((m) => m.SavedIndex),
+  SavedChapter: screen((m) => m.SavedChapter),
   SavedAnswer: screen((m) => m.SavedAnswer),
 };
 

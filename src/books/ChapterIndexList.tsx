@@ -10,9 +10,12 @@ import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
-type Props = {
-  entries: readonly BookChapterRecord[];
-  onOpen: (entry: BookChapterRecord) => void;
+/** What the index draws of an entry: the online index has the whole record, the saved one all but its text. */
+export type IndexEntry = Pick<BookChapterRecord, 'title' | 'chapterName' | 'chapterId'>;
+
+type Props<T extends IndexEntry> = {
+  entries: readonly T[];
+  onOpen: (entry: T) => void;
   /** How a group's heading is written and drawn. */
   heading: (chapterName: string) => string;
   headingStyle: StyleProp<TextStyle>;
@@ -20,16 +23,10 @@ type Props = {
   testID: string;
 };
 
-const rowKey = (row: IndexRow<BookChapterRecord>) => row.key;
-const rowType = (row: IndexRow<BookChapterRecord>) => row.kind;
+const rowKey = (row: IndexRow<IndexEntry>) => row.key;
+const rowType = (row: IndexRow<IndexEntry>) => row.kind;
 
-const EntryRow = memo(function EntryRow({
-  entry,
-  onOpen,
-}: {
-  entry: BookChapterRecord;
-  onOpen: (entry: BookChapterRecord) => void;
-}) {
+const EntryRow = memo(function EntryRow({ entry, onOpen }: { entry: IndexEntry; onOpen: (entry: IndexEntry) => void }) {
   return (
     <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
       <Icon name="book-open-variant" size={18} color={colours.black} style={styles.entryIcon} />
@@ -44,16 +41,23 @@ const EntryRow = memo(function EntryRow({
  * A book's index, grouped by chapter, as one virtualised list of headings and entry rows, so that
  * a book of thousands of entries stays light. Serves the online index and the saved one.
  */
-export function ChapterIndexList({ entries, onOpen, heading, headingStyle, contentContainerStyle, testID }: Props) {
+export function ChapterIndexList<T extends IndexEntry>({
+  entries,
+  onOpen,
+  heading,
+  headingStyle,
+  contentContainerStyle,
+  testID,
+}: Props<T>) {
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
-  const renderItem = useCallback<ListRenderItem<IndexRow<BookChapterRecord>>>(
+  const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
         <Text variant="body" style={[styles.heading, headingStyle]} accessibilityRole="header" testID="chapter-heading">
           {heading(item.heading)}
         </Text>
       ) : (
-        <EntryRow entry={item.entry} onOpen={onOpen} />
+        <EntryRow entry={item.entry} onOpen={onOpen as (entry: IndexEntry) => void} />
       ),
     [heading, headingStyle, onOpen],
   );

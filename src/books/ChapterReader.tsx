@@ -1,21 +1,23 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { BooksScreenProps, SettingsScreenProps } from '../navigation/routes';
+import type { BooksScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { wp } from '../ui/sizing';
 import { colours } from '../ui/theme';
 
-/** It serves two routes: `SingleBook` (Books) and `BookmarkedBook` (Settings). */
-type Props = BooksScreenProps<'SingleBook'> | SettingsScreenProps<'BookmarkedBook'>;
-
-/** One entry's text, drawn from its route parameters alone: no request, no store. */
-export function ChapterReader({ route }: Props) {
-  const { chapter } = route.params;
+/** A chapter's text as the reader draws it, online (`SingleBook`) and saved (`BookmarkedBook`). */
+export function ChapterText({ html }: { html: string }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="chapter-reader">
-      <HtmlBody html={typeof chapter === 'string' ? chapter : ''} settings={HtmlBodySettings.chapter} />
+      <HtmlBody html={html} settings={HtmlBodySettings.chapter} />
     </ScrollView>
   );
+}
+
+/** One entry's text, drawn from its route parameters alone: no request, no store. */
+export function ChapterReader({ route }: BooksScreenProps<'SingleBook'>) {
+  const { chapter } = route.params;
+  return <ChapterText html={typeof chapter === 'string' ? chapter : ''} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Chapter, WriterRecord } from '../content/records';
+import type { WriterRecord } from '../content/records';
 
 // Every route of the five stacks with its parameters. A route name is unique within its stack only.
 
@@ -62,8 +62,10 @@ export type SettingsStackParams = {
   BookmarkedBooks: undefined;
   Search: undefined;
   SearchedArticled: { content: string };
-  BookmarkedBook: { chapterName?: string; chapter: string };
-  SavedIndex: { bookName: string; chapters: Chapter[] };
+  /** A saved chapter: its text is read from the store when it is opened. */
+  BookmarkedBook: { chapterName?: string; bookId: number; position: number };
+  /** A saved book: its index is read from the store when it is opened. */
+  SavedIndex: { bookId: number; bookName: string };
   Article: { title: string; description: string; writer?: string };
 };
 

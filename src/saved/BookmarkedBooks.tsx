@@ -4,28 +4,17 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
-import { savedItemStore } from './storeInstance';
 import { typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 type Props = SettingsScreenProps<'BookmarkedBooks'>;
 
-/** The saved books. The list reads their names only; a book's text is read when it is opened. */
+/** The saved books. The list reads their names only; a book's index is read when it is opened. */
 export function BookmarkedBooks({ navigation }: Props) {
-  const open = async (id: number) => {
-    let book;
-    try {
-      book = await savedItemStore.queryById('Book', id);
-    } catch {
-      return; // a book the store cannot read opens nothing
-    }
-    if (book) openRoute(navigation, 'SavedIndex', { bookName: book.bookName, chapters: book.chapters });
-  };
-
   return (
     <SavedItemList
       model="Book"
-      onOpen={(item) => open(item.id)}
+      onOpen={(item) => openRoute(navigation, 'SavedIndex', { bookId: item.id, bookName: item.bookName })}
       label={(item) => (
         <Text variant="body" style={styles.name}>
           {item.bookName}

@@ -1,39 +1,54 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../navigation/openRoute';
-import type { Chapter } from '../content/records';
-import type { SettingsScreenProps } from '../navigation/routes';
 import { ChapterIndexList } from '../books/ChapterIndexList';
+import { useLoad } from '../content/useLoad';
+import { openRoute } from '../navigation/openRoute';
+import type { SettingsScreenProps } from '../navigation/routes';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
+import { Strings } from '../ui/strings';
 import { colours, typeSizes } from '../ui/theme';
+import type { SavedIndexEntry } from './SavedItemStore';
+import { savedItemStore } from './storeInstance';
+import { UnreadableNote } from './UnreadableNote';
 
 type Props = SettingsScreenProps<'SavedIndex'>;
 
-const noChapters: Chapter[] = [];
+const noEntries: SavedIndexEntry[] = [];
 
 /** The saved index writes every heading after a blank. */
 const afterBlank = (chapterName: string) => ` ${chapterName}`;
 
-/** A saved book's index, grouped by chapter as the online index is, from the stored chapters alone. */
+/**
+ * A saved book's index, grouped by chapter as the online index is, from the stored chapters alone.
+ * It reads their titles and places only: a chapter's text is read when that chapter is opened.
+ */
 export function SavedIndex({ navigation, route }: Props) {
-  const { chapters } = route.params;
+  const { bookId } = route.params;
+  const index = useLoad(() => savedItemStore.queryBookIndex(bookId), bookId);
   const open = useCallback(
-    (entry: Chapter) =>
-      openRoute(navigation, 'BookmarkedBook', { chapterName: entry.chapterName, chapter: entry.description }),
-    [navigation],
+    (entry: SavedIndexEntry) =>
+      openRoute(navigation, 'BookmarkedBook', { chapterName: entry.chapterName, bookId, position: entry.position }),
+    [navigation, bookId],
   );
   // Drawn once from the stored chapters: the screen shows the book as it was saved.
   return (
     <View style={styles.screen} testID="saved-index">
-      <ChapterIndexList
-        entries={Array.isArray(chapters) ? chapters : noChapters}
-        onOpen={open}
-        heading={afterBlank}
-        headingStyle={styles.heading}
-        contentContainerStyle={styles.inset}
-        testID="saved-index-list"
-      />
+      {index.status === 'loading' ? (
+        <LoadingIndicator />
+      ) : index.status === 'failed' ? (
+        <UnreadableNote text={Strings.saved.unreadable} />
+      ) : (
+        <ChapterIndexList
+          entries={index.data ?? noEntries}
+          onOpen={open}
+          heading={afterBlank}
+          headingStyle={styles.heading}
+          contentContainerStyle={styles.inset}
+          testID="saved-index-list"
+        />
+      )}
     </View>
   );
 }

@@ -34,7 +34,8 @@ function writeOld(sql: string) {
   old.close();
 }
 
-const headingsOf = (entries: Chapter[]) => groupByChapter(entries).map((g) => [g.key, g.entries.map((e) => e.title)]);
+const headingsOf = (entries: readonly Omit<Chapter, 'description'>[]) =>
+  groupByChapter(entries).map((g) => [g.key, g.entries.map((e) => e.title)]);
 
 const article = { title: 'নামাজের গুরুত্ব', description: '<p>লেখা</p>', writer: 'আব্দুল্লাহ' };
 const chapters: Chapter[] = [
@@ -87,6 +88,30 @@ describe('save and query on SQLite', () => {
   });
 });
 
+describe("a saved book's index and chapter texts", () => {
+  test('the index reads no chapter text: it opens whole with the texts gone; a chapter reads its own', async () => {
+    const id = await store.save('Book', book);
+    expect(await store.queryChapterText(id, 0)).toBe('<p>১</p>');
+    expect(await store.queryChapterText(id, 2)).toBe('');
+    expect(await store.queryChapterText(id, 3)).toBeNull();
+
+    // With the texts taken from under the store, only reading a text can fail.
+    const raw = new BetterSqlite3(file);
+    raw.exec('DROP TABLE chapterTexts');
+    raw.close();
+    const index = await store.queryBookIndex(id);
+    expect(index).toEqual(chapters.map(({ description, ...entry }, position) => ({ ...entry, position })));
+    expect(headingsOf(index ?? [])).toEqual(headingsOf(chapters));
+    await expect(store.queryChapterText(id, 0)).rejects.toThrow();
+  });
+
+  test('a book with no chapters has an empty index; no book has none', async () => {
+    const id = await store.save('Book', { bookName: 'খালি', chapters: [] });
+    expect(await store.queryBookIndex(id)).toEqual([]);
+    expect(await store.queryBookIndex(id + 1)).toBeNull();
+  });
+});
+
 describe('delete', () => {
   test('removes the item, a book with its chapters; saving it again gives a new id', async () => {
     const first = await store.save('Book', book);
@@ -97,7 +122,9 @@ describe('delete', () => {
     expect(again).not.toBe(first);
     await store.close();
     const raw = new BetterSqlite3(file);
-    expect(raw.prepare('SELECT bookId FROM chapters').all()).toEqual(chapters.map(() => ({ bookId: again })));
+    for (const table of ['chapters', 'chapterTexts']) {
+      expect(raw.prepare(`SELECT bookId FROM ${table}`).all()).toEqual(chapters.map(() => ({ bookId: again })));
+    }
     raw.close();
   });
 });
@@ -186,6 +213,32 @@ describe('migrating older chapter tables', () => {
     expect((await store.queryById('Book', books[0].id))?.chapters.map((c) => c.title)).toEqual(['ক১']);
     // New items take ids after the migrated ones.
     expect(await store.save('Article', article)).toBeGreaterThan(Math.max(...articles.map((a) => a.id)));
+  });
+});
+
+describe('chapters kept beside their texts under this version', () => {
+  test('move their texts to a table of their own; the book reads back whole and its index without them', async () => {
+    await store.close();
+    const old = new BetterSqlite3(file);
+    old.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
+      INSERT INTO meta VALUES ('schemaVersion', '${schemaVersion}');
+      CREATE TABLE books (id INTEGER PRIMARY KEY AUTOINCREMENT, bookName TEXT NOT NULL, writer TEXT);
+      CREATE TABLE chapters (bookId INTEGER NOT NULL, position INTEGER NOT NULL, id INTEGER, title TEXT NOT NULL,
+        description TEXT NOT NULL, chapterName TEXT, hasChapterId INTEGER NOT NULL, chapterId INTEGER,
+        PRIMARY KEY (bookId, position));
+      INSERT INTO books VALUES (2, 'বই', NULL);
+      INSERT INTO chapters VALUES (2, 0, 7, 'প্রথম', '<p>১</p>', 'অধ্যায় ১', 1, 1), (2, 1, NULL, 'দ্বিতীয়', '<p>২</p>', NULL, 1, NULL),
+        (2, 2, 3, 'তৃতীয়', '', '', 0, NULL);`);
+    old.close();
+
+    store = storeOn(file);
+    expect(await store.queryById('Book', 2)).toEqual({ id: 2, ...book });
+    expect((await store.queryBookIndex(2))?.map((e) => e.title)).toEqual(['প্রথম', 'দ্বিতীয়', 'তৃতীয়']);
+    await store.close();
+    const check = new BetterSqlite3(file);
+    const columns = check.prepare('PRAGMA table_info(chapters)').all() as { name: string }[];
+    expect(columns.map((c) => c.name)).not.toContain('description');
+    check.close();
   });
 });
 

@@ -8,6 +8,8 @@ export type { Chapter };
 export type SavedBook = { id: number; bookName: string; chapters: Chapter[]; writer?: string };
 /** A saved book as lists show it: its chapters are read only when the book is opened. */
 export type SavedBookSummary = { id: number; bookName: string; writer?: string };
+/** One entry of a saved book's index as opening the book reads it: all but its text, and where it stands. */
+export type SavedIndexEntry = Omit<Chapter, 'description'> & { position: number };
 
 export type ModelName = 'Article' | 'Question' | 'Book';
 
@@ -30,19 +32,23 @@ const models = {
   Book: { table: 'books', fields: ['bookName', 'writer'] },
 } as const satisfies Record<ModelName, { table: string; fields: readonly string[] }>;
 
-// Rows per chapter INSERT: well under SQLite's bound-parameter limit, few round trips to the web worker.
-const chapterBatch = 50;
-const chapterColumns = '(bookId, position, id, title, description, chapterName, hasChapterId, chapterId)';
+// Rows per INSERT: well under SQLite's bound-parameter limit, few round trips to the web worker,
+// and about a megabyte of text in each message to it.
+const indexBatch = 500;
+const textBatch = 50;
 
 type Row = Record<string, SqlValue>;
-type ChapterRow = {
+type IndexRow = {
+  position: number;
   id: number | null;
   title: string;
-  description: string;
   chapterName: string | null;
   hasChapterId: number;
   chapterId: number | null;
 };
+type ChapterRow = Omit<IndexRow, 'position'> & { description: string };
+
+const indexFields = 'position, id, title, chapterName, hasChapterId, chapterId';
 
 function fromRow<T>(row: Row): T {
   const item: Record<string, SqlValue> = {};
@@ -51,26 +57,60 @@ function fromRow<T>(row: Row): T {
   return item as T;
 }
 
-function fromChapterRow(row: ChapterRow): Chapter {
-  const chapter: Chapter = { title: row.title, description: row.description };
-  if (row.id !== null) chapter.id = row.id;
-  if (row.chapterName !== null) chapter.chapterName = row.chapterName;
-  if (row.hasChapterId) chapter.chapterId = row.chapterId;
-  return chapter;
+/** The index fields of a row, absent ones left out as the entry arrived without them. */
+function entryFields(row: Omit<IndexRow, 'position'>): Omit<Chapter, 'description'> {
+  const entry: Omit<Chapter, 'description'> = { title: row.title };
+  if (row.id !== null) entry.id = row.id;
+  if (row.chapterName !== null) entry.chapterName = row.chapterName;
+  if (row.hasChapterId) entry.chapterId = row.chapterId;
+  return entry;
 }
 
-function chapterParams(bookId: number, position: number, c: Chapter): SqlValue[] {
-  // Callers pass index entries unchecked; a missing title or text is kept as an empty one.
+function fromChapterRow(row: ChapterRow): Chapter {
+  const { title, ...rest } = entryFields(row);
+  return { title, description: row.description, ...rest };
+}
+
+function fromIndexRow(row: IndexRow): SavedIndexEntry {
+  return { ...entryFields(row), position: row.position };
+}
+
+function indexParams(bookId: number, position: number, c: Chapter): SqlValue[] {
+  // Callers pass index entries unchecked; a missing title is kept as an empty one.
   return [
     bookId,
     position,
     typeof c.id === 'number' ? c.id : null,
-    c.title ?? '',
-    c.description ?? '',
+    typeof c.title === 'string' ? c.title : '',
     typeof c.chapterName === 'string' ? c.chapterName : null,
     c.chapterId === undefined ? 0 : 1,
     typeof c.chapterId === 'number' ? c.chapterId : null,
   ];
+}
+
+const textParams = (bookId: number, position: number, c: Chapter): SqlValue[] => [
+  bookId,
+  position,
+  typeof c.description === 'string' ? c.description : '',
+];
+
+/** Inserts `rows` in batches of `size`, one statement each. */
+async function insertBatched<T>(
+  tx: Database,
+  into: string,
+  width: number,
+  size: number,
+  rows: readonly T[],
+  params: (row: T, index: number) => SqlValue[],
+): Promise<void> {
+  const placeholders = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  for (let start = 0; start < rows.length; start += size) {
+    const batch = rows.slice(start, start + size);
+    await tx.run(
+      `INSERT INTO ${into} VALUES ${batch.map(() => placeholders).join(', ')}`,
+      batch.flatMap((row, i) => params(row, start + i)),
+    );
+  }
 }
 
 function fieldsOf(model: ModelName, field: string): string {
@@ -83,7 +123,14 @@ function fieldsOf(model: ModelName, field: string): string {
 /** What the app calls on the store; on the web another tab may run these calls for it. */
 export type SavedItemStoreApi = Pick<
   SavedItemStore,
-  'save' | 'queryAll' | 'queryWhereEqual' | 'queryById' | 'delete' | 'saveWithDuplicateCheck'
+  | 'save'
+  | 'queryAll'
+  | 'queryWhereEqual'
+  | 'queryById'
+  | 'delete'
+  | 'saveWithDuplicateCheck'
+  | 'queryBookIndex'
+  | 'queryChapterText'
 >;
 
 /** The phone's store of saved articles, answers and books, on SQLite. */
@@ -142,7 +189,9 @@ export class SavedItemStore {
       const item = fromRow<Items[M]>(row);
       if (model === 'Book') {
         const chapters = await tx.all<ChapterRow>(
-          'SELECT id, title, description, chapterName, hasChapterId, chapterId FROM chapters WHERE bookId = ? ORDER BY position',
+          `SELECT c.id, c.title, COALESCE(t.description, '') AS description, c.chapterName, c.hasChapterId, c.chapterId
+           FROM chapters c LEFT JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
+           WHERE c.bookId = ? ORDER BY c.position`,
           [id],
         );
         (item as SavedBook).chapters = chapters.map(fromChapterRow);
@@ -151,11 +200,36 @@ export class SavedItemStore {
     });
   }
 
+  /** A saved book's index without the chapters' texts, in stored order; null when there is no such book. */
+  async queryBookIndex(bookId: number): Promise<SavedIndexEntry[] | null> {
+    const db = await this.open();
+    return db.transaction(async (tx) => {
+      if (!(await tx.first('SELECT 1 FROM books WHERE id = ?', [bookId]))) return null;
+      const rows = await tx.all<IndexRow>(`SELECT ${indexFields} FROM chapters WHERE bookId = ? ORDER BY position`, [
+        bookId,
+      ]);
+      return rows.map(fromIndexRow);
+    });
+  }
+
+  /** The text of the entry at `position` of a saved book, or null when there is none. */
+  async queryChapterText(bookId: number, position: number): Promise<string | null> {
+    const db = await this.open();
+    const row = await db.first<{ description: string }>(
+      'SELECT description FROM chapterTexts WHERE bookId = ? AND position = ?',
+      [bookId, position],
+    );
+    return row?.description ?? null;
+  }
+
   /** Removes the item (a book with its chapters); true when there was one. */
   async delete(model: ModelName, id: number): Promise<boolean> {
     const db = await this.open();
     return db.transaction(async (tx) => {
-      if (model === 'Book') await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
+      if (model === 'Book') {
+        await tx.run('DELETE FROM chapterTexts WHERE bookId = ?', [id]);
+        await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
+      }
       const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
       return changes > 0;
     });
@@ -208,14 +282,12 @@ export class SavedItemStore {
       values,
     );
     if (model === 'Book') {
-      const chapters = (fields as NewItem<'Book'>).chapters ?? [];
-      for (let start = 0; start < chapters.length; start += chapterBatch) {
-        const batch = chapters.slice(start, start + chapterBatch);
-        await tx.run(
-          `INSERT INTO chapters ${chapterColumns} VALUES ${batch.map(() => '(?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
-          batch.flatMap((c, i) => chapterParams(id, start + i, c)),
-        );
-      }
+      const chapters = (fields as NewItem<'Book'>).chapters;
+      const list = Array.isArray(chapters) ? chapters : [];
+      const index = (c: Chapter, position: number) => indexParams(id, position, c);
+      const texts = (c: Chapter, position: number) => textParams(id, position, c);
+      await insertBatched(tx, `chapters (bookId, ${indexFields})`, 7, indexBatch, list, index);
+      await insertBatched(tx, 'chapterTexts (bookId, position, description)', 3, textBatch, list, texts);
     }
     return id;
   }

@@ -138,16 +138,17 @@ describe('saved-item lists on real SQLite', () => {
     expect(within(view).getByText('উত্তরের লেখা')).toBeTruthy();
   });
 
-  test('books are listed without reading their chapters; a row opens the index grouped by chapter', async () => {
-    await store.save('Book', { bookName: 'অধ্যায়ের বই', chapters: bookChapters });
+  test('books are listed without their chapters; a row opens the index grouped by chapter, a chapter reads its text', async () => {
+    const bookId = await store.save('Book', { bookName: 'অধ্যায়ের বই', chapters: bookChapters });
     const queryById = jest.spyOn(store, 'queryById');
+    const queryBookIndex = jest.spyOn(store, 'queryBookIndex');
+    const queryChapterText = jest.spyOn(store, 'queryChapterText');
     await showSettingsTab();
     const user = userEvent.setup();
     await user.press(screen.getByText(Strings.settings.savedBooks));
     const row = await screen.findByText('অধ্যায়ের বই');
-    expect(queryById).not.toHaveBeenCalled();
+    expect(queryBookIndex).not.toHaveBeenCalled();
     await user.press(row);
-    expect(queryById).toHaveBeenCalledTimes(1);
 
     const index = await screen.findByTestId('saved-index');
     // Headings begin with a blank and name their group's first chapter; groups in ascending order.
@@ -161,8 +162,14 @@ describe('saved-item lists on real SQLite', () => {
       .map((t) => t.props.children);
     expect(titles).toEqual(['প্রথম', 'দ্বিতীয়', 'তৃতীয় ক', 'তৃতীয় খ']);
 
+    expect(queryBookIndex).toHaveBeenCalledTimes(1);
+    expect(queryChapterText).not.toHaveBeenCalled();
+
     await user.press(within(index).getByText('তৃতীয় খ'));
     const reader = await screen.findByTestId('chapter-reader');
     expect(within(reader).getByText('তৃতীয় খ-এর লেখা')).toBeTruthy();
+    const position = bookChapters.findIndex((c) => c.title === 'তৃতীয় খ');
+    expect(queryChapterText.mock.calls).toEqual([[bookId, position]]);
+    expect(queryById).not.toHaveBeenCalled();
   });
 });

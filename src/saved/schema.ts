@@ -25,38 +25,59 @@ type Table = {
 const text = (name: string): Column => ({ name, type: 'TEXT NOT NULL', fill: "''" });
 const optional = (name: string, type = 'TEXT'): Column => ({ name, type, fill: 'NULL' });
 
-export const tables: Table[] = [
-  { name: 'articles', autoId: true, columns: [text('title'), text('description'), optional('writer')] },
-  { name: 'questions', autoId: true, columns: [text('question'), text('answer'), optional('writer')] },
-  // A book's chapters live in their own table so that listing books never reads their text.
+const integer = (name: string): Column => ({ name, type: 'INTEGER NOT NULL', fill: '0' });
+
+const articlesTable: Table = {
+  name: 'articles',
+  autoId: true,
+  columns: [text('title'), text('description'), optional('writer')],
+};
+const questionsTable: Table = {
+  name: 'questions',
+  autoId: true,
+  columns: [text('question'), text('answer'), optional('writer')],
+};
+// A book's chapters live in their own table so that listing books never reads their text.
+const booksTable: Table = {
+  name: 'books',
+  autoId: true,
+  columns: [text('bookName'), optional('writer')],
+  referencedBy: { table: 'chapters', column: 'bookId' },
+};
+
+const indexColumns = (withText: boolean): Column[] => [
+  integer('bookId'),
+  { name: 'position', type: 'INTEGER NOT NULL', fill: 'rowid' },
+  optional('id', 'INTEGER'),
+  text('title'),
+  ...(withText ? [text('description')] : []),
+  optional('chapterName'),
+  // The index groups a null chapterId apart from an absent one, so both are kept. An older
+  // layout kept no difference: a chapterId it holds is taken as given, so its grouping stays.
   {
-    name: 'books',
-    autoId: true,
-    columns: [text('bookName'), optional('writer')],
-    referencedBy: { table: 'chapters', column: 'bookId' },
+    name: 'hasChapterId',
+    type: 'INTEGER NOT NULL',
+    fill: (has) => (has('chapterId') ? '(chapterId IS NOT NULL)' : '0'),
   },
-  {
-    name: 'chapters',
-    autoId: false,
-    columns: [
-      { name: 'bookId', type: 'INTEGER NOT NULL', fill: '0' },
-      { name: 'position', type: 'INTEGER NOT NULL', fill: 'rowid' },
-      optional('id', 'INTEGER'),
-      text('title'),
-      text('description'),
-      optional('chapterName'),
-      // The index groups a null chapterId apart from an absent one, so both are kept. An older
-      // layout kept no difference: a chapterId it holds is taken as given, so its grouping stays.
-      {
-        name: 'hasChapterId',
-        type: 'INTEGER NOT NULL',
-        fill: (has) => (has('chapterId') ? '(chapterId IS NOT NULL)' : '0'),
-      },
-      optional('chapterId', 'INTEGER'),
-    ],
-    tail: 'PRIMARY KEY (bookId, position)',
-  },
+  optional('chapterId', 'INTEGER'),
 ];
+
+// A saved book's index: what opening the book reads, so it holds no chapter text.
+const chaptersTable: Table = {
+  name: 'chapters',
+  autoId: false,
+  columns: indexColumns(false),
+  tail: 'PRIMARY KEY (bookId, position)',
+};
+// A chapter's text, read only when that chapter is opened.
+const chapterTextsTable: Table = {
+  name: 'chapterTexts',
+  autoId: false,
+  columns: [integer('bookId'), integer('position'), text('description')],
+  tail: 'PRIMARY KEY (bookId, position)',
+};
+/** The earlier layout, texts beside titles: older layouts pass through it on their way. */
+const chaptersWithTextsTable: Table = { ...chaptersTable, columns: indexColumns(true) };
 
 const indexes = [
   'CREATE INDEX IF NOT EXISTS articles_title ON articles (title)',
@@ -85,14 +106,14 @@ async function migrateTable(tx: Database, table: Table): Promise<void> {
     await tx.exec(createSql(table, table.name));
     return;
   }
-  const present = new Set(
-    (await tx.all<{ name: string }>(`PRAGMA table_info(${table.name})`, [])).map((c) => c.name.toLowerCase()),
-  );
+  const present = await columnsOf(tx, table.name);
   const has = (name: string) => present.has(name.toLowerCase());
+  const wanted = [...(table.autoId ? ['id'] : []), ...table.columns.map((c) => c.name.toLowerCase())];
   const stale =
-    table.columns.some((c) => !has(c.name)) ||
+    wanted.length !== present.size ||
+    wanted.some((name) => !has(name)) ||
     // Without AUTOINCREMENT SQLite may hand a deleted item's id to the next one.
-    (table.autoId && (!has('id') || !/AUTOINCREMENT/i.test(existing.sql)));
+    (table.autoId && !/AUTOINCREMENT/i.test(existing.sql));
   if (!stale) return;
 
   // Ids that are not whole numbers (an older layout kept text ids) cannot become the new integer
@@ -127,14 +148,38 @@ async function migrateTable(tx: Database, table: Table): Promise<void> {
   await tx.exec(`ALTER TABLE ${temporary} RENAME TO ${table.name}`);
 }
 
-/** Opens the store's schema on `db`: creates it, or migrates one written under another version. */
+async function columnsOf(tx: Database, table: string): Promise<Set<string>> {
+  const columns = await tx.all<{ name: string }>(`PRAGMA table_info(${table})`, []);
+  return new Set(columns.map((c) => c.name.toLowerCase()));
+}
+
+/** Chapters kept with their texts (any older layout) are split: the index in one table, the texts in another. */
+async function migrateChapters(tx: Database): Promise<void> {
+  if ((await columnsOf(tx, 'chapters')).has('description')) {
+    await migrateTable(tx, chaptersWithTextsTable);
+    await migrateTable(tx, chapterTextsTable);
+    await tx.exec(
+      'INSERT OR REPLACE INTO chapterTexts (bookId, position, description) SELECT bookId, position, description FROM chapters',
+    );
+  }
+  await migrateTable(tx, chaptersTable);
+  await migrateTable(tx, chapterTextsTable);
+}
+
+/**
+ * Opens the store's schema on `db`: creates it, or brings the tables of an older version or
+ * layout to this one. The layout is checked on every opening, as the version alone does not
+ * tell how the items were laid out.
+ */
 export async function openSchema(db: Database): Promise<void> {
   await db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
   await db.transaction(async (tx) => {
-    const stored = await tx.first<{ value: string }>("SELECT value FROM meta WHERE key = 'schemaVersion'", []);
-    if (stored?.value === schemaVersion) return;
-    for (const table of tables) await migrateTable(tx, table);
+    for (const table of [articlesTable, questionsTable, booksTable]) await migrateTable(tx, table);
+    await migrateChapters(tx);
     for (const index of indexes) await tx.exec(index);
-    await tx.run("INSERT OR REPLACE INTO meta (key, value) VALUES ('schemaVersion', ?)", [schemaVersion]);
+    const stored = await tx.first<{ value: string }>("SELECT value FROM meta WHERE key = 'schemaVersion'", []);
+    if (stored?.value !== schemaVersion) {
+      await tx.run("INSERT OR REPLACE INTO meta (key, value) VALUES ('schemaVersion', ?)", [schemaVersion]);
+    }
   });
 }

@@ -15,6 +15,8 @@ export const savedItemStore: SavedItemStoreApi = {
   queryById: (model, id) => current.queryById(model, id),
   delete: (model, id) => current.delete(model, id),
   saveWithDuplicateCheck: (model, keyField, fields) => current.saveWithDuplicateCheck(model, keyField, fields),
+  queryBookIndex: (bookId) => current.queryBookIndex(bookId),
+  queryChapterText: (bookId, position) => current.queryChapterText(bookId, position),
 };
 
 /** Opens the store at start-up, so that a saved item opens at once; a failure is met again on first use. */

@@ -161,6 +161,8 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     queryById: call('queryById'),
     delete: call('delete'),
     saveWithDuplicateCheck: call('saveWithDuplicateCheck'),
+    queryBookIndex: call('queryBookIndex'),
+    queryChapterText: call('queryChapterText'),
   } satisfies Record<Operation, unknown> as unknown as SavedItemStoreApi;
 
   let started = false;

@@ -68,7 +68,7 @@ export const Strings = {
     search: 'সার্চ করুন ',
   },
   /** In place of saved items that the store could not read. */
-  saved: { unreadable: 'সেভ করা তালিকাটি পড়া যায়নি' },
+  saved: { unreadable: 'সেভ করা তালিকাটি পড়া যায়নি', unreadableChapter: 'অধ্যায়টি পড়া যায়নি' },
   search: {
     placeholder: 'সার্চ করুন ',
     chooseCategory: 'ক্যাটাগরি বাছাই করুন',
