@@ -17,6 +17,7 @@ const { chromium } = require('@playwright/test');
 const { buildWeb } = require('../dev-service/buildWeb');
 const { newControlToken, startService } = require('../dev-service/server');
 const { precompress } = require('../dev-service/staticSite');
+const bodies = require('./bodies');
 const books = require('./books');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
@@ -200,6 +201,22 @@ async function reader(browser, service) {
   }
 }
 
+async function bodiesRows(browser, service, controlToken) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const rows = await bodies.run({ page: await context.newPage(), baseUrl: service.url, controlToken });
+    return rows.map((r) => ({
+      name: r.name,
+      measured: `${r.measured} ms`,
+      baseline: `${r.baseline} ms`,
+      ratio: ratio(r.measured, r.baseline),
+      note: `${r.note}; goal ≤ ×${r.goal}`,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
 async function booksRows(browser, service, controlToken) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -298,6 +315,8 @@ async function main() {
     service.clearFaults();
     console.error('books…');
     const bookRows = await booksRows(browser, service, controlToken);
+    console.error('long bodies…');
+    const bodyRows = await bodiesRows(browser, service, controlToken);
 
     const appJs = jsBytes(appDir);
     const blankJs = jsBytes(blankDir);
@@ -357,6 +376,7 @@ async function main() {
         .slice(4)
         .map((r) => ({ name: r.name, measured: `${r.value} ${r.unit}`, baseline: '—', ratio: '—', note: r.note })),
       ...pairBooks(bookRows),
+      ...bodyRows,
     ];
     printTable(table);
     console.log(`\n${Math.round((Date.now() - began) / 1000)} s in all; Chromium ${browser.version()}`);

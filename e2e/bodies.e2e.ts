@@ -149,3 +149,83 @@ for (const body of bodies) {
     }
   });
 }
+
+// The browser draws bodies itself: each screen's settings must give the look the native renderer gave.
+const styled =
+  '<p style="color: rgb(1, 2, 3); font-style: italic; font-family: Arial; line-height: 50px; ' +
+  'text-align: center; font-size: 40px; font-weight: bold">গায়ে লেখা <i>বাঁকা</i></p><p>দ্বিতীয় অনুচ্ছেদ</p>';
+
+const reader = { 'font-size': '18px', 'font-weight': '300', 'line-height': `${0.04 * 860}px`, 'text-align': 'justify' };
+const plainInk = { color: 'rgb(0, 0, 0)', 'font-style': 'normal' };
+const looks: Record<string, { css: Record<string, string>; spaceBelow: string; bengali: boolean }> = {
+  article: { css: { ...reader, ...plainInk }, spaceBelow: `${0.02 * 860}px`, bengali: false },
+  chapter: { css: { ...reader, color: 'rgb(0, 0, 0)' }, spaceBelow: `${0.02 * 860}px`, bengali: false },
+  'saved answer': { css: { ...reader, color: 'rgb(0, 0, 0)' }, spaceBelow: `${0.02 * 860}px`, bengali: true },
+  page: {
+    css: { 'font-size': '20px', 'font-weight': '400', 'line-height': 'normal', ...plainInk },
+    spaceBelow: '14px',
+    bengali: true,
+  },
+  // Only the answer keeps inline properties: all but family, line height and alignment.
+  answer: {
+    css: {
+      'font-size': '40px',
+      'font-weight': '700',
+      color: 'rgb(1, 2, 3)',
+      'font-style': 'italic',
+      'line-height': 'normal',
+    },
+    spaceBelow: '14px',
+    bengali: true,
+  },
+};
+
+test.describe('each screen draws a body with its own settings', () => {
+  for (const reader of readers.filter((r) => r.name in looks)) {
+    test(`the ${reader.name}`, async ({ app, service }) => {
+      const look = looks[reader.name];
+      const drawn = await reader.open(app, service, styled);
+      const first = drawn.locator('p').filter({ hasText: 'গায়ে লেখা' });
+      await expect(first).toBeVisible();
+      for (const [property, value] of Object.entries(look.css)) await expect(first).toHaveCSS(property, value);
+      await expect(first).toHaveCSS('margin-bottom', look.spaceBelow);
+      await expect(first).toHaveCSS('font-family', look.bengali ? /^SolaimanLipiNormal/ : /^-apple-system/);
+      // Tags keep their own look even where inline styles are dropped.
+      await expect(first.locator('i')).toHaveCSS('font-style', 'italic');
+    });
+  }
+});
+
+test('a web or mail link in a body opens outside the app; the reader stays', async ({ app, service }) => {
+  const drawn = await openArticle(
+    app,
+    service,
+    '<p><a href=" https://example.com/lekha ">ওয়েব লিংক</a> <a href="/relative">ভিতরের লিংক</a></p>',
+  );
+  await drawn.getByText('ভিতরের লিংক').click();
+  const opened = app.context().waitForEvent('page');
+  await drawn.getByRole('link', { name: 'ওয়েব লিংক' }).click();
+  const outside = await opened;
+  expect(outside.url()).toMatch(/^https:\/\/example\.com\/lekha|^about:blank|^chrome-error/);
+  await outside.close();
+  expect(app.context().pages()).toHaveLength(1);
+  await expect(app.getByTestId('article-scroll')).toBeVisible();
+  expect(app.url()).not.toContain('relative');
+});
+
+test.describe('line breaks', () => {
+  const line = 0.04 * 860;
+  for (const [name, html, height] of [
+    // Four lines, the blank one included.
+    ['a plain text keeps the lines its writer typed', 'প্রথম লাইন\nদ্বিতীয়   লাইন\n\nতৃতীয় লাইন', 4 * line],
+    // One line between the paragraph's space above (1 em of 14) and below.
+    ['HTML folds the line breaks of its source', '<p>প্রথম লাইন\nদ্বিতীয় লাইন</p>', 14 + line + 0.02 * 860],
+  ] as const) {
+    test(name, async ({ app, service }) => {
+      const drawn = await openArticle(app, service, html);
+      await expect(drawn.getByText(/প্রথম লাইন/)).toBeVisible();
+      const box = await drawn.getByTestId('html-body').boundingBox();
+      expect(box!.height).toBeCloseTo(height, 0);
+    });
+  }
+});

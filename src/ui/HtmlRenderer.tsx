@@ -6,7 +6,7 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 
-import { ignoredDomTags, openLink } from './bodyRules';
+import { ignoredDomTags, isPlainText, openLink } from './bodyRules';
 import { boundDepth } from './boundDepth';
 import type { HtmlBodySettings } from './HtmlBody';
 import { screenWidth } from './sizing';
@@ -30,7 +30,8 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   html: string;
   settings: HtmlBodySettings;
 }) {
-  const source = useMemo(() => ({ html }), [html]);
+  // Each line of a plain text is then its own paragraph to the platform's text layout.
+  const source = useMemo(() => ({ html: isPlainText(html) ? html.replace(/\r?\n/g, '<br>') : html }), [html]);
   return (
     <RenderHTML
       source={source}

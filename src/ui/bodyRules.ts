@@ -33,3 +33,10 @@ export function openLink(_event: unknown, href: string) {
     Linking.openURL(href).catch(() => undefined);
   }
 }
+
+/**
+ * A body without a single tag is text as its writer typed it: its line breaks are kept as lines.
+ * Set as one paragraph, as HTML would, a long text is a wall of words that a browser lays out in
+ * time growing with the square of its length.
+ */
+export const isPlainText = (html: string) => !/<[a-z!/?]/i.test(html);

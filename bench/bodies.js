@@ -1,0 +1,196 @@
+/**
+ * Long bodies in the article reader: one long run of plain text next to the same text as HTML
+ * paragraphs, and a long HTML body next to the same HTML laid out by the browser in a bare block.
+ *
+ * `node bench/bodies.js` starts the local service, builds the web app and drives headless
+ * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
+ */
+const { execFileSync } = require('node:child_process');
+const { mkdtempSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+
+const ROUNDS = 5;
+const THROTTLE = 4;
+const CATEGORY = 42;
+const CATEGORY_NAME = 'দীর্ঘ লেখা';
+const END = 'লেখার শেষ লাইন';
+// The reader's content width and body style at the bench's 412 × 860 window.
+const BLOCK_STYLE = 'position:absolute;left:0;top:0;width:379px;font-size:18px;line-height:34.4px';
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function control({ baseUrl, controlToken }, method, route, body) {
+  await fetch(`${baseUrl}/__control/${route}`, {
+    method,
+    headers: { 'X-Control-Token': controlToken, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+}
+
+async function api(baseUrl, route) {
+  // The service checks the key of the build the bench serves; the bench reads it back from there.
+  const response = await fetch(baseUrl + route, { headers: { 'Api-key': process.env.BENCH_API_KEY || 'benchkey' } });
+  return response.json();
+}
+
+/** Three articles from the service's long article: its HTML, its text as one run, its text as paragraphs. */
+async function prepare(target) {
+  const { result: long } = await api(target.baseUrl, '/api/article/9999');
+  const html = `${long.description}<p>${END}</p>`;
+  const lines = html
+    .split(/<\/(?:p|h\d|li)>/)
+    .map((line) => line.replace(/<[^>]+>/g, '').trim())
+    .filter(Boolean);
+  const plain = lines.join('\n');
+  const paragraphs = lines.map((line) => `<p>${line}</p>`).join('');
+  const { result: categories } = await api(target.baseUrl, '/api/categories');
+  const article = (id, title, description) => ({ ...long, id, title, description });
+  await control(target, 'POST', 'reset');
+  await control(target, 'POST', 'faults', {
+    match: '/api/categories',
+    fault: {
+      kind: 'respond',
+      body: { result: [...categories, { id: CATEGORY, name: CATEGORY_NAME, total_article: 3 }] },
+    },
+  });
+  await control(target, 'POST', 'faults', {
+    match: `/api/article_by_category/${CATEGORY}?`,
+    fault: {
+      kind: 'respond',
+      body: {
+        result: {
+          current_page: 1,
+          last_page: 1,
+          next_page_url: null,
+          data: [
+            article(9001, 'দীর্ঘ এইচটিএমএল', html),
+            article(9002, 'এক টানা লেখা', plain),
+            article(9003, 'অনুচ্ছেদে লেখা', paragraphs),
+          ],
+        },
+      },
+    },
+  });
+  return { html, plain };
+}
+
+/** The browser's own floor: the same HTML set into one bare block and laid out once. */
+function domBlockMs(page, html) {
+  return page.evaluate(
+    ({ markup, style }) => {
+      const start = performance.now();
+      const block = document.createElement('div');
+      block.style.cssText = style;
+      block.innerHTML = markup;
+      document.body.appendChild(block);
+      void block.offsetHeight;
+      const ms = performance.now() - start;
+      block.remove();
+      return ms;
+    },
+    { markup: html, style: BLOCK_STYLE },
+  );
+}
+
+/** Milliseconds from the tap on an article card until the body's last line is laid out, by the page's clock. */
+async function timeArticle(page, row) {
+  await page.evaluate(() => {
+    addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await page.getByTestId('article-card').nth(row).click();
+  // Checked every frame; reading the box lays the page out first, as the frame would.
+  const drawn = await page.waitForFunction(
+    (end) => {
+      const scroll = document.querySelector('[data-testid="article-scroll"]');
+      if (!scroll || !scroll.textContent.includes(end)) return false;
+      return scroll.getBoundingClientRect().height > 0 && performance.now();
+    },
+    END,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const ms = (await drawn.jsonValue()) - (await page.evaluate(() => window.__tapAt));
+  await page.goBack();
+  await page.getByTestId('article-scroll').waitFor({ state: 'detached' });
+  return ms;
+}
+
+async function run({ page, baseUrl, controlToken }) {
+  const target = { baseUrl, controlToken };
+  const { html, plain } = await prepare(target);
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('more-categories').click();
+  await page.getByTestId('category-card').filter({ hasText: CATEGORY_NAME }).click();
+  await page.getByTestId('article-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+
+  // A low-end phone runs script and layout several times slower than this machine.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const times = { html: [], plain: [], paragraphs: [], block: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    times.html.push(await timeArticle(page, 0));
+    times.plain.push(await timeArticle(page, 1));
+    times.paragraphs.push(await timeArticle(page, 2));
+    times.block.push(await domBlockMs(page, html));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await control(target, 'POST', 'reset');
+  const [htmlMs, plainMs, paragraphsMs, blockMs] = [times.html, times.plain, times.paragraphs, times.block].map(median);
+  const k = (text) => `${Math.round(text.length / 1000)}k`;
+  return [
+    {
+      name: `article reader, ${k(plain)}-char plain-text body vs same text as HTML paragraphs`,
+      measured: Math.round(plainMs),
+      baseline: Math.round(paragraphsMs),
+      goal: 1.5,
+      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, tap to last line laid out`,
+    },
+    {
+      name: `article reader, ${k(html)}-char HTML body vs same HTML in a bare DOM block`,
+      measured: Math.round(htmlMs),
+      baseline: Math.round(blockMs),
+      goal: 2,
+      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, tap to last line laid out vs innerHTML and layout`,
+    },
+  ];
+}
+
+async function main() {
+  const { chromium } = require('@playwright/test');
+  const { buildWeb } = require('../dev-service/buildWeb');
+  const { newControlToken, startService } = require('../dev-service/server');
+  const apiKey = 'benchkey';
+  const controlToken = newControlToken();
+  const outDir = process.env.BENCH_WEB_DIR || path.join(mkdtempSync(path.join(tmpdir(), 'bodies-bench-')), 'web');
+  const service = await startService({
+    port: Number(process.env.BENCH_PORT || 0),
+    host: '127.0.0.1',
+    apiKey,
+    staticDir: outDir,
+    controlToken,
+  });
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  let browser;
+  try {
+    if (!process.env.BENCH_WEB_DIR) await buildWeb({ outDir, origin: service.url, apiKey, quiet: true });
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    for (const r of await run({ page, baseUrl: service.url, controlToken }))
+      console.log(
+        `${r.name}: ${r.measured} ms vs ${r.baseline} ms, ×${(r.measured / r.baseline).toFixed(2)} (goal ≤×${r.goal}; ${r.note})`,
+      );
+  } finally {
+    await browser?.close();
+    await service.close();
+  }
+}
+
+module.exports = { run };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

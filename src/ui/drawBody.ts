@@ -1,0 +1,409 @@
+import type { CSSPropertyNameList, MixedStyleDeclaration } from 'react-native-render-html';
+
+import { ignoredDomTags, isPlainText, isSafeLink, openLink } from './bodyRules';
+import { maxBodyDepth } from './boundDepth';
+import type { HtmlBodySettings } from './HtmlBody';
+
+/*
+ * Draws an HTML body into the page with the browser's own layout. Only what is built here reaches
+ * the page: the body is parsed into a detached document (which runs nothing and loads nothing) and
+ * copied element by element, keeping the tags a body may use, `href` for web and mail links, `src`
+ * for web images and the inline properties the screen's settings keep. The look follows the native
+ * renderer: its tag styles (sized from React Native's 14-point text, as there), blocks stacked
+ * without collapsing margins, list markers in a 30-point box, the screen's base style and its space
+ * below blocks.
+ */
+
+/** React Native's default text size, which the native renderer's `em` stands for. */
+const EM = 14;
+const px = (em: number) => `${+(em * EM).toFixed(2)}px`;
+const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+const headings: [string, number, number][] = [
+  ['h1', 2, 0.67],
+  ['h2', 1.5, 0.83],
+  ['h3', 1.17, 1],
+  ['h4', 1, 1.33],
+  ['h5', 0.83, 1.67],
+  ['h6', 0.67, 2.33],
+];
+
+const blockTags = new Set([
+  ...headings.map(([tag]) => tag),
+  'p',
+  'div',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'figure',
+  'figcaption',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'main',
+  'nav',
+  'address',
+  'center',
+  'details',
+  'summary',
+  'hgroup',
+  'hr',
+  'img',
+]);
+
+const inlineTags = new Set([
+  'a',
+  'abbr',
+  'acronym',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'br',
+  'cite',
+  'code',
+  'data',
+  'del',
+  'dfn',
+  'em',
+  'font',
+  'i',
+  'ins',
+  'kbd',
+  'mark',
+  'q',
+  'rp',
+  'rt',
+  'ruby',
+  's',
+  'samp',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'time',
+  'tt',
+  'u',
+  'var',
+  'wbr',
+]);
+
+const dropped = new Set([...ignoredDomTags, 'svg', 'math', 'template', 'video', 'audio', 'canvas', 'picture', 'map']);
+
+// A break between blocks or lines must not glue the words on either side together.
+const breaking = new Set(['br', 'p', 'div', 'li', 'tr', 'td', 'th', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote']);
+
+const sheet = `
+.hb{display:block;color:#000;white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${EM}px}
+.hb *{margin:0;padding:0;border:0 solid #000;font:inherit;color:inherit;text-align:inherit;box-sizing:border-box}
+.hb.f,.hb .f{display:flex;flex-direction:column}
+.hb hb-t,.hb li,.hb li>hb-c,.hb p,.hb div,.hb blockquote,.hb pre,.hb ul,.hb ol,.hb dl,.hb dt,.hb dd,.hb figure,.hb figcaption,.hb table,.hb thead,.hb tbody,.hb tfoot,.hb td,.hb th,.hb caption,.hb section,.hb article,.hb aside,.hb header,.hb footer,.hb main,.hb nav,.hb address,.hb center,.hb details,.hb summary,.hb hgroup,.hb h1,.hb h2,.hb h3,.hb h4,.hb h5,.hb h6{display:block}
+.hb .f{display:flex}
+.hb hb-m>span{display:block}
+${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin:${px(margin)} 0;font-weight:bold}`).join('\n')}
+.hb p,.hb dl,.hb ul,.hb ol,.hb pre{margin:${px(1)} 0}
+.hb blockquote,.hb figure{margin:${px(1)} 30px}
+.hb dd{margin-left:30px}
+.hb dt{font-weight:bold}
+.hb figcaption{font-style:italic;text-align:center}
+.hb pre{white-space:pre-wrap;font-family:monospace}
+.hb hr{display:block;height:1px;width:100%;background:#ccc;margin:${px(0.5)} auto}
+.hb tr,.hb tr.f{display:flex;flex-direction:row;flex-wrap:nowrap}
+.hb td,.hb th{flex:1 1 0%;padding:2px}
+.hb th{font-weight:bold}
+.hb ul,.hb ol{list-style:none}
+.hb :is(ul,ol)>li{display:flex;flex-direction:row}
+.hb li>hb-c{flex-shrink:1;min-width:0;flex-grow:1}
+.hb li>hb-c>:is(ul,ol):first-child{margin-top:0}
+.hb li>hb-c>:is(ul,ol):last-child{margin-bottom:0}
+.hb hb-m{display:flex;flex-direction:row;justify-content:flex-end;align-items:center;align-self:flex-start;width:30px;flex-shrink:0;white-space:pre;text-align:right}
+.hb hb-m>hb-d{display:block;width:.3333em;height:.3333em;border-radius:.3333em;background:currentColor}
+.hb hb-m>hb-d.circle{background:none;border:.0333em solid currentColor}
+.hb hb-m>hb-d.square{border-radius:0}
+.hb hb-i{display:flex;flex-direction:row;justify-content:center;align-self:stretch}
+.hb hb-i>img{display:block;max-width:100%;height:auto}
+.hb hb-i>span{display:flex;flex-direction:column;justify-content:center;overflow:hidden;border:1px solid #000;font-size:${EM}px;font-style:italic;text-align:center;line-height:normal;max-width:100%}
+.hb a{color:#245dc1;text-decoration:underline #245dc1}
+.hb a[href]{cursor:pointer}
+.hb b,.hb strong{font-weight:bold}
+.hb i,.hb em,.hb cite,.hb dfn,.hb var{font-style:italic}
+.hb u,.hb ins{text-decoration:underline}
+.hb s,.hb strike,.hb del{text-decoration:line-through}
+.hb abbr,.hb acronym{text-decoration:underline dotted}
+.hb code,.hb tt,.hb kbd,.hb samp{font-family:monospace}
+.hb small,.hb sub,.hb sup{font-size:${px(0.83)}}
+.hb sup{vertical-align:top}
+.hb sub{vertical-align:bottom}
+.hb big{font-size:${px(1.2)}}
+.hb mark{background:yellow;color:#000}
+`;
+
+/** A settings' look: the class its rules hang on and the base style of the body's root. */
+export type DrawnStyle = {
+  className: string;
+  base: string;
+  ignored: ReadonlySet<string>;
+  allowed: ReadonlySet<string> | undefined;
+};
+
+// The inline properties a body may bring at all; nothing that positions, loads or hides.
+const inlineKept = new Set([
+  'color',
+  'backgroundColor',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontFamily',
+  'lineHeight',
+  'textAlign',
+  'textDecoration',
+  'textDecorationLine',
+  'textDecorationColor',
+  'textDecorationStyle',
+  'textTransform',
+  'letterSpacing',
+  'margin',
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+  'padding',
+  'paddingTop',
+  'paddingRight',
+  'paddingBottom',
+  'paddingLeft',
+]);
+const unsafeValue = /url\(|expression|javascript:|[\\<>@{}]/i;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+
+function cssText(style: MixedStyleDeclaration): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(
+      ([name, value]) => `${kebab(name)}:${typeof value === 'number' && name !== 'fontWeight' ? `${value}px` : value}`,
+    )
+    .join(';');
+}
+
+let sheetAdded = false;
+let styles = 0;
+
+function addRules(rules: string) {
+  const element = document.createElement('style');
+  element.textContent = rules;
+  document.head.appendChild(element);
+}
+
+function style(settings: HtmlBodySettings): DrawnStyle {
+  if (!sheetAdded) {
+    addRules(sheet);
+    sheetAdded = true;
+  }
+  const className = `hb${++styles}`;
+  const tagRules = Object.entries(settings.tagsStyles ?? {})
+    .map(([tag, declared]) => `.${className} ${tag}{${cssText(declared)}}`)
+    // Without a line height of the body's own, markers take the native renderer's 1.3 lines.
+    .concat(settings.baseStyle.lineHeight === undefined ? [`.${className} hb-m{line-height:${EM * 1.3}px}`] : [])
+    .join('\n');
+  if (tagRules) addRules(tagRules);
+  const names = (list: CSSPropertyNameList | undefined) => list && new Set<string>(list);
+  return {
+    className,
+    base: cssText(settings.baseStyle),
+    ignored: names(settings.ignoredStyles)!,
+    allowed: names(settings.allowedStyles),
+  };
+}
+
+function keptStyle(declared: string, look: DrawnStyle): string {
+  return declared
+    .split(';')
+    .map((part) => {
+      const colon = part.indexOf(':');
+      if (colon < 0) return '';
+      const name = camel(part.slice(0, colon).trim().toLowerCase());
+      const value = part.slice(colon + 1).trim();
+      const kept =
+        inlineKept.has(name) && !look.ignored.has(name) && (!look.allowed || look.allowed.has(name)) && value;
+      return kept && !unsafeValue.test(value) ? `${kebab(name)}:${value}` : '';
+    })
+    .filter(Boolean)
+    .join(';');
+}
+
+/** The text of a subtree, with a blank for each break, read without recursion. */
+function textOf(root: Node): string {
+  const parts: string[] = [];
+  const stack: Node[] = [...root.childNodes].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.nodeType === Node.TEXT_NODE) parts.push((node as Text).data);
+    else if (node.nodeType === Node.ELEMENT_NODE) {
+      const tag = (node as Element).localName;
+      if (dropped.has(tag)) continue;
+      if (breaking.has(tag)) parts.push(' ');
+      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
+    }
+  }
+  return parts.join('');
+}
+
+const webImage = /^https?:\/\//i;
+
+function image(source: Element): HTMLElement {
+  const box = document.createElement('hb-i');
+  const width = Number(source.getAttribute('width')) || undefined;
+  const height = Number(source.getAttribute('height')) || undefined;
+  const src = source.getAttribute('src')?.trim() ?? '';
+  const alt = source.getAttribute('alt') ?? '';
+  const missing = () => {
+    const frame = document.createElement('span');
+    frame.setAttribute('role', 'img');
+    if (alt) frame.setAttribute('aria-label', alt);
+    frame.style.width = `${width ?? 100}px`;
+    frame.style.height = `${height ?? 100}px`;
+    frame.textContent = alt;
+    box.replaceChildren(frame);
+  };
+  if (!webImage.test(src)) {
+    missing();
+    return box;
+  }
+  const img = document.createElement('img');
+  img.alt = alt;
+  if (width) img.width = width;
+  if (height) img.height = height;
+  img.addEventListener('error', missing, { once: true });
+  img.src = src;
+  box.appendChild(img);
+  return box;
+}
+
+const upperAlpha = (n: number) => String.fromCharCode(64 + (((n - 1) % 26) + 1));
+const counters = [String, upperAlpha, (n: number) => upperAlpha(n).toLowerCase()];
+const symbols = ['disc', 'circle', 'square'];
+
+type Lists = { ul: number; ol: number };
+
+function marker(list: Element, index: number, levels: Lists): HTMLElement {
+  const box = document.createElement('hb-m');
+  box.setAttribute('aria-hidden', 'true');
+  if (list.localName === 'ol') {
+    const start = Number.parseInt(list.getAttribute('start') ?? '', 10);
+    const n = (Number.isFinite(start) ? start : 1) + index;
+    box.textContent = `${counters[(levels.ol - 1) % 3](n)}. `;
+  } else {
+    const symbol = document.createElement('hb-d');
+    symbol.className = symbols[(levels.ul - 1) % 3];
+    const gap = document.createElement('span');
+    gap.textContent = ' ';
+    box.append(symbol, gap);
+  }
+  return box;
+}
+
+function copyAttributes(source: Element, target: HTMLElement, tag: string, look: DrawnStyle) {
+  const declared = source.getAttribute('style');
+  if (declared) {
+    const kept = keptStyle(declared, look);
+    if (kept) target.setAttribute('style', kept);
+  }
+  if (tag === 'a') {
+    const href = source.getAttribute('href');
+    if (href && isSafeLink(href)) target.setAttribute('href', href.trim());
+  }
+}
+
+/** Copies the children of `source` into `target`, flattened to their text this deep. */
+function copyChildren(source: Node, target: HTMLElement, depth: number, levels: Lists, look: DrawnStyle) {
+  if (depth >= maxBodyDepth && (source as Element | DocumentFragment).childElementCount > 0) {
+    target.textContent = textOf(source);
+    return;
+  }
+  const isBlock = (node: Node) => node.nodeType === Node.ELEMENT_NODE && blockTags.has((node as Element).localName);
+  const hasBlocks = [...(source as Element).children].some(isBlock);
+  if (hasBlocks) target.classList.add('f');
+  // Inline runs beside blocks are set in a box of their own, as the native renderer does.
+  let run: HTMLElement | undefined;
+  let items = 0;
+  for (const child of source.childNodes) {
+    const drawn = copy(child, depth, levels, look, source, items);
+    if (!drawn) continue;
+    if (!hasBlocks || isBlock(child)) {
+      run = undefined;
+      target.appendChild(drawn);
+      if (child.nodeType === Node.ELEMENT_NODE && (child as Element).localName === 'li') items++;
+    } else {
+      if (!run) {
+        if (drawn.nodeType === Node.TEXT_NODE && !(drawn as Text).data.trim()) continue;
+        run = document.createElement('hb-t');
+        target.appendChild(run);
+      }
+      run.appendChild(drawn);
+    }
+  }
+}
+
+function copy(node: Node, depth: number, levels: Lists, look: DrawnStyle, parent: Node, index: number): Node | null {
+  if (node.nodeType === Node.TEXT_NODE) return document.createTextNode((node as Text).data);
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const source = node as Element;
+  const tag = source.localName;
+  if (dropped.has(tag)) return null;
+  if (tag === 'img') return image(source);
+  if (tag === 'br' || tag === 'hr' || tag === 'wbr') return document.createElement(tag);
+  const known = blockTags.has(tag) || inlineTags.has(tag);
+  const target = document.createElement(known ? tag : 'span');
+  copyAttributes(source, target, tag, look);
+  const inList = tag === 'ul' || tag === 'ol' ? { ...levels, [tag]: levels[tag] + 1 } : levels;
+  if (tag === 'li' && parent.nodeType === Node.ELEMENT_NODE && /^(ul|ol)$/.test((parent as Element).localName)) {
+    const content = document.createElement('hb-c');
+    copyChildren(source, content, depth + 1, inList, look);
+    target.append(marker(parent as Element, index, levels), content);
+    return target;
+  }
+  copyChildren(source, target, depth + 1, inList, look);
+  return target;
+}
+
+function onClick(event: MouseEvent) {
+  const link = (event.target as Element | null)?.closest?.('a');
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute('href');
+  if (href) openLink(event, href);
+}
+
+/** The body's root, ready to be put in the page. */
+export function drawBody(html: string, look: DrawnStyle): HTMLElement {
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const root = document.createElement('div');
+  root.className = `hb ${look.className}`;
+  root.setAttribute('style', look.base);
+  // Spaces fold as in HTML; each line is a paragraph of its own to the browser's layout.
+  if (isPlainText(html)) root.style.whiteSpace = 'pre-line';
+  root.addEventListener('click', onClick);
+  copyChildren(parsed.body, root, 0, { ul: 0, ol: 0 }, look);
+  return root;
+}
+
+drawBody.style = style;
