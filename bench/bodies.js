@@ -10,7 +10,7 @@ const { mkdtempSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const THROTTLE = 4;
 const CATEGORY = 42;
 const CATEGORY_NAME = 'দীর্ঘ লেখা';

@@ -138,3 +138,14 @@ describe('HtmlBody with malformed nesting', () => {
     }
   });
 });
+
+describe('HtmlBody line breaks', () => {
+  test.each([
+    ['a plain text keeps its lines', 'প্রথম লাইন\nদ্বিতীয় লাইন\r\nতৃতীয়', 'প্রথম লাইন\nদ্বিতীয় লাইন\nতৃতীয়'],
+    ['HTML folds the line breaks of its source', '<p>প্রথম লাইন\nদ্বিতীয় লাইন</p>', 'প্রথম লাইন দ্বিতীয় লাইন'],
+    ['a text with a stray "<" is still text', 'ক < খ\nগ', 'ক < খ\nগ'],
+  ])('%s', async (_name, html, shown) => {
+    await render(<HtmlBody html={html} settings={HtmlBodySettings.article} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

@@ -1,13 +1,14 @@
+import { parseDocument } from 'htmlparser2';
 import type { CSSPropertyNameList, MixedStyleDeclaration } from 'react-native-render-html';
 
 import { ignoredDomTags, isPlainText, isSafeLink, openLink } from './bodyRules';
-import { maxBodyDepth } from './boundDepth';
+import { boundDepth, type BodyNode } from './boundDepth';
 import type { HtmlBodySettings } from './HtmlBody';
 
 /*
  * Draws an HTML body into the page with the browser's own layout. Only what is built here reaches
- * the page: the body is parsed into a detached document (which runs nothing and loads nothing) and
- * copied element by element, keeping the tags a body may use, `href` for web and mail links, `src`
+ * the page: the body is parsed into plain objects (nothing of it is ever a live element) and copied
+ * element by element, keeping the tags a body may use, `href` for web and mail links, `src`
  * for web images and the inline properties the screen's settings keep. The look follows the native
  * renderer: its tag styles (sized from React Native's 14-point text, as there), blocks stacked
  * without collapsing margins, list markers in a 30-point box, the screen's base style and its space
@@ -107,9 +108,6 @@ const inlineTags = new Set([
 
 const dropped = new Set([...ignoredDomTags, 'svg', 'math', 'template', 'video', 'audio', 'canvas', 'picture', 'map']);
 
-// A break between blocks or lines must not glue the words on either side together.
-const breaking = new Set(['br', 'p', 'div', 'li', 'tr', 'td', 'th', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote']);
-
 const sheet = `
 .hb{display:block;color:#000;white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${EM}px}
 .hb *{margin:0;padding:0;border:0 solid #000;font:inherit;color:inherit;text-align:inherit;box-sizing:border-box}
@@ -134,8 +132,9 @@ ${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin
 .hb li>hb-c>:is(ul,ol):first-child{margin-top:0}
 .hb li>hb-c>:is(ul,ol):last-child{margin-bottom:0}
 .hb hb-m{display:flex;flex-direction:row;justify-content:flex-end;align-items:center;align-self:flex-start;width:30px;flex-shrink:0;white-space:pre;text-align:right}
-.hb hb-m>hb-d{display:block;width:.3333em;height:.3333em;border-radius:.3333em;background:currentColor}
-.hb hb-m>hb-d.circle{background:none;border:.0333em solid currentColor}
+/* A symbol of 1/2.8 of the text size, centred on the first line, as the native renderer draws it. */
+.hb hb-m>hb-d{display:block;width:.357em;height:.357em;border-radius:.357em;background:currentColor}
+.hb hb-m>hb-d.circle{background:none;border:.0357em solid currentColor}
 .hb hb-m>hb-d.square{border-radius:0}
 .hb hb-i{display:flex;flex-direction:row;justify-content:center;align-self:stretch}
 .hb hb-i>img{display:block;max-width:100%;height:auto}
@@ -250,31 +249,19 @@ function keptStyle(declared: string, look: DrawnStyle): string {
     .join(';');
 }
 
-/** The text of a subtree, with a blank for each break, read without recursion. */
-function textOf(root: Node): string {
-  const parts: string[] = [];
-  const stack: Node[] = [...root.childNodes].reverse();
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node.nodeType === Node.TEXT_NODE) parts.push((node as Text).data);
-    else if (node.nodeType === Node.ELEMENT_NODE) {
-      const tag = (node as Element).localName;
-      if (dropped.has(tag)) continue;
-      if (breaking.has(tag)) parts.push(' ');
-      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
-    }
-  }
-  return parts.join('');
-}
+/** A node of the parsed body, as the native renderer's parser builds it. */
+type Parsed = BodyNode & { name?: string; attribs?: Record<string, string>; children?: Parsed[] };
+
+const isBlock = (node: Parsed) => node.type === 'tag' && blockTags.has(node.name!);
 
 const webImage = /^https?:\/\//i;
 
-function image(source: Element): HTMLElement {
+function image({ attribs = {} }: Parsed): HTMLElement {
   const box = document.createElement('hb-i');
-  const width = Number(source.getAttribute('width')) || undefined;
-  const height = Number(source.getAttribute('height')) || undefined;
-  const src = source.getAttribute('src')?.trim() ?? '';
-  const alt = source.getAttribute('alt') ?? '';
+  const width = Number(attribs.width) || undefined;
+  const height = Number(attribs.height) || undefined;
+  const src = attribs.src?.trim() ?? '';
+  const alt = attribs.alt ?? '';
   const missing = () => {
     const frame = document.createElement('span');
     frame.setAttribute('role', 'img');
@@ -304,11 +291,11 @@ const symbols = ['disc', 'circle', 'square'];
 
 type Lists = { ul: number; ol: number };
 
-function marker(list: Element, index: number, levels: Lists): HTMLElement {
+function marker(list: Parsed, index: number, levels: Lists): HTMLElement {
   const box = document.createElement('hb-m');
   box.setAttribute('aria-hidden', 'true');
-  if (list.localName === 'ol') {
-    const start = Number.parseInt(list.getAttribute('start') ?? '', 10);
+  if (list.name === 'ol') {
+    const start = Number.parseInt(list.attribs?.start ?? '', 10);
     const n = (Number.isFinite(start) ? start : 1) + index;
     box.textContent = `${counters[(levels.ol - 1) % 3](n)}. `;
   } else {
@@ -321,40 +308,32 @@ function marker(list: Element, index: number, levels: Lists): HTMLElement {
   return box;
 }
 
-function copyAttributes(source: Element, target: HTMLElement, tag: string, look: DrawnStyle) {
-  const declared = source.getAttribute('style');
-  if (declared) {
-    const kept = keptStyle(declared, look);
+function copyAttributes({ name, attribs = {} }: Parsed, target: HTMLElement, look: DrawnStyle) {
+  if (attribs.style) {
+    const kept = keptStyle(attribs.style, look);
     if (kept) target.setAttribute('style', kept);
   }
-  if (tag === 'a') {
-    const href = source.getAttribute('href');
-    if (href && isSafeLink(href)) target.setAttribute('href', href.trim());
-  }
+  if (name === 'a' && attribs.href && isSafeLink(attribs.href)) target.setAttribute('href', attribs.href.trim());
 }
 
-/** Copies the children of `source` into `target`, flattened to their text this deep. */
-function copyChildren(source: Node, target: HTMLElement, depth: number, levels: Lists, look: DrawnStyle) {
-  if (depth >= maxBodyDepth && (source as Element | DocumentFragment).childElementCount > 0) {
-    target.textContent = textOf(source);
-    return;
-  }
-  const isBlock = (node: Node) => node.nodeType === Node.ELEMENT_NODE && blockTags.has((node as Element).localName);
-  const hasBlocks = [...(source as Element).children].some(isBlock);
+/** Copies the children of `source` into `target`. */
+function copyChildren(source: Parsed, target: HTMLElement, levels: Lists, look: DrawnStyle) {
+  const children = source.children ?? [];
+  const hasBlocks = children.some(isBlock);
   if (hasBlocks) target.classList.add('f');
   // Inline runs beside blocks are set in a box of their own, as the native renderer does.
   let run: HTMLElement | undefined;
   let items = 0;
-  for (const child of source.childNodes) {
-    const drawn = copy(child, depth, levels, look, source, items);
+  for (const child of children) {
+    const drawn = copy(child, levels, look, source, items);
     if (!drawn) continue;
     if (!hasBlocks || isBlock(child)) {
       run = undefined;
       target.appendChild(drawn);
-      if (child.nodeType === Node.ELEMENT_NODE && (child as Element).localName === 'li') items++;
+      if (child.name === 'li') items++;
     } else {
       if (!run) {
-        if (drawn.nodeType === Node.TEXT_NODE && !(drawn as Text).data.trim()) continue;
+        if (child.type === 'text' && !child.data!.trim()) continue;
         run = document.createElement('hb-t');
         target.appendChild(run);
       }
@@ -363,25 +342,24 @@ function copyChildren(source: Node, target: HTMLElement, depth: number, levels: 
   }
 }
 
-function copy(node: Node, depth: number, levels: Lists, look: DrawnStyle, parent: Node, index: number): Node | null {
-  if (node.nodeType === Node.TEXT_NODE) return document.createTextNode((node as Text).data);
-  if (node.nodeType !== Node.ELEMENT_NODE) return null;
-  const source = node as Element;
-  const tag = source.localName;
-  if (dropped.has(tag)) return null;
-  if (tag === 'img') return image(source);
+function copy(node: Parsed, levels: Lists, look: DrawnStyle, parent: Parsed, index: number): Node | null {
+  if (node.type === 'text') return document.createTextNode(node.data ?? '');
+  const tag = node.name;
+  // Comments, doctypes, scripts and styles are of other types.
+  if (node.type !== 'tag' || !tag || dropped.has(tag)) return null;
+  if (tag === 'img') return image(node);
   if (tag === 'br' || tag === 'hr' || tag === 'wbr') return document.createElement(tag);
   const known = blockTags.has(tag) || inlineTags.has(tag);
   const target = document.createElement(known ? tag : 'span');
-  copyAttributes(source, target, tag, look);
+  copyAttributes(node, target, look);
   const inList = tag === 'ul' || tag === 'ol' ? { ...levels, [tag]: levels[tag] + 1 } : levels;
-  if (tag === 'li' && parent.nodeType === Node.ELEMENT_NODE && /^(ul|ol)$/.test((parent as Element).localName)) {
+  if (tag === 'li' && (parent.name === 'ul' || parent.name === 'ol')) {
     const content = document.createElement('hb-c');
-    copyChildren(source, content, depth + 1, inList, look);
-    target.append(marker(parent as Element, index, levels), content);
+    copyChildren(node, content, inList, look);
+    target.append(marker(parent, index, levels), content);
     return target;
   }
-  copyChildren(source, target, depth + 1, inList, look);
+  copyChildren(node, target, inList, look);
   return target;
 }
 
@@ -395,14 +373,15 @@ function onClick(event: MouseEvent) {
 
 /** The body's root, ready to be put in the page. */
 export function drawBody(html: string, look: DrawnStyle): HTMLElement {
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  // The native renderer's parser with its options, and its depth bound: the same tree as on a phone.
+  const parsed = boundDepth(parseDocument(html, { decodeEntities: true, lowerCaseTags: true }) as unknown as Parsed);
   const root = document.createElement('div');
   root.className = `hb ${look.className}`;
   root.setAttribute('style', look.base);
   // Spaces fold as in HTML; each line is a paragraph of its own to the browser's layout.
   if (isPlainText(html)) root.style.whiteSpace = 'pre-line';
   root.addEventListener('click', onClick);
-  copyChildren(parsed.body, root, 0, { ul: 0, ol: 0 }, look);
+  copyChildren(parsed, root, { ul: 0, ol: 0 }, look);
   return root;
 }
 
