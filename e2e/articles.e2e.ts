@@ -89,8 +89,10 @@ test('coming back from an article shows the list where it was, without a reload'
   // A card in the middle of the screen: a locator click would first scroll its card into view.
   const box = await app.getByTestId('article-list').boundingBox();
   await app.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await expect(app.getByLabel(Strings.common.back)).toBeVisible();
-  await app.getByLabel(Strings.common.back).click();
+  // The reader's own back control; the list's header beneath is hidden from the accessibility tree.
+  const back = app.getByRole('button', { name: Strings.common.back });
+  await expect(back).toBeVisible();
+  await back.click();
   await expect(app.getByTestId('article-card').first()).toBeAttached();
   await expect.poll(() => scrollTopOf(app, 'article-list')).toBe(top);
   // Not loaded again: page 1 was asked for once, and no page twice.

@@ -119,7 +119,7 @@ const readers: Reader[] = [
     spare: 'Magazine',
     open: async (page, service, html) => {
       await openChapter(page, service, html);
-      await page.getByRole('link', { name: /back$/ }).last().click();
+      await page.getByRole('link', { name: Strings.common.back, exact: true }).last().click();
       await saveAndDismiss(page, page.getByTestId('save-book'));
       await openTab(page, 'Settings');
       await menuRow(page, Strings.settings.savedBooks).click();

@@ -181,7 +181,7 @@ test('going back while the question is on its way still shows its notice', async
   await fillForm(app, texts);
   await app.getByTestId('ask-submit').click();
   await expect(app.getByTestId('loading-indicator')).toBeVisible();
-  await app.getByRole('link', { name: /back$/ }).last().click();
+  await app.getByRole('link', { name: Strings.common.back, exact: true }).last().click();
   await expect(app.getByTestId('ask-button')).toBeVisible();
   await expect(app.getByTestId('ask-submit')).toHaveCount(0);
   await expectNotice(app, Notices.questionSent.title);

@@ -5,7 +5,7 @@ import { dismissNotice, expect, openTab, test, type ServiceControl } from './fix
 import { Strings } from '../src/ui/strings';
 
 const menuRow = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
-const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
+const back = (page: Page) => page.getByRole('link', { name: Strings.common.back, exact: true }).last().click();
 
 /** Cuts the service off, reloads the app and opens the Settings tab; gives where the requests stood. */
 async function reloadOffline(app: Page, service: ServiceControl) {

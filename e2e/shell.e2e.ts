@@ -161,3 +161,42 @@ test('hostile markup in a body runs nothing and opens nothing', async ({ app }) 
   expect(app.context().pages()).toHaveLength(1);
   expect(dialogs).toEqual([]);
 });
+
+test('the tabs are announced as tabs, the selected one as selected', async ({ app }) => {
+  const tabs = app.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  for (const name of ['Books', 'Videos', 'Questions', 'Settings', 'Magazine'] as const) {
+    await openTab(app, name);
+    await expect(app.getByRole('tab', { selected: true })).toHaveAccessibleName(name);
+    await expect(tabs.and(app.locator('[aria-selected="false"]'))).toHaveCount(4);
+  }
+});
+
+test('the header back control is drawn offline and announced in Bengali', async ({ app, context }) => {
+  await expect(app.getByTestId('category-3')).toBeVisible();
+  // Images of the app itself, not the content's.
+  const images: string[] = [];
+  app.on('request', (request) => {
+    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/assets/')) {
+      images.push(request.url());
+    }
+  });
+  await context.setOffline(true);
+  await app.getByTestId('category-3').click();
+  // The screens beneath are hidden from screen readers, so this is the one back control shown.
+  const back = app.getByRole('link', { name: Strings.common.back, exact: true });
+  await expect(back).toBeVisible();
+  const glyphFont = (el: Element) => {
+    const glyph = [...el.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent);
+    return glyph ? getComputedStyle(glyph).fontFamily : '';
+  };
+  // Drawn in the icon font of the tab icons, which is loaded with the app, and with no image.
+  const tabFont = await app.getByTestId('tab-Books').evaluate(glyphFont);
+  expect(tabFont).not.toBe('');
+  expect(await back.evaluate(glyphFont)).toBe(tabFont);
+  expect(await back.locator('img').count()).toBe(0);
+  expect(await app.evaluate((family) => document.fonts.check(`24px ${family}`), tabFont)).toBe(true);
+  expect(images).toEqual([]);
+  await back.click();
+  await expect(app.getByTestId('category-3')).toBeVisible();
+});

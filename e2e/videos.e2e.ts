@@ -9,11 +9,7 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).locator
 
 /** The back arrow of the Videos stack's top screen. */
 const goBack = (page: Page) =>
-  page
-    .getByLabel(/^(Go back|.*, back)$/)
-    .locator('visible=true')
-    .last()
-    .click();
+  page.getByLabel(Strings.common.back, { exact: true }).locator('visible=true').last().click();
 
 /** Waits until the card holding this element has slid into place. */
 const settled = (page: Page, testId: string) =>

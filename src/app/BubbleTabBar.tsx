@@ -52,8 +52,8 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
       onPress={onPress}
       // Given, so that a long press is taken as such and does not also count as a press.
       onLongPress={ignoreLongPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      role="tab"
+      aria-selected={focused}
       accessibilityLabel={name}
       testID={`tab-${name}`}
       style={[styles.item, { marginHorizontal: outerSpace }, focused && styles.itemSelected]}
@@ -75,7 +75,7 @@ export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const outerSpace = tabOuterSpace(useWindowDimensions().width, state.routes.length);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const onPress = () => {

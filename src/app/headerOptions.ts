@@ -1,7 +1,8 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { Strings } from '../ui/strings';
 import { colours, typeSizes, fonts } from '../ui/theme';
-import { coveredScreenOptions } from './coveredScreens';
+import { platformStackOptions } from './platformStack';
 
 /** Every stack: the iOS horizontal card on every platform, the web included; arrow-only back. */
 export const stackOptions: StackNavigationOptions = {
@@ -11,7 +12,8 @@ export const stackOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTintColor: colours.black,
   headerBackButtonDisplayMode: 'minimal',
-  ...coveredScreenOptions,
+  headerBackAccessibilityLabel: Strings.common.back,
+  ...platformStackOptions,
 };
 
 export const noHeader: StackNavigationOptions = { headerShown: false };
