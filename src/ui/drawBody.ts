@@ -113,7 +113,6 @@ const sheet = `
 .hb *{margin:0;padding:0;border:0 solid #000;font:inherit;color:inherit;text-align:inherit;box-sizing:border-box}
 .hb.f,.hb .f{display:flex;flex-direction:column}
 .hb hb-t,.hb li,.hb li>hb-c,.hb p,.hb div,.hb blockquote,.hb pre,.hb ul,.hb ol,.hb dl,.hb dt,.hb dd,.hb figure,.hb figcaption,.hb table,.hb thead,.hb tbody,.hb tfoot,.hb td,.hb th,.hb caption,.hb section,.hb article,.hb aside,.hb header,.hb footer,.hb main,.hb nav,.hb address,.hb center,.hb details,.hb summary,.hb hgroup,.hb h1,.hb h2,.hb h3,.hb h4,.hb h5,.hb h6{display:block}
-.hb .f{display:flex}
 .hb hb-m>span{display:block}
 ${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin:${px(margin)} 0;font-weight:bold}`).join('\n')}
 .hb p,.hb dl,.hb ul,.hb ol,.hb pre{margin:${px(1)} 0}
