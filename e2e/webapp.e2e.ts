@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { finishWebBuild } from '../dev-service/buildWeb';
 import { Notices } from '../src/ui/notices';
 import { Strings } from '../src/ui/strings';
-import { expect, openTab, test } from './fixtures';
+import { dismissNotice, expect, openTab, slideInDone, test } from './fixtures';
 
 test('pulling down at the top of a screen scrolls nothing behind the app, so the browser does not reload it', async ({
   app,
@@ -50,9 +50,7 @@ test.describe('the offline shell', () => {
 
   async function save(page: Page, button: Locator) {
     await button.click();
-    await expect.poll(() => page.getByTestId('notice-title').textContent()).toBe(Notices.saved.title);
-    await page.getByTestId('notice-banner').click();
-    await expect(page.getByTestId('notice-banner')).toBeHidden();
+    await dismissNotice(page, Notices.saved.title);
   }
 
   test('after one visit the app opens offline: Home keeps its spinners, the saved items open', async ({
@@ -90,6 +88,7 @@ test.describe('the offline shell', () => {
     await app.goBack();
     await app.getByRole('button', { name: Strings.settings.savedQuestions, exact: true }).click();
     await expect(app.getByTestId('saved-questions').getByText(questionText, { exact: true })).toBeVisible();
+    await slideInDone(app);
     await app.screenshot({ path: test.info().outputPath('offline-saved-questions.png') });
   });
 
