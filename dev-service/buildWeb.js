@@ -34,11 +34,14 @@ function fontFiles(dir) {
  */
 function preloadFonts(outDir) {
   const indexFile = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(indexFile, 'utf8');
   const links = fontFiles(path.join(outDir, 'assets'))
     .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
     .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/woff2" crossorigin>`)
+    // a page finished once already names them
+    .filter((link) => !page.includes(link))
     .join('');
-  fs.writeFileSync(indexFile, fs.readFileSync(indexFile, 'utf8').replace('</head>', `${links}</head>`));
+  fs.writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
 }
 
 /**
@@ -55,11 +58,13 @@ async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQ
 }
 
 /**
- * What a web export needs before it is served: the offline shell's worker, then brotli and gzip
- * copies of every file worth compressing (the worker's own included).
+ * What a web export needs before it is served: its fonts named in the page, the offline shell's
+ * worker (which keeps the page as it is now), then brotli and gzip copies of every file worth
+ * compressing (the worker's own included).
  * @param {string} outDir @param {{ brotliQuality?: number }} [options]
  */
 async function finishWebBuild(outDir, { brotliQuality } = {}) {
+  preloadFonts(outDir);
   await writeServiceWorker(outDir);
   await precompress(outDir, { brotliQuality });
 }
@@ -87,7 +92,6 @@ function exportWeb({ outDir, origin, apiKey, quiet, tmpDir }) {
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`web export failed (${code})\n${errors.slice(-4000)}`));
-      preloadFonts(outDir);
       resolve(outDir);
     });
   });
