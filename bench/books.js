@@ -119,7 +119,7 @@ async function run({ page, baseUrl, controlToken }) {
       name: 'BookIndex of 2,000 entries: open to grouped index drawn',
       value: Math.round(median(index)),
       unit: 'ms',
-      note: `median of ${ROUNDS}, request included`,
+      note: `median of ${ROUNDS}, request included; the service serialises its 55 MB answer once, not per request`,
     },
     {
       name: `chapter reader, ${Math.round(htmlBytes / 1024)} KB HTML`,

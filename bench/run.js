@@ -2,7 +2,8 @@
  * `npm run bench`: every figure next to a baseline measured in the same run, printed as one table.
  *
  * Builds the web app once (and a blank Expo app of the same navigation shape), serves both from
- * local content services on free ports and drives headless Chromium; the store bench runs in Node.
+ * local content services on free ports and drives headless Chromium; the store is measured in Node
+ * (on real SQLite) and in the browser (the app's own store on OPFS).
  */
 require('./tsRequire');
 
@@ -19,6 +20,7 @@ const { newControlToken, startService } = require('../dev-service/server');
 const { precompress } = require('../dev-service/staticSite');
 const bodies = require('./bodies');
 const books = require('./books');
+const browserStore = require('./browserStore');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
 
@@ -317,6 +319,8 @@ async function main() {
     const bookRows = await booksRows(browser, service, controlToken);
     console.error('long bodies…');
     const bodyRows = await bodiesRows(browser, service, controlToken);
+    console.error('browser store…');
+    const browserStoreRows = await browserStore.run({ browser, baseUrl: service.url, controlToken, apiKey: API_KEY });
 
     const appJs = jsBytes(appDir);
     const blankJs = jsBytes(blankDir);
@@ -375,6 +379,7 @@ async function main() {
       ...storeRows
         .slice(4)
         .map((r) => ({ name: r.name, measured: `${r.value} ${r.unit}`, baseline: '—', ratio: '—', note: r.note })),
+      ...browserStoreRows,
       ...pairBooks(bookRows),
       ...bodyRows,
     ];

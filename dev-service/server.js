@@ -59,6 +59,14 @@ function jsonAnswer(value, status = 200) {
   };
 }
 
+/** Answers a route built whole, to be sent as they are. */
+const prebuiltAnswers = new WeakSet();
+/** @param {Answer} answer */
+function prebuilt(answer) {
+  prebuiltAnswers.add(answer);
+  return answer;
+}
+
 /** @param {string | null} raw */
 function pageNumber(raw) {
   // "{pageNumber}" and other non-numbers count as page 1: the multimedia feed sends that literal
@@ -107,6 +115,15 @@ function parseJson(text) {
  * @param {ReturnType<typeof createData>} data
  */
 function apiRoutes(data) {
+  // A book's entries never change, so its answer is serialised once: the benchmark book's is 55 MB,
+  // and writing it out anew for every request would be timed as the app's.
+  /** @type {Map<number, Answer>} */
+  const bookAnswers = new Map();
+  const bookAnswer = (/** @type {number} */ id) => {
+    let answer = bookAnswers.get(id);
+    if (!answer) bookAnswers.set(id, (answer = prebuilt(jsonAnswer({ result: data.bookEntries(id) }))));
+    return answer;
+  };
   /** @type {[string, RegExp, (m: RegExpMatchArray, ctx: { page: number, origin: string, pathname: string, body: string }) => any][]} */
   const routes = [
     ['GET', /^\/api\/writers$/, () => ({ result: data.writers })],
@@ -172,7 +189,7 @@ function apiRoutes(data) {
     ],
     ['GET', /^\/api\/multimedia\/speakers$/, () => ({ result: data.speakers })],
     ['GET', /^\/api\/books\/allbooks$/, (m, c) => paged(data.books, c.page, 20, c.origin + c.pathname)],
-    ['GET', /^\/api\/books\/articlesbybook\/(\d+)$/, (m) => ({ result: data.bookEntries(Number(m[1])) })],
+    ['GET', /^\/api\/books\/articlesbybook\/(\d+)$/, (m) => bookAnswer(Number(m[1]))],
     ['GET', /^\/api\/other_pages$/, () => ({ result: data.pages })],
   ];
   return routes;
@@ -402,7 +419,8 @@ function startService(options) {
       const m = re.exec(pathname);
       if (m && method === req.method) {
         const origin = `http://${req.headers.host || `${host}:${port}`}`;
-        return jsonAnswer(handler(m, { page: pageNumber(query.get('page')), origin, pathname, body }));
+        const value = handler(m, { page: pageNumber(query.get('page')), origin, pathname, body });
+        return prebuiltAnswers.has(value) ? value : jsonAnswer(value);
       }
     }
     return jsonAnswer({ message: 'Not Found' }, 404);

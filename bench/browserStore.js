@@ -1,0 +1,218 @@
+/**
+ * The browser's store: saving the service's 2,000-entry book from its index (tap to the saved
+ * notice) and, after a reload, opening it from the saved books (tap to its index drawn) and one of
+ * its chapters. Each figure stands next to the same bytes written to, or read back from, one OPFS
+ * file by a worker in the same page: the browser's own floor for keeping them.
+ *
+ * `node bench/browserStore.js` starts the local service, builds the web app and drives headless
+ * Chromium; `run({ browser, baseUrl, controlToken, apiKey })` measures on a web build already served.
+ */
+const { execFileSync } = require('node:child_process');
+const { mkdtempSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+
+require('./tsRequire');
+const { Notices } = require('../src/ui/notices');
+
+const ROUNDS = 3;
+const BOOK = 900;
+const VIEWPORT = { width: 412, height: 860 };
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function control({ baseUrl, controlToken }, method, route, body) {
+  await fetch(`${baseUrl}/__control/${route}`, {
+    method,
+    headers: { 'X-Control-Token': controlToken, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+}
+
+/** Milliseconds from the tap on `tap` until `ready` gives the time it first held, both on the page's own clock. */
+async function timeTap(page, tap, ready, arg) {
+  await tap.waitFor({ state: 'visible' });
+  await page.evaluate(() =>
+    window.addEventListener('pointerdown', () => (window.benchTapAt = performance.now()), {
+      capture: true,
+      once: true,
+    }),
+  );
+  await tap.click();
+  const drawn = await page.waitForFunction(ready, arg, { polling: 'raf', timeout: 120_000 });
+  return (await drawn.jsonValue()) - (await page.evaluate(() => window.benchTapAt));
+}
+
+// Each gives the page's time once what it waits for is drawn.
+const noticeShows = (title) =>
+  document.querySelector('[data-testid="notice-title"]')?.textContent === title && performance.now();
+const indexDrawn = () => !!document.querySelector('[data-testid="saved-index"] [role="button"]') && performance.now();
+const chapterDrawn = () =>
+  [...document.querySelectorAll('[data-testid="chapter-reader"]')].some((el) => el.innerText.length > 1000) &&
+  performance.now();
+
+/**
+ * The floor's worker: the book's answer as received written to one OPFS file and flushed, or read
+ * back. Served from the app's own origin, as its policy lets only such workers run.
+ */
+const FLOOR_WORKER = `onmessage = async ({ data }) => {
+  const root = await navigator.storage.getDirectory();
+  const file = await root.getFileHandle('floor.json', { create: true });
+  const handle = await file.createSyncAccessHandle();
+  if (data.write !== undefined) {
+    const bytes = new TextEncoder().encode(data.write);
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+    handle.close();
+    postMessage(bytes.length);
+  } else {
+    const bytes = new Uint8Array(handle.getSize());
+    handle.read(bytes, { at: 0 });
+    handle.close();
+    postMessage(new TextDecoder().decode(bytes));
+  }
+};`;
+const FLOOR_PATH = '/__bench-floor-worker.js';
+
+/** Milliseconds of the floor's write and of its read and parse, from the page's message to the reply. */
+function opfsFloor({ url, apiKey, worker: script }) {
+  return (async () => {
+    const text = await (await fetch(url, { headers: { 'Api-key': apiKey } })).text();
+    const worker = new Worker(script);
+    const ask = (message) =>
+      new Promise((resolve) => {
+        worker.onmessage = ({ data }) => resolve(data);
+        worker.postMessage(message);
+      });
+    let start = performance.now();
+    const bytes = await ask({ write: text });
+    const write = performance.now() - start;
+    start = performance.now();
+    const entries = JSON.parse(await ask({})).result;
+    const read = performance.now() - start;
+    worker.terminate();
+    await (await navigator.storage.getDirectory()).removeEntry('floor.json');
+    return { write, read, bytes, entries: entries.length };
+  })();
+}
+
+/** One round in a fresh context (an empty store): save from the index, reload, open it and a chapter. */
+async function round(browser, target, apiKey) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.route(`**${FLOOR_PATH}`, (route) =>
+      route.fulfill({ body: FLOOR_WORKER, contentType: 'text/javascript' }),
+    );
+    await page.goto(`${target.baseUrl}/`);
+    await page.getByTestId('tab-Books').click();
+    await page.getByTestId(`book-${BOOK}`).click();
+    await page.getByTestId('entry-title').first().waitFor({ state: 'visible', timeout: 60_000 });
+    const save = await timeTap(page, page.getByTestId('save-book'), noticeShows, Notices.saved.title);
+
+    await page.reload();
+    await page.getByTestId('tab-Settings').click();
+    await page.getByRole('button', { name: 'সেভকৃত বই', exact: true }).click();
+    const row = page.getByTestId('saved-books').getByRole('button').nth(1);
+    await row.waitFor({ state: 'visible', timeout: 30_000 });
+    const open = await timeTap(page, row, indexDrawn);
+    const chapter = await timeTap(page, page.getByTestId('saved-index').getByRole('button').first(), chapterDrawn);
+
+    const url = `${target.baseUrl}/api/books/articlesbybook/${BOOK}`;
+    const floor = await page.evaluate(opfsFloor, { url, apiKey, worker: FLOOR_PATH });
+    if (floor.entries !== 2000) throw new Error(`the book has ${floor.entries} entries`);
+    return { save, open, chapter, floor };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rows of the bench's table: name, measured, baseline, ratio, note. */
+async function run({ browser, baseUrl, controlToken, apiKey }) {
+  const target = { baseUrl, controlToken };
+  await control(target, 'POST', 'reset');
+  await control(target, 'POST', 'faults', {
+    match: '/api/books/allbooks',
+    fault: {
+      kind: 'respond',
+      body: {
+        result: {
+          current_page: 1,
+          data: [{ id: BOOK, title: 'দুই হাজার পাঠের বই', cover_photo: 'cover-book-900.png', writer_name: 'বেঞ্চমার্ক' }],
+          last_page: 1,
+          next_page_url: null,
+        },
+      },
+    },
+  });
+  const rounds = [];
+  try {
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, target, apiKey));
+  } finally {
+    await control(target, 'POST', 'reset');
+  }
+  const pick = (f) => median(rounds.map(f));
+  const save = pick((r) => r.save);
+  const open = pick((r) => r.open);
+  const chapter = pick((r) => r.chapter);
+  const write = pick((r) => r.floor.write);
+  const read = pick((r) => r.floor.read);
+  const mb = (rounds[0].floor.bytes / 2 ** 20).toFixed(1);
+  const ms = (x) => `${Math.round(x)} ms`;
+  const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
+  const of = `median of ${ROUNDS} fresh contexts`;
+  return [
+    {
+      name: `browser store: save the 2,000-entry book (${mb} MB as JSON), tap to notice`,
+      measured: ms(save),
+      baseline: ms(write),
+      ratio: ratio(save, write),
+      note: `${of}; vs the same answer written to one OPFS file by a worker`,
+    },
+    {
+      name: 'browser store: open that saved book after a reload, tap to index drawn',
+      measured: ms(open),
+      baseline: ms(read),
+      ratio: ratio(open, read),
+      note: `${of}; vs that file read back and parsed`,
+    },
+    {
+      name: 'browser store: open one of its chapters, tap to text drawn',
+      measured: ms(chapter),
+      baseline: '—',
+      ratio: '—',
+      note: of,
+    },
+  ];
+}
+
+async function main() {
+  const { chromium } = require('@playwright/test');
+  const { buildWeb } = require('../dev-service/buildWeb');
+  const { newControlToken, startService } = require('../dev-service/server');
+  const apiKey = 'benchkey';
+  const controlToken = newControlToken();
+  const outDir = path.join(mkdtempSync(path.join(tmpdir(), 'store-bench-')), 'web');
+  const service = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: outDir, controlToken });
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  let browser;
+  try {
+    await buildWeb({ outDir, origin: service.url, apiKey, quiet: true });
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    const rows = await run({ browser, baseUrl: service.url, controlToken, apiKey });
+    for (const r of rows) console.log(`${r.name}: ${r.measured} (baseline ${r.baseline}, ${r.ratio}; ${r.note})`);
+  } finally {
+    await browser?.close();
+    await service.close();
+  }
+}
+
+module.exports = { run };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
