@@ -105,3 +105,48 @@ test('the save control works while the index is still loading', async ({ app, se
   await app.getByTestId('save-book').click();
   await expectNotice(app, Notices.alreadySaved.title);
 });
+
+test('a long save shows one spinner and ignores taps until it ends; the notices are as before', async ({
+  app,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  // Every notice shown, in order: each showing is an element of its own.
+  await app.evaluate(() => {
+    const shown: string[] = ((window as { shownNotices?: string[] }).shownNotices = []);
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const titles = node.matches('[data-testid="notice-title"]')
+            ? [node]
+            : [...node.querySelectorAll('[data-testid="notice-title"]')];
+          for (const title of titles) shown.push(title.textContent ?? '');
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const shownNotices = () => app.evaluate(() => (window as { shownNotices?: string[] }).shownNotices);
+  // The service's 2,000-entry book (about 50 MB of text) takes a while to save.
+  await service.setFault('/api/books/allbooks', {
+    kind: 'respond',
+    body: { result: { data: [{ id: 900, title: 'বড় বই', cover_photo: 'big.png', writer_name: 'লেখক' }] } },
+  });
+  await openBook(app, 900);
+  await expect(entries(app).first()).toBeVisible({ timeout: 30_000 });
+
+  const control = app.getByTestId('save-book');
+  await control.click();
+  await expect(app.getByTestId('save-book-saving')).toHaveCount(1);
+  await control.screenshot({ path: test.info().outputPath('saving.png') });
+  // Forced: the control says it is busy, and a tap on it now must change nothing.
+  await control.click({ force: true });
+  await expect(app.getByTestId('save-book-saving')).toHaveCount(1);
+  await expectNotice(app, Notices.saved.title);
+  await expect(app.getByTestId('save-book-saving')).toHaveCount(0);
+  await dismissNotice(app);
+
+  await control.click();
+  await expectNotice(app, Notices.alreadySaved.title);
+  expect(await shownNotices()).toEqual([Notices.saved.title, Notices.alreadySaved.title]);
+  await app.screenshot({ path: test.info().outputPath('saved-again.png') });
+});

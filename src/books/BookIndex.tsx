@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { BooksScreenProps } from '../navigation/routes';
@@ -7,6 +7,7 @@ import { ContentClient } from '../content/ContentClient';
 import type { BookChapterRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { saveItem } from '../saved/saveItem';
+import { useSaving } from '../saved/useSaving';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
@@ -33,9 +34,8 @@ export function BookIndex({ navigation, route }: Props) {
     [navigation],
   );
   // Works before the index has arrived too: the book is then saved with no chapters.
-  const save = () => {
-    void saveItem('Book', 'bookName', { bookName: name, chapters: entries });
-  };
+  const { saving, run } = useSaving();
+  const save = () => run(() => saveItem('Book', 'bookName', { bookName: name, chapters: entries }));
 
   return (
     <View style={styles.screen}>
@@ -54,11 +54,17 @@ export function BookIndex({ navigation, route }: Props) {
       <Pressable
         style={styles.save}
         onPress={save}
+        disabled={saving}
         accessibilityRole="button"
         accessibilityLabel={Strings.books.saveBook}
+        accessibilityState={{ busy: saving }}
         testID="save-book"
       >
-        <Icon name="bookmark-plus" size={22} color={colours.onBrand} />
+        {saving ? (
+          <ActivityIndicator size="small" color={colours.onBrand} testID="save-book-saving" />
+        ) : (
+          <Icon name="bookmark-plus" size={22} color={colours.onBrand} />
+        )}
       </Pressable>
     </View>
   );
