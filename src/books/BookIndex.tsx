@@ -49,6 +49,7 @@ export function BookIndex({ navigation, route }: Props) {
           headingStyle={styles.heading}
           contentContainerStyle={styles.content}
           testID="book-index"
+          emptyText={Strings.empty.book}
         />
       )}
       <Pressable

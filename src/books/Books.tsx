@@ -9,6 +9,8 @@ import { ContentClient } from '../content/ContentClient';
 import type { BookRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
@@ -38,7 +40,8 @@ const keyOf = (book: BookRecord, index: number) => `${book.id}-${index}`;
 
 /** The book catalogue: every book the service offers, under a heading that does not scroll. */
 export function Books({ navigation }: Props) {
-  const { status, data: books } = useLoad(loadBooks);
+  const [pulls, pulled] = usePulls();
+  const { status, data: books } = useLoad(loadBooks, pulls);
   // The tab has no header bar, so the screen keeps clear of the status bar itself.
   const { top } = useSafeAreaInsets();
 
@@ -54,13 +57,19 @@ export function Books({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
       {status !== 'ready' ? (
-        <LoadingIndicator />
+        <LoadingIndicator onRefresh={pulled} />
       ) : (
         <>
           <Text variant="heading" style={styles.heading}>
             {Strings.books.heading}
           </Text>
-          <FlatList data={books} renderItem={renderItem} keyExtractor={keyOf} style={styles.list} />
+          <FlatList
+            data={books}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            style={styles.list}
+            refreshControl={<PullToRefresh onRefresh={pulled} />}
+          />
         </>
       )}
     </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle }
 
 import { cutTo70 } from '../ui/titles';
 import type { BookChapterRecord } from '../content/records';
+import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
@@ -21,6 +22,8 @@ type Props<T extends IndexEntry> = {
   headingStyle: StyleProp<TextStyle>;
   contentContainerStyle: StyleProp<ViewStyle>;
   testID: string;
+  /** The line shown for a book without entries. */
+  emptyText?: string;
 };
 
 const rowKey = (row: IndexRow<IndexEntry>) => row.key;
@@ -48,6 +51,7 @@ export function ChapterIndexList<T extends IndexEntry>({
   headingStyle,
   contentContainerStyle,
   testID,
+  emptyText,
 }: Props<T>) {
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
@@ -69,6 +73,7 @@ export function ChapterIndexList<T extends IndexEntry>({
       getItemType={rowType}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
+      ListEmptyComponent={emptyText ? <EmptyLine text={emptyText} style={styles.empty} /> : null}
     />
   );
 }
@@ -78,4 +83,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
   entryIcon: { marginTop: 4, marginRight: wp(2) },
   entryTitle: { flexShrink: 1, fontSize: typeSizes.body, fontWeight: '400', maxWidth: wp(85) },
+  empty: { fontSize: typeSizes.body },
 });

@@ -34,6 +34,9 @@ function source(pages: Record<number, PagedResult<Row> | Error>) {
   return { asked, request };
 }
 
+/** Lets the answers already given arrive. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const ids = (loader: PagedListLoader<Row>) => loader.getState().items.map((r) => r.id);
 
 beforeEach(() => onEnd.mockClear());
@@ -174,5 +177,36 @@ describe('PagedListLoader', () => {
     await late;
     expect(ids(loader)).toEqual([50]);
     expect(loader.getState().moreLoading).toBe(false);
+  });
+
+  test('reload asks for page 1 of the same list again after a failed first load, and starts afresh after pages', async () => {
+    let down = true;
+    const { asked, request } = source({ 1: page([1, 2], true), 2: page([3], false) });
+    const loader = new PagedListLoader(questions);
+    loader.reload();
+    expect(asked).toEqual([]);
+    expect(await loader.loadFirst((n) => (down ? Promise.reject(new Error('down')) : request(n)))).toBe(false);
+    down = false;
+    loader.reload();
+    await flush();
+    expect(ids(loader)).toEqual([1, 2]);
+    await loader.endReached();
+    loader.reload();
+    expect(loader.getState()).toMatchObject({ items: [], firstLoading: true });
+    await flush();
+    expect(ids(loader)).toEqual([1, 2]);
+    expect(asked).toEqual([1, 2, 1]);
+  });
+
+  test('clear drops the list and a page still under way, and answers no end reached', async () => {
+    let release: (value: PagedResult<Row>) => void = () => {};
+    const loader = new PagedListLoader(questions);
+    await loader.loadFirst((n) => (n === 1 ? Promise.resolve(page([1], true)) : new Promise((r) => (release = r))));
+    const late = loader.endReached();
+    loader.clear();
+    release(page([2], true));
+    await late;
+    await loader.endReached();
+    expect(loader.getState()).toMatchObject({ items: [], firstLoading: false, moreLoading: false, page: 1 });
   });
 });

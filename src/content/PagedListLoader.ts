@@ -22,6 +22,8 @@ export type PagedListState<T> = {
   lastPage: number;
   firstLoading: boolean;
   moreLoading: boolean;
+  /** An end was reached with nothing more to ask for. */
+  ended: boolean;
 };
 
 const initialState = <T>(): PagedListState<T> => ({
@@ -31,6 +33,7 @@ const initialState = <T>(): PagedListState<T> => ({
   lastPage: 1,
   firstLoading: false,
   moreLoading: false,
+  ended: false,
 });
 
 /**
@@ -87,13 +90,26 @@ export class PagedListLoader<T extends { id: number }> {
     return true;
   }
 
+  /** The first load again, with the request of the last one; nothing before any first load. */
+  reload = (): void => {
+    if (this.request) this.loadFirst(this.request);
+  };
+
+  /** Back to the state before any first load; answers still under way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.request = null;
+    this.outstanding = false;
+    this.set(initialState<T>());
+  }
+
   async endReached(): Promise<void> {
     const { request } = this;
     if (!request || this.outstanding || this.state.firstLoading) return;
     const { hasNext, lastPage, page } = this.state;
     const more = this.settings.endless || (hasNext && (!this.settings.boundedByLastPage || lastPage >= page));
     if (!more) {
-      this.set({ ...this.state, moreLoading: false });
+      this.set({ ...this.state, moreLoading: false, ended: true });
       this.settings.onEnd?.();
       return;
     }

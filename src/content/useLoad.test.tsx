@@ -82,4 +82,32 @@ describe('useLoadSteps', () => {
     expect(result.current).toEqual([{ status: 'ready', data: 7 }, { status: 'failed' }, { status: 'waiting' }]);
     expect(started).toEqual(['first', 'second']);
   });
+
+  test('a new key runs the sequence again from its first step; the replaced run stores nothing more', async () => {
+    const runs = [deferred<number>(), deferred<number>()];
+    const started: string[] = [];
+    const { result, rerender } = await renderHook(
+      ({ pulls }: { pulls: number }) =>
+        useLoadSteps<[number, string]>(
+          [
+            () => (started.push(`first ${pulls}`), runs[pulls].promise),
+            async () => (started.push(`second ${pulls}`), 'b'),
+          ],
+          pulls,
+        ),
+      { initialProps: { pulls: 0 } },
+    );
+    await rerender({ pulls: 1 });
+    expect(result.current.map((s) => s.status)).toEqual(['loading', 'waiting']);
+    runs[0].resolve(1);
+    await settle();
+    expect(result.current.map((s) => s.status)).toEqual(['loading', 'waiting']);
+    runs[1].resolve(2);
+    await settle();
+    expect(result.current).toEqual([
+      { status: 'ready', data: 2 },
+      { status: 'ready', data: 'b' },
+    ]);
+    expect(started).toEqual(['first 0', 'first 1', 'second 1']);
+  });
 });

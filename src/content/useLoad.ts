@@ -40,16 +40,23 @@ type Steps<T extends readonly unknown[]> = { [K in keyof T]: () => Promise<T[K]>
 type StepStates<T extends readonly unknown[]> = { [K in keyof T]: Step<T[K]> };
 
 /**
- * Loads that must run one after another, once, when the screen is first shown: each starts when
- * the one before it has arrived, and a failure ends the sequence, leaving the steps after it waiting.
+ * Loads that must run one after another when the screen is first shown, and again whenever `key`
+ * changes: each starts when the one before it has arrived, and a failure ends the sequence,
+ * leaving the steps after it waiting. A run that a newer one replaced stores nothing more.
  */
-export function useLoadSteps<T extends readonly unknown[]>(steps: Steps<T>): StepStates<T> {
-  const [states, setStates] = useState(() => steps.map(() => waiting) as unknown as StepStates<T>);
+export function useLoadSteps<T extends readonly unknown[]>(steps: Steps<T>, key?: string | number): StepStates<T> {
+  const allWaiting = () => steps.map(() => waiting) as unknown as StepStates<T>;
+  const [states, setStates] = useState(allWaiting);
+  const generation = useRef(0);
   useEffect(() => {
-    const set = (index: number, step: Step<unknown>) =>
-      setStates((now) => now.map((s, i) => (i === index ? step : s)) as unknown as StepStates<T>);
+    const run = ++generation.current;
+    const current = () => run === generation.current;
+    const set = (index: number, step: Step<unknown>) => {
+      if (current()) setStates((now) => now.map((s, i) => (i === index ? step : s)) as unknown as StepStates<T>);
+    };
+    if (run > 1) setStates(allWaiting());
     (async () => {
-      for (let index = 0; index < steps.length; index++) {
+      for (let index = 0; index < steps.length && current(); index++) {
         set(index, loading);
         try {
           set(index, { status: 'ready', data: await steps[index]() });
@@ -59,8 +66,8 @@ export function useLoadSteps<T extends readonly unknown[]>(steps: Steps<T>): Ste
         }
       }
     })();
-    // The sequence runs once per screen.
+    // Only a change of `key` runs the sequence again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [key]);
   return states;
 }

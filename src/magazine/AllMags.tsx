@@ -7,11 +7,13 @@ import { ContentClient } from '../content/ContentClient';
 import { useLoad } from '../content/useLoad';
 import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
+import { EmptyLine } from '../ui/EmptyLine';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { initialIssueYear, issueYears } from './issueYears';
 import { colours, radii, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'AllMags'>;
 
@@ -79,6 +81,7 @@ export function AllMags({ navigation }: Props) {
           renderItem={renderIssue}
           contentContainerStyle={styles.gridContent}
           testID={`issues-${selected}`}
+          ListEmptyComponent={<EmptyLine text={Strings.empty.year} />}
         />
       )}
     </View>

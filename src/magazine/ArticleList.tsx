@@ -45,6 +45,8 @@ export function ArticleList({ navigation, route }: Props) {
         list={list}
         Row={ArticleCard}
         onOpen={open}
+        onRefresh={list.loader.reload}
+        emptyText={Strings.empty.category}
         contentContainerStyle={styles.list}
         testID="article-list"
       />

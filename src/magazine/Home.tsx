@@ -19,6 +19,8 @@ import { issueCoverUrl } from '../content/addresses';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { useFirstScreenDrawn } from '../ui/afterFirstScreen';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePulls } from '../ui/refresh';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
@@ -52,7 +54,8 @@ const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: saf
 
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const { data } = useLoad(loadHome);
+  const [pulls, pulled] = usePulls();
+  const { data } = useLoad(loadHome, pulls);
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>
@@ -63,6 +66,7 @@ export function Home({ navigation }: Props) {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: topInset(insets.top) }]}
       testID="home"
+      refreshControl={<PullToRefresh onRefresh={pulled} />}
     >
       <SectionHeading
         title={Strings.home.issues}

@@ -7,12 +7,14 @@ import { cutTo70 } from '../ui/titles';
 import { ContentClient } from '../content/ContentClient';
 import type { ArticleRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
+import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { issueSections } from './issueSections';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'Magazine'>;
 
@@ -28,6 +30,7 @@ export function IssueArticles({ navigation, route }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="issue-articles">
+      {sections.length === 0 ? <EmptyLine text={Strings.empty.issue} style={styles.empty} /> : null}
       {sections.map((section) => (
         <View key={String(section.categoryId)} style={styles.section} testID={`section-${section.categoryId}`}>
           {section.heading ? (
@@ -73,4 +76,5 @@ const styles = StyleSheet.create({
   },
   icon: { marginTop: 6, marginRight: wp(2.5) },
   title: { flex: 1, fontSize: typeSizes.body, fontWeight: '300', color: colours.ink },
+  empty: { fontSize: typeSizes.body, fontWeight: '300' },
 });

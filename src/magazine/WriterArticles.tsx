@@ -56,6 +56,8 @@ export function WriterArticles({ navigation, route }: Props) {
         list={list}
         Row={ArticleRow}
         onOpen={open}
+        onRefresh={list.loader.reload}
+        emptyText={Strings.empty.writer}
         contentContainerStyle={styles.list}
         testID="writer-articles"
       />

@@ -52,7 +52,15 @@ export function VideoList({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="media-video-list-screen">
-      <PagedListView list={list} keyExtractor={postKey} Row={PostRow} onOpen={openPost} testID="media-video-list" />
+      <PagedListView
+        list={list}
+        onRefresh={list.loader.reload}
+        emptyText={Strings.empty.videos}
+        keyExtractor={postKey}
+        Row={PostRow}
+        onOpen={openPost}
+        testID="media-video-list"
+      />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PagedListView } from '../ui/PagedListView';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { feedRequest, feedSettings } from './feed';
 import { PostRow } from './PostRow';
@@ -37,15 +38,24 @@ export function Videos({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const feed = usePagedList<MediaPostRecord>(feedSettings);
   const { loader } = feed;
+  const [pulls, pulled] = usePulls();
+  // The whole sequence again, the feed empty until its turn comes, as when the tab was first shown.
+  const refresh = useCallback(() => {
+    loader.clear();
+    pulled();
+  }, [loader, pulled]);
   // One after another; a failure ends the sequence and leaves the failing section's spinner.
   const [subjects, categories, latest] = useLoadSteps<
     [SubjectRecord[], MediaCategoryRecord[], MediaPostRecord[], boolean]
-  >([
-    () => ContentClient.subjects(),
-    () => ContentClient.mediaCategories(),
-    () => ContentClient.latestPosts(),
-    () => loader.loadFirst(feedRequest(Math.random)),
-  ]);
+  >(
+    [
+      () => ContentClient.subjects(),
+      () => ContentClient.mediaCategories(),
+      () => ContentClient.latestPosts(),
+      () => loader.loadFirst(feedRequest(Math.random)),
+    ],
+    pulls,
+  );
 
   const openPost = useCallback(
     (post: MediaPostRecord) => openRoute(navigation, 'Detail', detailParams(post)),
@@ -121,6 +131,7 @@ export function Videos({ navigation }: Props) {
       <View style={styles.feed} testID="media-feed">
         <PagedListView
           list={feed}
+          onRefresh={refresh}
           keyExtractor={postKey}
           Row={PostRow}
           onOpen={openPost}

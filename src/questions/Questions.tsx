@@ -61,6 +61,7 @@ export function Questions({ navigation }: Props) {
           list={list}
           Row={QuestionRow}
           onOpen={open}
+          onRefresh={list.loader.reload}
           contentContainerStyle={styles.listContent}
           testID="question-list"
         />

@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SettingsScreenProps } from '../navigation/routes';
+import { EmptyLine } from '../ui/EmptyLine';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
-import { colours } from '../ui/theme';
+import { Strings } from '../ui/strings';
+import { colours, typeSizes } from '../ui/theme';
 
 type Props = SettingsScreenProps<'Communication' | 'SearchedArticled'>;
 
@@ -11,13 +13,18 @@ type Props = SettingsScreenProps<'Communication' | 'SearchedArticled'>;
 export function PageView({ route }: Props) {
   const content = typeof route.params?.content === 'string' ? route.params.content : '';
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.inset} testID="page-view">
-      <HtmlBody html={content} settings={HtmlBodySettings.page} />
-    </ScrollView>
+    <View style={styles.page}>
+      {/* Above the body, which stays as it came: empty. */}
+      {content.trim() === '' ? <EmptyLine text={Strings.empty.page} style={styles.empty} /> : null}
+      <ScrollView style={styles.page} contentContainerStyle={styles.inset} testID="page-view">
+        <HtmlBody html={content} settings={HtmlBodySettings.page} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
   inset: { paddingLeft: wp(4), paddingTop: hp(1) },
+  empty: { fontSize: typeSizes.reading },
 });

@@ -148,6 +148,7 @@ export function Search({ navigation }: Props) {
       </View>
       <PagedListView
         list={list}
+        emptyText={Strings.empty.search}
         keyExtractor={resultKey}
         contentContainerStyle={styles.results}
         testID="search-results"

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
@@ -7,6 +7,8 @@ import type { PageRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { Icon, type IconName } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
@@ -38,9 +40,14 @@ function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPres
 
 /** The menu: the service's other pages, then the fixed entries, which work while the pages load. */
 export function Settings({ navigation }: Props) {
-  const { data: pages } = useLoad<PageRecord[]>(loadPages);
+  const [pulls, pulled] = usePulls();
+  const { data: pages } = useLoad<PageRecord[]>(loadPages, pulls);
   return (
-    <View style={styles.column}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      refreshControl={<PullToRefresh onRefresh={pulled} />}
+    >
       {!pages ? (
         <LoadingIndicator />
       ) : (
@@ -57,12 +64,14 @@ export function Settings({ navigation }: Props) {
       {fixedRows.map((row) => (
         <MenuRow key={row.route} text={row.text} icon={row.icon} onPress={() => openRoute(navigation, row.route)} />
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.background },
+  // Grows to the screen's height, so that the indicator of loading pages fills what the rows leave.
+  column: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,15 +10,17 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { EmptyLine } from './EmptyLine';
 import { LoadingIndicator } from './LoadingIndicator';
+import { PullToRefresh } from './PullToRefresh';
 
 /** What a list's row is drawn with: its item, and what a tap on it does. */
 export type ListRowProps<T> = { item: T; onOpen: (item: T) => void };
 
 type Props<T> = {
-  list: { items: T[]; firstLoading: boolean; moreLoading: boolean; endReached: () => void };
+  list: { items: T[]; firstLoading: boolean; moreLoading: boolean; ended: boolean; endReached: () => void };
   /** One row; the list memoises it, so a row is drawn again only when its item changes. */
   Row: ComponentType<ListRowProps<T>>;
   onOpen: (item: T) => void;
@@ -28,6 +30,11 @@ type Props<T> = {
   testID?: string;
   /** The fraction of the visible length at which more is asked for; 0.7 unless a list says otherwise. */
   endThreshold?: number;
+  /** Given, pulling the list down at its top (or its loading indicator) calls it. */
+  onRefresh?: () => void;
+  /** The line shown when the list has come to its end without a row. */
+  emptyText?: string;
+  emptyStyle?: StyleProp<TextStyle>;
 };
 
 const defaultKey = (item: unknown, index: number) => {
@@ -48,7 +55,11 @@ export function PagedListView<T>({
   contentContainerStyle,
   testID,
   endThreshold = 0.7,
+  onRefresh,
+  emptyText,
+  emptyStyle,
 }: Props<T>) {
+  const refreshControl = useMemo(() => (onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : undefined), [onRefresh]);
   const endReached = useEndReachedWhenShown(list.endReached);
   const ShownRow = useMemo(() => memo(Row) as ComponentType<ListRowProps<T>>, [Row]);
   // Rows keep one open action for the list's life; a tap runs the screen's latest one.
@@ -67,7 +78,7 @@ export function PagedListView<T>({
     if (!firstLoading && empty) endReached();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a finished first load is a new end
   }, [firstLoading]);
-  if (list.firstLoading) return <LoadingIndicator />;
+  if (list.firstLoading) return <LoadingIndicator onRefresh={onRefresh} />;
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList
@@ -77,10 +88,12 @@ export function PagedListView<T>({
         onEndReached={endReached}
         onEndReachedThreshold={endThreshold}
         ListHeaderComponent={header}
+        ListEmptyComponent={emptyText && list.ended ? <EmptyLine text={emptyText} style={emptyStyle} /> : null}
         ListFooterComponent={
           list.moreLoading ? <ActivityIndicator size="small" color="slateblue" style={styles.footer} /> : null
         }
         contentContainerStyle={contentContainerStyle}
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -23,6 +23,7 @@ export const iconNames = [
   'magnify',
   'pause-circle-outline',
   'play-circle-outline',
+  'refresh',
   'script-text-outline',
   'share-variant',
   'stop-circle-outline',

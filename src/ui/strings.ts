@@ -43,6 +43,17 @@ export const Strings = {
     more: 'আরও ',
     noIssues: 'এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি',
   },
+  /** The one line of a screen that has nothing to show. */
+  empty: {
+    year: 'এই বছরের কোনো সংখ্যা নেই',
+    issue: 'এই সংখ্যায় কোনো প্রবন্ধ নেই',
+    category: 'এই বিভাগে কোনো প্রবন্ধ নেই',
+    writer: 'এই লেখকের কোনো প্রবন্ধ নেই',
+    videos: 'এখানে কোনো ভিডিও নেই',
+    book: 'এই বইয়ে কোনো অধ্যায় নেই',
+    page: 'এই পাতায় কিছু নেই',
+    search: 'কিছু পাওয়া যায়নি',
+  },
   writer: { articles: 'Articles' },
   /** The browser tab's title. */
   appName: 'Dorvani',

@@ -1,0 +1,163 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { scrollTopOf } from './scrolling';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+/** A finger put down at (x, y), moved `distance` down in steps and lifted: Chromium's own touch events. */
+async function drag(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', (distance * step) / 12);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
+/** A pull from the middle of the screen, far enough to refresh. */
+const pull = (page: Page) => drag(page, 195, 450, 240);
+
+/** Waits until the service has had no request for a second; gives how many it has had. */
+async function settled(service: ServiceControl) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await service.paths()).length;
+        const steady = count === last;
+        last = count;
+        return steady;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+  return last;
+}
+
+const year = new Date().getFullYear();
+
+type Case = {
+  name: string;
+  /** Opens the screen from Home, drawn with its first load. */
+  open: (page: Page) => Promise<void>;
+  /** The screen's first load, in order; the first is failed once. */
+  paths: [string, ...(string | RegExp)[]];
+  /** Shown once the first load has arrived. */
+  loaded: (page: Page) => Locator;
+};
+
+const cases: Case[] = [
+  {
+    name: 'Home',
+    open: async () => {},
+    paths: [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'],
+    loaded: (page) => page.getByTestId('category-3'),
+  },
+  {
+    name: 'Books',
+    open: (page) => openTab(page, 'Books'),
+    paths: ['/api/books/allbooks'],
+    loaded: (page) => page.getByTestId('book-1'),
+  },
+  {
+    name: 'the Videos home',
+    open: (page) => openTab(page, 'Videos'),
+    paths: [
+      '/api/multimedia/subjects',
+      '/api/multimedia/categories',
+      '/api/multimedia/latest',
+      /^\/api\/multimedia\/post_by_subject\/\d+\?page=1$/,
+    ],
+    loaded: (page) => page.getByTestId('media-subject-16'),
+  },
+  {
+    name: 'the Settings menu',
+    open: (page) => openTab(page, 'Settings'),
+    paths: ['/api/other_pages'],
+    loaded: (page) => page.getByRole('button', { name: 'আমাদের সম্পর্কে', exact: true }),
+  },
+  {
+    name: 'a category’s List',
+    open: (page) => page.getByTestId('category-3').click(),
+    paths: ['/api/article_by_category/3?page=1'],
+    loaded: (page) => page.getByTestId('article-card').first(),
+  },
+  {
+    name: 'a Writer',
+    open: (page) => page.getByTestId('writer-2').click(),
+    paths: ['/api/article_by_writer/2?page=1'],
+    loaded: (page) => page.getByTestId('writer-article').first(),
+  },
+  {
+    name: 'the Questions list',
+    open: (page) => openTab(page, 'Questions'),
+    paths: ['/api/article_by_category/8?page=1'],
+    loaded: (page) => page.getByTestId('question-list').getByRole('button').first(),
+  },
+  {
+    name: 'a VideoList',
+    open: async (page) => {
+      await openTab(page, 'Videos');
+      await page.getByTestId('media-subject-16').click();
+    },
+    paths: ['/api/multimedia/post_by_subject/16?page=1'],
+    loaded: (page) => page.getByTestId('media-video-list').locator('[data-testid^="media-post-"]').first(),
+  },
+];
+
+const matches = (paths: string[], expected: (string | RegExp)[]) =>
+  expected.length === paths.length &&
+  expected.every((e, i) => (typeof e === 'string' ? e === paths[i] : e.test(paths[i])));
+
+test.describe('pulling down runs the screen’s first load again, and only a pull does', () => {
+  for (const { name, open, paths, loaded } of cases) {
+    test(name, async ({ page, service }) => {
+      const first = paths[0];
+      // A broken answer: Chromium itself sends a GET again whose connection was dropped.
+      await service.setFault(first, { kind: 'nonJson', times: 1 });
+      await page.goto(service.url + '/');
+      if (name !== 'Home') await expect(page.getByTestId('category-3')).toBeVisible();
+      await open(page);
+      const address = page.url();
+
+      // The failed load stays as it is: nothing is asked for again until the reader pulls.
+      await expect.poll(async () => (await service.paths()).includes(first)).toBe(true);
+      const failed = await settled(service);
+      await page.waitForTimeout(2000);
+      expect((await service.paths()).length).toBe(failed);
+      await expect(loaded(page)).not.toBeVisible();
+
+      await pull(page);
+      await expect(loaded(page)).toBeVisible();
+      expect(page.url()).toBe(address);
+      await expect
+        .poll(async () => matches((await service.paths()).slice(failed, failed + paths.length), paths))
+        .toBe(true);
+
+      // Loaded, the screen asks for nothing by itself; a pull loads it once more, in the same order.
+      const before = await settled(service);
+      await page.waitForTimeout(2000);
+      expect((await service.paths()).length).toBe(before);
+      await pull(page);
+      await expect
+        .poll(async () => matches((await service.paths()).slice(before, before + paths.length), paths))
+        .toBe(true);
+      expect(page.url()).toBe(address);
+    });
+  }
+});
+
+test('a short pull, a pull up and a pull with the list scrolled down refresh nothing', async ({ app, service }) => {
+  await app.getByTestId('category-3').click();
+  await expect(app.getByTestId('article-card').first()).toBeVisible();
+  const before = await settled(service);
+  await drag(app, 195, 450, 90);
+  await drag(app, 195, 650, -300);
+  await expect.poll(() => scrollTopOf(app, 'article-list')).toBeGreaterThan(0);
+  await drag(app, 195, 300, 240);
+  await app.waitForTimeout(1500);
+  expect((await service.paths()).slice(before).filter((p) => p.endsWith('page=1'))).toEqual([]);
+  await expect(app.getByTestId('article-card').first()).toBeAttached();
+});

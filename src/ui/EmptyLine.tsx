@@ -1,0 +1,26 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { hp, wp } from './sizing';
+import { Text, type TextVariant } from './Text';
+import { colours, typeSizes } from './theme';
+
+type Props = { text: string; variant?: TextVariant; style?: StyleProp<TextStyle> };
+
+/** One short line where a screen would otherwise show nothing, in the faint grey of Home's own line. */
+export function EmptyLine({ text, variant = 'body', style }: Props) {
+  return (
+    <Text variant={variant} style={[styles.line, style]} testID="empty-line">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontSize: typeSizes.caption,
+    color: colours.faint,
+    textAlign: 'center',
+    paddingHorizontal: wp(6),
+    paddingVertical: hp(3),
+  },
+});
