@@ -7,6 +7,7 @@ import App from './src/app/App';
 import { registerOfflineShell } from './src/app/offlineShell';
 import { name as appName } from './src/app/registration.json';
 import { registerPlaybackService } from './src/media/platformPlayer';
+import { afterFirstScreen } from './src/ui/afterFirstScreen';
 
 // The player's background service may start the app's JS without a screen, so its task is
 // registered here, before anything is drawn.
@@ -18,5 +19,6 @@ AppRegistry.registerComponent(appName, () => App);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }
-// After the page has loaded: on the web, the worker that lets the app open offline.
-registerOfflineShell();
+// Once Home has drawn: on the web, the worker that lets the app open offline. Its install fetches
+// every file of the app, which would otherwise compete with Home's first screen.
+afterFirstScreen(registerOfflineShell);

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startSavedItemStore } from '../saved/storeInstance';
+import { afterFirstScreen } from '../ui/afterFirstScreen';
 import { Strings } from '../ui/strings';
 import { NoticeHost } from '../ui/NoticeBanner';
 import { fontFiles } from '../ui/fontFiles';
@@ -18,8 +19,9 @@ import { Tabs } from './Tabs';
 
 // Without a splash to hold there is nothing to wait for.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-// Loaded now, while the app is surely online: saved items must open later without the network.
-startSavedItemStore();
+// Loaded at start, while the app is surely online, so that saved items open later without the
+// network; once Home has drawn, so that its worker and WebAssembly do not hold up that first screen.
+afterFirstScreen(startSavedItemStore);
 
 const documentTitle = { formatter: () => Strings.appName };
 

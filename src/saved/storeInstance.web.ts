@@ -141,6 +141,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
   const call =
     (op: Operation) =>
     (...args: unknown[]): Promise<unknown> => {
+      start();
       if (owned || !channel) {
         owned ??= new SavedItemStore(openWhenFree);
         return run(owned, op, args);
@@ -165,25 +166,25 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     queryChapterText: call('queryChapterText'),
   } satisfies Record<Operation, unknown> as unknown as SavedItemStoreApi;
 
+  // Also begun by the first call, should one come before start-up got to it.
   let started = false;
-  return {
-    ...api,
-    start() {
-      if (started) return;
-      started = true;
-      const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-      if (!locks || !channel) {
-        owned ??= new SavedItemStore(openWhenFree);
-        owned.start().catch(() => undefined);
-        return;
-      }
-      // Held until the tab closes: the callback's promise never settles.
-      void locks.request(lockName, () => {
-        own();
-        return new Promise<never>(() => undefined);
-      });
-    },
+  const start = () => {
+    if (started) return;
+    started = true;
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    if (!locks || !channel) {
+      owned ??= new SavedItemStore(openWhenFree);
+      owned.start().catch(() => undefined);
+      return;
+    }
+    // Held until the tab closes: the callback's promise never settles.
+    void locks.request(lockName, () => {
+      own();
+      return new Promise<never>(() => undefined);
+    });
   };
+
+  return { ...api, start };
 }
 
 const store = tabStore();

@@ -22,8 +22,9 @@ export function afterFirstScreen(task: () => void) {
 export function useFirstScreenDrawn(drawn: boolean) {
   useEffect(() => {
     if (drawn) {
-      run();
-      return undefined;
+      // Not before the frame that shows the content has been painted.
+      const frame = requestAnimationFrame(() => setTimeout(run, 0));
+      return () => cancelAnimationFrame(frame);
     }
     const timer = setTimeout(run, AT_THE_LATEST_MS);
     return () => clearTimeout(timer);
