@@ -89,6 +89,16 @@ export async function dismissNotice(page: Page, title?: string) {
   await expect(page.getByTestId('notice-banner')).toBeHidden();
 }
 
+/** Waits until the chunks that Home prefetches have been fetched and run. */
+export async function prefetched(page: Page) {
+  await page.waitForFunction(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const chunks = entries.filter((e) => /\/(offHomeScreens|HtmlRenderer)-/.test(e.name));
+    return chunks.length === 2 && chunks.every((e) => e.responseEnd > 0);
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+}
+
 /** Lets a card's slide-in finish before a screenshot; nothing is asserted on it. */
 export const slideInDone = (page: Page) => page.waitForTimeout(700);
 

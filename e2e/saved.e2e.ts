@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { dismissNotice, expect, openTab, test, type ServiceControl } from './fixtures';
+import { dismissNotice, expect, openTab, prefetched, test, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const menuRow = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
@@ -175,6 +175,7 @@ test('the store loads at start: a book saved earlier opens offline in a run that
   await again.goto(`${new URL(app.url()).origin}/`);
   await expect(again.getByTestId('tab-Settings')).toBeVisible();
   await (await sqliteLoaded).finished();
+  await prefetched(again);
   await context.setOffline(true);
   try {
     await openTab(again, 'Settings');

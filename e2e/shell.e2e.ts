@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { dismissNotice, expect, openTab, test } from './fixtures';
+import { dismissNotice, expect, openTab, prefetched, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -174,6 +174,8 @@ test('the tabs are announced as tabs, the selected one as selected', async ({ ap
 
 test('the header back control is drawn offline and announced in Bengali', async ({ app, context }) => {
   await expect(app.getByTestId('category-3')).toBeVisible();
+  // A reader who saw Home online has the other screens' code too.
+  await prefetched(app);
   // Images of the app itself, not the content's.
   const images: string[] = [];
   app.on('request', (request) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, slideInDone, test } from './fixtures';
+import { expect, openTab, prefetched, slideInDone, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 test('the app opens on Home with its Bengali text in the carried font', async ({ app }) => {
@@ -53,16 +53,6 @@ async function recordFrames(page: Page, probe: Probe) {
 
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as { recorded: Frame[] }).recorded);
 const blankFrames = (frames: Frame[]) => frames.filter((f) => f.header && !f.content).length;
-
-/** Waits until the chunks that Home prefetches have been fetched and run. */
-async function prefetched(page: Page) {
-  await page.waitForFunction(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const chunks = entries.filter((e) => /\/(offHomeScreens|HtmlRenderer)-/.test(e.name));
-    return chunks.length === 2 && chunks.every((e) => e.responseEnd > 0);
-  });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
-}
 
 type Opening = {
   name: string;
