@@ -5,10 +5,7 @@
  * `node bench/bodies.js` starts the local service, builds the web app and drives headless
  * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
  */
-const { execFileSync } = require('node:child_process');
-const { mkdtempSync } = require('node:fs');
-const { tmpdir } = require('node:os');
-const path = require('node:path');
+const { runIfMain } = require('./alone');
 
 const ROUNDS = 7;
 const THROTTLE = 4;
@@ -156,41 +153,12 @@ async function run({ page, baseUrl, controlToken }) {
   ];
 }
 
-async function main() {
-  const { chromium } = require('@playwright/test');
-  const { buildWeb } = require('../dev-service/buildWeb');
-  const { newControlToken, startService } = require('../dev-service/server');
-  const apiKey = 'benchkey';
-  const controlToken = newControlToken();
-  const outDir = process.env.BENCH_WEB_DIR || path.join(mkdtempSync(path.join(tmpdir(), 'bodies-bench-')), 'web');
-  const service = await startService({
-    port: Number(process.env.BENCH_PORT || 0),
-    host: '127.0.0.1',
-    apiKey,
-    staticDir: outDir,
-    controlToken,
-  });
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  let browser;
-  try {
-    if (!process.env.BENCH_WEB_DIR) await buildWeb({ outDir, origin: service.url, apiKey, quiet: true });
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    for (const r of await run({ page, baseUrl: service.url, controlToken }))
-      console.log(
-        `${r.name}: ${r.measured} ms vs ${r.baseline} ms, ×${(r.measured / r.baseline).toFixed(2)} (goal ≤×${r.goal}; ${r.note})`,
-      );
-  } finally {
-    await browser?.close();
-    await service.close();
-  }
-}
-
 module.exports = { run };
 
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, 'bodies', async ({ browser, baseUrl, controlToken }) => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  for (const r of await run({ page, baseUrl, controlToken }))
+    console.log(
+      `${r.name}: ${r.measured} ms vs ${r.baseline} ms, ×${(r.measured / r.baseline).toFixed(2)} (goal ≤×${r.goal}; ${r.note})`,
+    );
+});

@@ -5,10 +5,7 @@
  * `node bench/books.js` starts the local service, builds the web app and drives headless
  * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
  */
-const { execFileSync } = require('node:child_process');
-const { mkdtempSync } = require('node:fs');
-const { tmpdir } = require('node:os');
-const path = require('node:path');
+const { runIfMain } = require('./alone');
 
 const ROUNDS = 5;
 const CHAPTER_BYTES = 200 * 1024;
@@ -154,33 +151,10 @@ async function run({ page, baseUrl, controlToken }) {
   ];
 }
 
-async function main() {
-  const { chromium } = require('@playwright/test');
-  const { buildWeb } = require('../dev-service/buildWeb');
-  const { newControlToken, startService } = require('../dev-service/server');
-  const apiKey = 'benchkey';
-  const controlToken = newControlToken();
-  const outDir = path.join(mkdtempSync(path.join(tmpdir(), 'books-bench-')), 'web');
-  const service = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: outDir, controlToken });
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  let browser;
-  try {
-    await buildWeb({ outDir, origin: service.url, apiKey, quiet: true });
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const rows = await run({ page, baseUrl: service.url, controlToken });
-    for (const r of rows) console.log(`${r.name}: ${r.value} ${r.unit} (${r.note})`);
-  } finally {
-    await browser?.close();
-    await service.close();
-  }
-}
-
 module.exports = { run };
 
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, 'books', async ({ browser, baseUrl, controlToken }) => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  for (const r of await run({ page, baseUrl, controlToken }))
+    console.log(`${r.name}: ${r.value} ${r.unit} (${r.note})`);
+});

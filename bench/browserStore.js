@@ -7,10 +7,7 @@
  * `node bench/browserStore.js` starts the local service, builds the web app and drives headless
  * Chromium; `run({ browser, baseUrl, controlToken, apiKey })` measures on a web build already served.
  */
-const { execFileSync } = require('node:child_process');
-const { mkdtempSync } = require('node:fs');
-const { tmpdir } = require('node:os');
-const path = require('node:path');
+const { runIfMain } = require('./alone');
 
 require('./tsRequire');
 const { Notices } = require('../src/ui/notices');
@@ -187,32 +184,9 @@ async function run({ browser, baseUrl, controlToken, apiKey }) {
   ];
 }
 
-async function main() {
-  const { chromium } = require('@playwright/test');
-  const { buildWeb } = require('../dev-service/buildWeb');
-  const { newControlToken, startService } = require('../dev-service/server');
-  const apiKey = 'benchkey';
-  const controlToken = newControlToken();
-  const outDir = path.join(mkdtempSync(path.join(tmpdir(), 'store-bench-')), 'web');
-  const service = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: outDir, controlToken });
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  let browser;
-  try {
-    await buildWeb({ outDir, origin: service.url, apiKey, quiet: true });
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-    const rows = await run({ browser, baseUrl: service.url, controlToken, apiKey });
-    for (const r of rows) console.log(`${r.name}: ${r.measured} (baseline ${r.baseline}, ${r.ratio}; ${r.note})`);
-  } finally {
-    await browser?.close();
-    await service.close();
-  }
-}
-
 module.exports = { run };
 
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runIfMain(module, 'store', async ({ browser, baseUrl, controlToken, apiKey }) => {
+  for (const r of await run({ browser, baseUrl, controlToken, apiKey }))
+    console.log(`${r.name}: ${r.measured} (baseline ${r.baseline}, ${r.ratio}; ${r.note})`);
+});

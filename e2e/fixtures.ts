@@ -89,6 +89,23 @@ export async function dismissNotice(page: Page, title?: string) {
   await expect(page.getByTestId('notice-banner')).toBeHidden();
 }
 
+/** Waits until the service has had no request for a second; gives how many it has had. */
+export async function settled(service: ServiceControl) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await service.paths()).length;
+        const steady = count === last;
+        last = count;
+        return steady;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+  return last;
+}
+
 /** Waits until the chunks that Home prefetches have been fetched and run. */
 export async function prefetched(page: Page) {
   await page.waitForFunction(() => {

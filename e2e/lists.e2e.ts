@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { expect, openTab, settled, test } from './fixtures';
 import { scrollBy, scrollTopOf } from './scrolling';
 
 test('an empty category says its end at once, asking for nothing more', async ({ app, service }) => {
@@ -11,23 +11,6 @@ test('an empty category says its end at once, asking for nothing more', async ({
   const pages = (await service.paths()).filter((path) => path.startsWith('/api/article_by_category/'));
   expect(pages).toEqual(['/api/article_by_category/12?page=1']);
 });
-
-/** Waits until the service has had no request for a second: the list has loaded what it wanted. */
-async function settledRequests(service: ServiceControl) {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const count = (await service.paths()).length;
-        const steady = count === last;
-        last = count;
-        return steady;
-      },
-      { intervals: [1000], timeout: 20_000 },
-    )
-    .toBe(true);
-  return last;
-}
 
 const covered: { name: string; open: (page: Page) => Promise<void>; list: string; readerLoads?: RegExp }[] = [
   {
@@ -63,7 +46,7 @@ test.describe('a list covered by its reader asks for nothing and is found where 
           return scrollTopOf(app, list);
         })
         .toBeGreaterThan(300);
-      const before = await settledRequests(service);
+      const before = await settled(service);
       const top = await scrollTopOf(app, list);
       const listAddress = app.url();
       // A row in the middle of the list: a locator click would first scroll its row into view.
@@ -90,7 +73,7 @@ test.describe('a list covered by its reader asks for nothing and is found where 
         return scrollTopOf(app, 'question-list');
       })
       .toBeGreaterThan(300);
-    const before = await settledRequests(service);
+    const before = await settled(service);
     const top = await scrollTopOf(app, 'question-list');
     await openTab(app, 'Settings');
     await app.waitForTimeout(3000);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openTab, test, type ServiceControl } from './fixtures';
+import { expect, openTab, settled, test } from './fixtures';
 import { scrollTopOf } from './scrolling';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -18,23 +18,6 @@ async function drag(page: Page, x: number, y: number, distance: number) {
 
 /** A pull from the middle of the screen, far enough to refresh. */
 const pull = (page: Page) => drag(page, 195, 450, 240);
-
-/** Waits until the service has had no request for a second; gives how many it has had. */
-async function settled(service: ServiceControl) {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const count = (await service.paths()).length;
-        const steady = count === last;
-        last = count;
-        return steady;
-      },
-      { intervals: [1000], timeout: 20_000 },
-    )
-    .toBe(true);
-  return last;
-}
 
 const year = new Date().getFullYear();
 
