@@ -40,11 +40,15 @@ test.describe('a list covered by its reader asks for nothing and is found where 
   for (const { name, open, list, readerLoads } of covered) {
     test(name, async ({ app, service }) => {
       await open(app);
+      // The Videos feed grows taller only after its four loads: until then nothing in it scrolls.
       await expect
-        .poll(async () => {
-          await scrollBy(app, list, 600);
-          return scrollTopOf(app, list);
-        })
+        .poll(
+          async () => {
+            await scrollBy(app, list, 600).catch(() => undefined);
+            return scrollTopOf(app, list);
+          },
+          { timeout: 15_000 },
+        )
         .toBeGreaterThan(300);
       const before = await settled(service);
       const top = await scrollTopOf(app, list);
