@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,12 @@ type ItemProps = { name: string; focused: boolean; onPress: () => void; outerSpa
 
 function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
   const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
+  // A tab drawn as it already is has nothing to animate: five timings of half a second at start
+  // would run on the JS thread while Home loads.
+  const shown = useRef(focused);
   useEffect(() => {
+    if (shown.current === focused) return;
+    shown.current = focused;
     Animated.timing(progress, {
       toValue: focused ? 1 : 0,
       duration: 500,
