@@ -1,13 +1,12 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startSavedItemStore } from '../saved/storeInstance';
-import { afterFirstScreen } from '../ui/afterFirstScreen';
 import { Strings } from '../ui/strings';
 import { NoticeHost } from '../ui/NoticeBanner';
 import { fontFiles } from '../ui/fontFiles';
@@ -19,9 +18,9 @@ import { Tabs } from './Tabs';
 
 // Without a splash to hold there is nothing to wait for.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-// Loaded at start, while the app is surely online, so that saved items open later without the
-// network; once Home has drawn, so that its worker and WebAssembly do not hold up that first screen.
-afterFirstScreen(startSavedItemStore);
+// The page fetches the fonts alongside the script; declaring their faces now lets the first frame
+// be drawn at once instead of a render later, once the browser has decoded them.
+if (Platform.OS === 'web') loadAsync(fontFiles).catch(() => {});
 
 const documentTitle = { formatter: () => Strings.appName };
 
@@ -39,7 +38,8 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      {/* The window as it is now (in the browser, no insets until measured), so that the app is drawn in the first pass. */}
+      <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
         <View style={styles.root} onLayout={onLayout}>
           {/* Dark icons over the white screens: under edge-to-edge the bar has no colour of its own. */}
           <StatusBar style="dark" />

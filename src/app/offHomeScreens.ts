@@ -1,4 +1,4 @@
-// The screens off Home's path, loaded together through `screens`.
+// The screens off Home's path, loaded together through `screens`, and the saved-item store they share.
 export { BookIndex } from '../books/BookIndex';
 export { Books } from '../books/Books';
 export { ChapterReader } from '../books/ChapterReader';
@@ -26,3 +26,4 @@ export { SavedAnswer, SavedArticle } from '../saved/SavedReader';
 export { PageView } from '../settings/PageView';
 export { Search } from '../settings/Search';
 export { Settings } from '../settings/Settings';
+export { startSavedItemStore } from '../saved/storeInstance';

@@ -51,9 +51,12 @@ const noop = () => undefined;
 
 /**
  * Once Home has drawn its rows, loads the other screens' code and the HTML renderer, so that a
- * screen opened later draws at once. A failed fetch is left for the screen's own open to retry.
+ * screen opened later draws at once, and opens the saved-item store while the app is surely online,
+ * so that saved items open later without the network (its worker and WebAssembly would otherwise
+ * hold up Home). A failed fetch is left for the screen's own open to retry.
  */
 afterFirstScreen(() => {
+  offHome().then((m) => m.startSavedItemStore(), noop);
   for (const load of [...Object.values(screens).map((lazy) => lazy.preload()), preloadHtmlBody()]) {
     load.catch(noop);
   }
