@@ -1,4 +1,5 @@
-// Expo's start-up (asset sources, polyfills) before anything else.
+// Home's requests, then Expo's start-up (asset sources, polyfills) before anything else.
+import './src/app/launch';
 import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';

@@ -14,9 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../navigation/openRoute';
 import type { MagazineScreenProps } from '../navigation/routes';
-import { ContentClient } from '../content/ContentClient';
 import { issueCoverUrl } from '../content/addresses';
-import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
+import type { MagazineRecord, WriterRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { useFirstScreenDrawn } from '../ui/afterFirstScreen';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -25,27 +24,11 @@ import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { colours, shadows, typeSizes } from '../ui/theme';
-import { leadIssue } from './currentIssue';
+import { homeLoad } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'Home'>;
-
-type HomeData = {
-  issues: MagazineRecord[];
-  current: MagazineRecord | undefined;
-  categories: CategoryRecord[];
-  writers: WriterRecord[];
-};
-
-// One request after another: issues, categories, writers. A failure stops the chain and the rows keep their spinners.
-async function loadHome(): Promise<HomeData> {
-  const today = new Date();
-  const issues = await ContentClient.magazinesByYear(today.getFullYear());
-  const categories = await ContentClient.categories();
-  const writers = await ContentClient.writers();
-  return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
-}
 
 const noWriters: WriterRecord[] = [];
 
@@ -55,7 +38,7 @@ const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: saf
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
-  const { data } = useLoad(loadHome, pulls);
+  const { data } = useLoad(homeLoad, pulls);
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>
