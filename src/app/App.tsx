@@ -1,15 +1,14 @@
 import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Strings } from '../ui/strings';
 import { NoticeHost } from '../ui/NoticeBanner';
-import { fontFiles } from '../ui/fontFiles';
+import { useAppFonts } from '../ui/appFonts';
 import { colours } from '../ui/theme';
 import { AppBoundary } from './AppBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -18,23 +17,19 @@ import { Tabs } from './Tabs';
 
 // Without a splash to hold there is nothing to wait for.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-// The page fetches the fonts alongside the script; declaring their faces now lets the first frame
-// be drawn at once instead of a render later, once the browser has decoded them.
-if (Platform.OS === 'web') loadAsync(fontFiles).catch(() => {});
 
 const documentTitle = { formatter: () => Strings.appName };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
 
 export default function App() {
-  // A font that fails to load falls back to the system font rather than keeping the splash up.
-  const [loaded, error] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   const onLayout = useCallback(() => {
     // A splash already gone, or never held, has nothing to hide.
     SplashScreen.hideAsync().catch(() => {});
   }, []);
 
-  if (!loaded && !error) return null;
+  if (!fontsReady) return null;
 
   return (
     <GestureRoot style={styles.root}>

@@ -9,6 +9,6 @@ import { iconFontFile } from './iconFont';
 export const fontFiles = {
   // Written at build time by scripts/fonts.js.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  [bengaliFont]: require('../../assets/generated/NotoSansBengali_400Regular.woff2') as number,
+  [bengaliFont]: require('../../assets/generated/NotoSansBengali_400Regular.woff2') as string,
   [iconFamily]: iconFontFile,
 };
