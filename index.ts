@@ -1,5 +1,5 @@
 // Home's requests, then Expo's start-up (asset sources, polyfills) before anything else.
-import './src/app/launch';
+import { homeLoadSettled } from './src/app/launch';
 import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
@@ -18,7 +18,11 @@ registerPlaybackService();
 // (plugins/withAppComponentName.js); the web build runs it in the page's root element.
 AppRegistry.registerComponent(appName, () => App);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  // Home's answers mostly come while the app's code is read: waiting a moment for them draws Home
+  // whole in the first frame, not its spinners and then every card in a second render. On a slow
+  // line the spinners are drawn after that moment, and the cards come no later.
+  const draw = () => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  Promise.race([homeLoadSettled, new Promise((moment) => setTimeout(moment, 300))]).then(draw);
 }
 // Once Home has drawn: on the web, the worker that lets the app open offline. Its install fetches
 // every file of the app, which would otherwise compete with Home's first screen.

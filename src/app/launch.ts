@@ -4,4 +4,5 @@ import { startHomeLoad } from '../magazine/homeLoad';
 // imports nothing of React Native, which would bring the rest along. In the browser only: on a phone
 // the player's service may start the app's code with no screen, hours before Home is shown, and a
 // phone reads the app's code far sooner than a page does.
-if (process.env.EXPO_OS === 'web') startHomeLoad();
+/** Settles once Home's launch load has; none is started on a phone. */
+export const homeLoadSettled = process.env.EXPO_OS === 'web' ? startHomeLoad() : Promise.resolve();

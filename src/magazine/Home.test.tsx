@@ -77,10 +77,10 @@ describe('Home and the load started at launch', () => {
   const pull = () => act(() => screen.getByTestId('home').props.refreshControl.props.onRefresh());
   beforeEach(() => setContentClientForTests(local.client));
 
-  test('answers that came before Home was drawn are taken without asking again; a pull asks again', async () => {
+  test('answers that came before Home was drawn are in its first frame; a pull asks again', async () => {
     await startHomeLoad();
     await showHome();
-    for (const row of rows) expect(await screen.findByTestId(row)).toBeTruthy();
+    for (const row of rows) expect(screen.getByTestId(row)).toBeTruthy();
     expect(paths()).toEqual(homePaths);
 
     await pull();

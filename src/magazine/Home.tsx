@@ -24,7 +24,7 @@ import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { colours, shadows, typeSizes } from '../ui/theme';
-import { homeLoad } from './homeLoad';
+import { homeLoad, takeArrivedHomeData } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
 
@@ -38,7 +38,7 @@ const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: saf
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
-  const { data } = useLoad(homeLoad, pulls);
+  const { data } = useLoad(homeLoad, pulls, takeArrivedHomeData);
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>

@@ -19,22 +19,32 @@ async function loadHome(): Promise<HomeData> {
 }
 
 let atLaunch: Promise<HomeData> | undefined;
+let arrived: HomeData | undefined;
 const nothing = () => {};
 
 /**
  * Home is the first screen of every start, so its first load starts with the app: its requests
- * then run while the rest of the app's code is read and its first frame drawn, not after. The
- * promise settles with the load, never failing.
+ * then run while the rest of the app's code is read, not after it has drawn. The promise settles
+ * with the load, never failing.
  */
 export function startHomeLoad(): Promise<void> {
-  atLaunch = loadHome();
-  // Home takes the outcome, a failure too; until then it is no unhandled rejection.
-  return atLaunch.then(nothing, nothing);
+  const load = loadHome();
+  atLaunch = load;
+  return load.then((data) => {
+    if (atLaunch === load) arrived = data;
+  }, nothing);
+}
+
+/** The launch load's data if it has already arrived, given once: Home is then drawn with it. */
+export function takeArrivedHomeData(): HomeData | undefined {
+  const data = arrived;
+  if (data) atLaunch = arrived = undefined;
+  return data;
 }
 
 /** Home's load: the one started at launch the first time, a new one every time after. */
 export function homeLoad(): Promise<HomeData> {
   const load = atLaunch ?? loadHome();
-  atLaunch = undefined;
+  atLaunch = arrived = undefined;
   return load;
 }
