@@ -1,29 +1,4 @@
-// Home's requests, then Expo's start-up (asset sources, polyfills) before anything else.
-import { homeLoadSettled } from './src/app/launch';
-import 'expo';
-
-import { AppRegistry, Platform } from 'react-native';
-
-import App from './src/app/App';
-import { registerOfflineShell } from './src/app/offlineShell';
-import { name as appName } from './src/app/registration.json';
-import { registerPlaybackService } from './src/media/platformPlayer';
-import { afterFirstScreen } from './src/ui/afterFirstScreen';
-
-// The player's background service may start the app's JS without a screen, so its task is
-// registered here, before anything is drawn.
-registerPlaybackService();
-
-// The one component of the app. MainActivity and the iOS AppDelegate start it by this name
-// (plugins/withAppComponentName.js); the web build runs it in the page's root element.
-AppRegistry.registerComponent(appName, () => App);
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  // Home's answers mostly come while the app's code is read: waiting a moment for them draws Home
-  // whole in the first frame, not its spinners and then every card in a second render. On a slow
-  // line the spinners are drawn after that moment, and the cards come no later.
-  const draw = () => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
-  Promise.race([homeLoadSettled, new Promise((moment) => setTimeout(moment, 300))]).then(draw);
-}
-// Once Home has drawn: on the web, the worker that lets the app open offline. Its install fetches
-// every file of the app, which would otherwise compete with Home's first screen.
-afterFirstScreen(registerOfflineShell);
+// Home's requests first: in the browser they go out while the rest of the app is still being
+// fetched and read (src/app/start.web.ts).
+import './src/app/launch';
+import './src/app/start';

@@ -28,16 +28,30 @@ function fontFiles(dir) {
   });
 }
 
+/** The chunk with the app itself (src/app/main.ts), which the page's first script asks for. */
+function appChunks(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((name) => /^main-[0-9a-f]+\.js$/.test(name))
+    .map((name) => path.join(dir, name));
+}
+
 /**
- * Names the app's fonts in `index.html`, so that the browser fetches them alongside the script
- * rather than once the script has run and asked for them; the first frame waits for them.
+ * Names the app's fonts and its own chunk in `index.html`, so that the browser fetches them
+ * alongside the first scripts rather than once those have run and asked for them.
  */
-function preloadFonts(outDir) {
+function preloadStartFiles(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
-  const links = fontFiles(path.join(outDir, 'assets'))
-    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
-    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/woff2" crossorigin>`)
+  const href = (file) => encodeURI(`/${path.relative(outDir, file).split(path.sep).join('/')}`);
+  const links = [
+    ...fontFiles(path.join(outDir, 'assets')).map(
+      (file) => `<link rel="preload" href="${href(file)}" as="font" type="font/woff2" crossorigin>`,
+    ),
+    ...appChunks(outDir).map((file) => `<link rel="preload" href="${href(file)}" as="script">`),
+  ]
     // a page finished once already names them
     .filter((link) => !page.includes(link))
     .join('');
@@ -64,7 +78,7 @@ async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQ
  * @param {string} outDir @param {{ brotliQuality?: number }} [options]
  */
 async function finishWebBuild(outDir, { brotliQuality } = {}) {
-  preloadFonts(outDir);
+  preloadStartFiles(outDir);
   await writeServiceWorker(outDir);
   await precompress(outDir, { brotliQuality });
 }

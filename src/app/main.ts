@@ -1,0 +1,29 @@
+// Expo's start-up (asset sources, polyfills) before anything else of the app.
+import 'expo';
+
+import { AppRegistry, Platform } from 'react-native';
+
+import { registerPlaybackService } from '../media/platformPlayer';
+import { afterFirstScreen } from '../ui/afterFirstScreen';
+import App from './App';
+import { homeLoadSettled } from './launch';
+import { registerOfflineShell } from './offlineShell';
+import { name as appName } from './registration.json';
+
+// The player's background service may start the app's JS without a screen, so its task is
+// registered here, before anything is drawn.
+registerPlaybackService();
+
+// The one component of the app. MainActivity and the iOS AppDelegate start it by this name
+// (plugins/withAppComponentName.js); the web build runs it in the page's root element.
+AppRegistry.registerComponent(appName, () => App);
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  // Home's answers mostly come while the app's code is read: waiting a moment for them draws Home
+  // whole in the first frame, not its spinners and then every card in a second render. On a slow
+  // line the spinners are drawn after that moment, and the cards come no later.
+  const draw = () => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  Promise.race([homeLoadSettled, new Promise((moment) => setTimeout(moment, 300))]).then(draw);
+}
+// Once Home has drawn: on the web, the worker that lets the app open offline. Its install fetches
+// every file of the app, which would otherwise compete with Home's first screen.
+afterFirstScreen(registerOfflineShell);
