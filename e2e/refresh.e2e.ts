@@ -81,11 +81,12 @@ const cases: Case[] = [
   },
   {
     name: 'a VideoList',
+    // A subject the Videos feed never draws, so that only the list asks for its first page.
     open: async (page) => {
       await openTab(page, 'Videos');
-      await page.getByTestId('media-subject-16').click();
+      await page.getByTestId('media-subject-1').click();
     },
-    paths: ['/api/multimedia/post_by_subject/16?page=1'],
+    paths: ['/api/multimedia/post_by_subject/1?page=1'],
     loaded: (page) => page.getByTestId('media-video-list').locator('[data-testid^="media-post-"]').first(),
   },
 ];
