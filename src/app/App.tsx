@@ -20,6 +20,10 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const documentTitle = { formatter: () => Strings.appName };
 
+// The window as it is now (in the browser, without insets until they are measured), so that the
+// app is drawn in the first pass instead of once the insets have come.
+const windowMetrics = SafeAreaProviderCompat.initialMetrics;
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
 
 export default function App() {
@@ -33,8 +37,7 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      {/* The window as it is now (in the browser, no insets until measured), so that the app is drawn in the first pass. */}
-      <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <View style={styles.root} onLayout={onLayout}>
           {/* Dark icons over the white screens: under edge-to-edge the bar has no colour of its own. */}
           <StatusBar style="dark" />
