@@ -6,6 +6,7 @@
  * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
  */
 const { runIfMain } = require('./alone');
+const { median, control } = require('./measure');
 
 const ROUNDS = 7;
 const THROTTLE = 4;
@@ -14,16 +15,6 @@ const CATEGORY_NAME = 'দীর্ঘ লেখা';
 const END = 'লেখার শেষ লাইন';
 // The reader's content width and body style at the bench's 412 × 860 window.
 const BLOCK_STYLE = 'position:absolute;left:0;top:0;width:379px;font-size:18px;line-height:34.4px';
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function control({ baseUrl, controlToken }, method, route, body) {
-  await fetch(`${baseUrl}/__control/${route}`, {
-    method,
-    headers: { 'X-Control-Token': controlToken, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-}
 
 async function api(baseUrl, route) {
   // The service checks the key of the build the bench serves; the bench reads it back from there.

@@ -6,6 +6,7 @@
  * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
  */
 const { runIfMain } = require('./alone');
+const { median, control } = require('./measure');
 
 const ROUNDS = 5;
 const CHAPTER_BYTES = 200 * 1024;
@@ -25,16 +26,6 @@ function bigChapter() {
   // The same words as one run of text: what markup costs on top of drawing the words.
   const plain = paragraphs.map((p) => p.replace(/<[^>]+>/g, '')).join('\n');
   return { html, plain };
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function control({ baseUrl, controlToken }, method, route, body) {
-  await fetch(`${baseUrl}/__control/${route}`, {
-    method,
-    headers: { 'X-Control-Token': controlToken, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
 }
 
 /** Lists the benchmark's books in the catalogue, and serves book 901 as the two big chapters. */

@@ -11,20 +11,11 @@ const { runIfMain } = require('./alone');
 
 require('./tsRequire');
 const { Notices } = require('../src/ui/notices');
+const { median, control } = require('./measure');
 
 const ROUNDS = 3;
 const BOOK = 900;
 const VIEWPORT = { width: 412, height: 860 };
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function control({ baseUrl, controlToken }, method, route, body) {
-  await fetch(`${baseUrl}/__control/${route}`, {
-    method,
-    headers: { 'X-Control-Token': controlToken, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-}
 
 /** Milliseconds from the tap on `tap` until `ready` gives the time it first held, both on the page's own clock. */
 async function timeTap(page, tap, ready, arg) {

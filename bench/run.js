@@ -23,6 +23,7 @@ const books = require('./books');
 const browserStore = require('./browserStore');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
+const { median } = require('./measure');
 
 const API_KEY = 'benchkey';
 const VIEWPORT = { width: 412, height: 860 };
@@ -31,8 +32,6 @@ const PAGES = 100;
 const BIG_CATEGORY = 40;
 const READER_CATEGORY = 41;
 const END = 'প্রবন্ধের শেষ অনুচ্ছেদ';
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Exports the blank app from its own folder with its own Metro cache, compressed as the app's build is. */
 async function exportBlank(outDir) {

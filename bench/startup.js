@@ -10,6 +10,7 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+const { median } = require('./measure');
 
 const VIEWPORT = { width: 412, height: 860 };
 const COLD_LOADS = 7;
@@ -17,8 +18,6 @@ const LINE_LOADS = 3;
 const SLOW_CPU = 4;
 /** A slow phone line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Both return, once drawn, the page's own time from navigation start and what the start fetched.
 function homeDrawn() {
