@@ -1,7 +1,7 @@
 // Expo's start-up (asset sources, polyfills) before anything else of the app.
 import 'expo';
 
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { registerPlaybackService } from '../media/platformPlayer';
 import { afterFirstScreen } from '../ui/afterFirstScreen';
@@ -25,7 +25,9 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   // draws Home whole in the first frame, not its spinners and then every card in a second render.
   // Only a moment: on a slow line the frame with the spinners would otherwise be drawn after the
   // answers, not while they are on their way.
-  const draw = () => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  // react-native-web mounts into the page's element; React Native's types know only native root tags.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  const draw = () => AppRegistry.runApplication(appName, { rootTag, initialProps: {} });
   Promise.race([homeLoadSettled, new Promise((moment) => setTimeout(moment, firstFrameWaitMs))]).then(draw);
 }
 // Once Home has drawn: on the web, the worker that lets the app open offline. Its install fetches

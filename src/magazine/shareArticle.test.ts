@@ -14,7 +14,7 @@ describe('native share sheet', () => {
     ['android', 'লেখা', `লেখা\n${link}`],
   ] as const)('on %s the sheet gets the title "Share via", the message and the link', async (os, title, message) => {
     jest.replaceProperty(Platform, 'OS', os);
-    share.mockResolvedValue({ action: Share.sharedAction });
+    share.mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareArticle(title, link);
     expect(share).toHaveBeenCalledWith(
       { title: Strings.article.shareSheet, message, url: link },

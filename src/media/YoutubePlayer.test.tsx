@@ -51,7 +51,7 @@ describe('the native YouTube player', () => {
       stays: false,
     },
   ])('$label stays in the player: $stays (else it opens in the browser)', ({ request, stays }) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     expect(keepInPlayer(request)).toBe(stays);
     expect(open).toHaveBeenCalledTimes(stays ? 0 : 1);
   });

@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -52,7 +53,7 @@ const buttonTitle = Strings.askForm.send;
 export function AskForm() {
   const [texts, setTexts] = useState<QuestionFields>(emptyQuestionFields);
   const [sending, setSending] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [keyboard] = useState(() => new KeyboardRoom(scroll));
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
@@ -146,7 +147,7 @@ class KeyboardRoom {
   private viewport = 0;
   private spans: Partial<Record<Box, Span>> = {};
 
-  constructor(private readonly scroll: RefObject<ScrollView | null>) {}
+  constructor(private readonly scroll: RefObject<ScrollViewInstance | null>) {}
 
   private keepInView() {
     const field = this.focused && this.spans[this.focused];

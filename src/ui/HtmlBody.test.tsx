@@ -49,7 +49,7 @@ describe('HtmlBody settings', () => {
 });
 
 describe('HtmlBody safety', () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   beforeEach(() => openURL.mockClear());
 
   test('scripts, styles, frames, embeds and forms are not drawn', async () => {

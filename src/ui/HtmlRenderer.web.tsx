@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import { drawBody, type DrawnStyle } from './drawBody';
 import type { HtmlBodySettings } from './HtmlBody';
@@ -18,7 +18,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   html: string;
   settings: HtmlBodySettings;
 }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const host = ref.current as unknown as HTMLElement;
     let style = cache.get(settings);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import type { PullToRefreshProps } from './refresh';
@@ -26,7 +26,7 @@ export function PullToRefresh({
   style,
   children,
 }: PullToRefreshProps & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   const refresh = useRef(onRefresh);
   const [pull, setPull] = useState({ distance: 0, dragging: false });
 
