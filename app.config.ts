@@ -48,6 +48,32 @@ const BENGALI_FONT = './node_modules/@expo-google-fonts/noto-sans-bengali/400Reg
 
 const BRAND_GREEN = '#75ae47';
 
+// The required-reason APIs that the app's libraries call (React Native, Expo's modules, SQLite's
+// file checks), with Apple's reason codes; the app tracks no one and collects nothing.
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+};
+
 const config: ExpoConfig = {
   // The name under the icon is the name the app registers and the native hosts start.
   name: appName,
@@ -57,9 +83,23 @@ const config: ExpoConfig = {
   // The screens are drawn for a light interface; expo-system-ui makes the platforms keep to it.
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: 'com.dorvani.reader', infoPlist: { UIBackgroundModes: ['audio'] } },
+  ios: {
+    bundleIdentifier: 'com.dorvani.reader',
+    infoPlist: { UIBackgroundModes: ['audio'] },
+    // The app speaks only https through the system's own TLS: no export compliance papers.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests,
+  },
   android: {
     package: 'com.dorvani.reader',
+    // Brought by the template or libraries; the app draws no overlay, keeps nothing in shared
+    // storage and never vibrates.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-monochrome.png',
@@ -76,6 +116,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withAppComponentName', appName],
+    './plugins/withReleaseSigning',
     [
       'expo-font',
       {

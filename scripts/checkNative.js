@@ -9,6 +9,9 @@ const path = require('node:path');
 
 const sharp = require('sharp');
 
+const { undefinedTypes } = require('./kotlinSymbols');
+const { signingProperties } = require('../plugins/withReleaseSigning');
+
 const root = path.resolve(__dirname, '..');
 // Settings only need to be present and https for the config to load quietly; nothing is fetched.
 const env = {
@@ -58,6 +61,7 @@ function projectCopy() {
     'index.ts',
     'assets',
     'plugins',
+    'eas.json',
     'src/app/registration.json',
   ]) {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
@@ -107,6 +111,24 @@ async function checkAndroid(dir) {
   console.log(`ok   android: ${named} resource names read`);
 
   if (/android\.permission\.RECORD_AUDIO/.test(manifest)) problem('android: the manifest asks for RECORD_AUDIO');
+  // Removed from the merged manifest, whichever library or template manifest asks for them.
+  for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
+    const entries = [
+      ...manifest.matchAll(new RegExp(`<uses-permission[^>]*android\\.permission\\.${permission}"[^>]*>`, 'g')),
+    ];
+    if (!entries.length || entries.some(([entry]) => !/tools:node="remove"/.test(entry))) {
+      problem(`android: ${permission} is not removed from the manifest`);
+    }
+  }
+
+  const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+  const release = gradle.match(/buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([^}]*)/);
+  if (!release || !/signingConfig signingConfigs\.release\b/.test(release[1])) {
+    problem('android: the release build is not signed with the release (upload) key');
+  }
+  if (!signingProperties.every((name) => gradle.includes(`findProperty('${name}')`))) {
+    problem(`android: the release signing config does not read ${signingProperties.join(', ')}`);
+  }
   // expo-system-ui reads this at start and keeps the app light when the phone is in dark mode.
   const strings = fs.readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
   if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
@@ -142,9 +164,23 @@ async function checkIos(dir) {
   if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist)) {
     problem('ios: Info.plist does not keep the light interface style');
   }
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
+    problem('ios: Info.plist does not say the app uses no non-exempt encryption');
+  }
+  checkPrivacyManifest(path.join(app, 'PrivacyInfo.xcprivacy'));
 
+  // Expo's scene delegate starts the module name its AppDelegate provider answers.
   const delegate = fs.readFileSync(path.join(app, 'AppDelegate.swift'), 'utf8');
-  const started = delegate.match(/withModuleName:\s*"([^"]+)"/);
+  const scene = fs.readFileSync(path.join(app, 'SceneDelegate.swift'), 'utf8');
+  if (
+    !/class AppDelegate:[^{]*ExpoReactNativeFactoryProvider/.test(delegate) ||
+    !/:\s*ExpoAppSceneDelegate/.test(scene)
+  ) {
+    problem(
+      'ios: the AppDelegate and SceneDelegate are not the Expo provider and scene delegate the module name is read from',
+    );
+  }
+  const started = delegate.match(/var reactNativeFactoryModuleName: String \{\s*"([^"]+)"\s*\}/);
   if (!started || started[1] !== APP_COMPONENT) {
     problem(`ios: AppDelegate starts ${started ? `"${started[1]}"` : 'nothing'}, the app registers "${APP_COMPONENT}"`);
   }
@@ -164,7 +200,69 @@ async function checkIos(dir) {
   console.log(`ok   ios: ${icons.length + splash.length} icon and splash pictures read`);
 }
 
+/** Every required-reason API that an installed library's own privacy manifest names, with its reasons. */
+function libraryPrivacyReasons() {
+  const manifests = walk(path.join(root, 'node_modules')).filter(
+    (file) => path.basename(file) === 'PrivacyInfo.xcprivacy' && !file.includes(`${path.sep}template`),
+  );
+  const reasons = new Map();
+  for (const file of manifests) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const [, type, list] of text.matchAll(
+      /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    )) {
+      const set = reasons.get(type) ?? new Set();
+      for (const [, reason] of list.matchAll(/<string>([^<]+)<\/string>/g)) set.add(reason);
+      reasons.set(type, set);
+    }
+  }
+  return reasons;
+}
+
+function checkPrivacyManifest(file) {
+  if (!fs.existsSync(file)) return problem('ios: no PrivacyInfo.xcprivacy in the app');
+  const text = fs.readFileSync(file, 'utf8').replace(/\s+/g, ' ');
+  if (!/<key>NSPrivacyTracking<\/key> <false\/>/.test(text))
+    problem('ios: the privacy manifest does not say the app tracks no one');
+  let declared = 0;
+  for (const [type, reasons] of libraryPrivacyReasons()) {
+    for (const reason of reasons) {
+      declared++;
+      const entry = new RegExp(
+        `<string>${type}</string> <key>NSPrivacyAccessedAPITypeReasons</key> <array>[^]*?</array>`,
+      );
+      const found = text.match(entry);
+      if (!found || !found[0].includes(`<string>${reason}</string>`)) {
+        problem(`ios: the privacy manifest lacks ${type} for reason ${reason}, which an installed library declares`);
+      }
+    }
+  }
+  console.log(`ok   ios: privacy manifest read against ${declared} reasons the libraries declare`);
+}
+
+/** The audio library's Android sources as its compiler sees them, and the notification's stop. */
+function checkPlayerSources() {
+  const sources = path.join(root, 'node_modules/react-native-track-player/android/src');
+  for (const { file, line, use } of undefinedTypes(sources)) {
+    problem(`react-native-track-player: ${file}:${line} uses ${use}, whose type nothing declares or imports`);
+  }
+  const buttons = walk(sources).find((file) => file.endsWith('CustomCommandButton.kt'));
+  if (!buttons || !/^\s*STOP\(/m.test(fs.readFileSync(buttons, 'utf8'))) {
+    problem('react-native-track-player: the Android notification has no stop button (is patches/ applied?)');
+  }
+  console.log('ok   react-native-track-player: Android sources name no undefined type; the notification has stop');
+}
+
+function checkBuildProfiles() {
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  for (const profile of ['development', 'preview', 'production']) {
+    if (!eas.build?.[profile]) problem(`eas.json: no ${profile} build profile`);
+  }
+}
+
 async function main() {
+  checkPlayerSources();
+  checkBuildProfiles();
   const dir = projectCopy();
   try {
     if (run(['prebuild', '--no-install', '--platform', 'android'], dir)) await checkAndroid(dir);
@@ -179,7 +277,10 @@ async function main() {
     console.error(`\nThe native check found ${problems.length} problem(s):\n- ${problems.join('\n- ')}`);
     process.exitCode = 1;
   } else {
-    console.log('The native projects name no missing resource, ask for no microphone and bundle for both platforms.');
+    console.log(
+      'The native projects name no missing resource, ask for no permission the app does not use, sign releases with the upload key, ' +
+        'declare their privacy, and bundle for both platforms.',
+    );
   }
 }
 

@@ -62,7 +62,7 @@ describe.each<NativeOs>(['android', 'ios'])('the native player on %s', (os) => {
     expect(app.fake.options()).toMatchObject({ capabilities: controls, notificationCapabilities: controls });
   });
 
-  test('remote play, pause and stop answer in the first lecture and in the next one', async () => {
+  test('remote play, pause, a headset toggle and stop answer in the first lecture and in the next one', async () => {
     const app = startApp(os);
     await settle();
     // The first lecture is left by the header back, the second ends with the remote stop.
@@ -73,12 +73,16 @@ describe.each<NativeOs>(['android', 'ios'])('the native player on %s', (os) => {
       expect(app.fake.state()).toBe('paused');
       await press(app, 'play');
       expect(app.fake.state()).toBe('playing');
+      await press(app, 'play-pause');
+      expect(app.fake.state()).toBe('paused');
+      await press(app, 'play-pause');
+      expect(app.fake.state()).toBe('playing');
       if (leave === 'header back') await app.audioPlayer.destroy();
       else await press(app, 'stop');
       expect([app.fake.state(), app.fake.queue()]).toEqual(['none', []]);
     }
     // Android ran the service's task once for both lectures; iOS runs it at registration.
     expect(app.fake.headlessTaskStarts()).toBe(os === 'android' ? 1 : 0);
-    expect(app.fake.calls.filter((call) => call === 'pause')).toHaveLength(2);
+    expect(app.fake.calls.filter((call) => call === 'pause')).toHaveLength(4);
   });
 });

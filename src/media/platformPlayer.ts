@@ -1,5 +1,5 @@
 import type { EmitterSubscription } from 'react-native';
-import TrackPlayer, { Capability, Event } from 'react-native-track-player';
+import TrackPlayer, { Capability, Event, State } from 'react-native-track-player';
 
 import type { PlatformPlayer, RemoteEvent } from './platformTypes';
 
@@ -13,11 +13,21 @@ const remoteEvents: [Event, RemoteEvent][] = [
 ];
 
 // iOS turns a remote command on only when it is among the capabilities; Android offers the
-// notification's buttons (and media keys) for the notification capabilities.
+// notification's buttons (stop among them, by the installed patch) for the notification capabilities.
 const remoteControls = [Capability.Play, Capability.Pause, Capability.Stop];
 
 const remoteListeners = new Set<(event: RemoteEvent) => void>();
 let forwarding: EmitterSubscription[] = [];
+
+const forward = (name: RemoteEvent) => remoteListeners.forEach((listener) => listener(name));
+
+// A headset's single button (and Android before 13) sends one toggle, which Android hands to JS
+// as it is; it is answered as the play or pause it stands for, as iOS does in its own module.
+const stillPlaying = new Set<string>([State.Playing, State.Buffering, State.Loading]);
+async function forwardToggle() {
+  const { state } = await TrackPlayer.getPlaybackState();
+  forward(stillPlaying.has(state) ? 'remote-pause' : 'remote-play');
+}
 
 /**
  * Registers the app's playback service, once, at start-up. Android's player service starts this
@@ -28,9 +38,12 @@ export function registerPlaybackService() {
   TrackPlayer.registerPlaybackService(() => async () => {
     // A service that is started again in the same JS run must not deliver every control twice.
     forwarding.forEach((subscription) => subscription.remove());
-    forwarding = remoteEvents.map(([event, name]) =>
-      TrackPlayer.addEventListener(event, () => remoteListeners.forEach((listener) => listener(name))),
-    );
+    forwarding = [
+      ...remoteEvents.map(([event, name]) => TrackPlayer.addEventListener(event, () => forward(name))),
+      TrackPlayer.addEventListener(Event.RemotePlayPause, () => {
+        forwardToggle().catch(() => {});
+      }),
+    ];
   });
 }
 
