@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
 import { emphasised, noHeader, stackOptions } from './headerOptions';
 import type { BooksStackParams } from '../navigation/routes';
@@ -9,7 +10,7 @@ const Stack = createStackNavigator<BooksStackParams>();
 
 export function BooksStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Books" component={screens.Books} options={noHeader} />
       <Stack.Screen
         name="BookIndex"

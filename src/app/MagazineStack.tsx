@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Home } from '../magazine/Home';
+import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
 import { emphasised, noHeader, stackOptions } from './headerOptions';
 import type { MagazineStackParams } from '../navigation/routes';
@@ -11,7 +12,7 @@ const Stack = createStackNavigator<MagazineStackParams>();
 
 export function MagazineStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={Home} options={noHeader} />
       <Stack.Screen
         name="AllArticles"

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
 import { emphasised, platformDefaults, stackOptions } from './headerOptions';
 import type { SettingsStackParams } from '../navigation/routes';
@@ -10,7 +11,7 @@ const Stack = createStackNavigator<SettingsStackParams>();
 
 export function SettingsStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Settings" component={screens.Settings} options={{ title: Strings.titles.settings }} />
       <Stack.Screen name="Communication" component={screens.PageView} options={platformDefaults('')} />
       <Stack.Screen

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AudioBackButton } from './AudioBackButton';
+import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
 import { noHeader, stackOptions } from './headerOptions';
 import type { VideosStackParams } from '../navigation/routes';
@@ -10,7 +11,7 @@ const Stack = createStackNavigator<VideosStackParams>();
 
 export function VideosStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions}>
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Videos" component={screens.Videos} options={noHeader} />
       <Stack.Screen
         name="VideoList"

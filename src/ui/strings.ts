@@ -35,7 +35,12 @@ export const Strings = {
   counts,
   titles,
   /** What is left when a screen fails to draw. */
-  failed: { message: 'দুঃখিত, পাতাটি দেখানো গেল না।', back: 'প্রথম পাতায় ফিরে যান' },
+  failed: {
+    message: 'দুঃখিত, পাতাটি দেখানো গেল না।',
+    back: 'প্রথম পাতায় ফিরে যান',
+    goBack: 'ফিরে যান',
+    retry: 'আবার চেষ্টা করুন',
+  },
   home: {
     issues: 'মাসিক দোরভানি',
     categories: 'বিভাগসমূহ',

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Strings } from '../ui/strings';
+import { wp } from '../ui/sizing';
+import { Text } from '../ui/Text';
+import { colours, radii, typeSizes } from '../ui/theme';
+
+type Action = { label: string; onPress: () => void };
+
+/** What a failed screen (or the whole app, as a last resort) shows in its place. */
+export function FailedView({ actions, testID }: { actions: Action[]; testID: string }) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Text style={styles.message}>{Strings.failed.message}</Text>
+      <View style={styles.actions}>
+        {actions.map(({ label, onPress }) => (
+          <Pressable
+            key={label}
+            onPress={onPress}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.background,
+    padding: wp(8),
+  },
+  message: { color: colours.ink, textAlign: 'center', marginBottom: 24 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: radii.chip,
+    backgroundColor: colours.brand,
+  },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: typeSizes.caption, color: colours.onBrand },
+});
