@@ -235,8 +235,6 @@ export function createContentClient({
 
 export type ContentClientType = ReturnType<typeof createContentClient>;
 
-export const ApiHeaders = apiHeadersFor(ApiKey);
-
 const appClient = createContentClient({ baseUrl: ServiceBaseUrl, apiKey: ApiKey });
 let current: ContentClientType = appClient;
 
