@@ -23,8 +23,6 @@ export const emphasised = (title: string): StackNavigationOptions => ({
   headerTitleStyle: { fontFamily: fonts.bengali, fontWeight: '600', fontSize: typeSizes.body },
 });
 
-export const plain = (title: string): StackNavigationOptions => ({ title });
-
 /** Back control, title colour and alignment left to the platform. */
 export const platformDefaults = (title: string): StackNavigationOptions => ({
   title,
