@@ -33,49 +33,43 @@ function List({ navigation }: { navigation: { navigate: (name: 'Reader') => void
   );
 }
 
+// React reports every caught throw on the console.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 test('a screen that throws shows the failure in its place; back keeps the screen below, retry draws it again', async () => {
   broken = true;
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  try {
-    await renderInApp(
-      <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
-        <Stack.Screen name="List" component={List} />
-        <Stack.Screen name="Reader" component={Reader} options={{ title: 'পাঠ' }} />
-      </Stack.Navigator>,
-    );
-    await userEvent.press(screen.getByText('তালিকা 0'));
-    await settle();
-    expect(screen.getByTestId('screen-failed')).toBeTruthy();
-    // Under its own header, with the stack's back.
-    expect(screen.getByText('পাঠ')).toBeTruthy();
+  await renderInApp(
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <Stack.Screen name="List" component={List} />
+      <Stack.Screen name="Reader" component={Reader} options={{ title: 'পাঠ' }} />
+    </Stack.Navigator>,
+  );
+  await userEvent.press(screen.getByText('তালিকা 0'));
+  await settle();
+  expect(screen.getByTestId('screen-failed')).toBeTruthy();
+  // Under its own header, with the stack's back.
+  expect(screen.getByText('পাঠ')).toBeTruthy();
 
-    const failed = within(screen.getByTestId('screen-failed'));
-    await userEvent.press(failed.getByRole('button', { name: Strings.failed.goBack }));
-    await settle();
-    expect(screen.getByText('তালিকা 1')).toBeTruthy();
+  const failed = within(screen.getByTestId('screen-failed'));
+  await userEvent.press(failed.getByRole('button', { name: Strings.failed.goBack }));
+  await settle();
+  expect(screen.getByText('তালিকা 1')).toBeTruthy();
 
-    await userEvent.press(screen.getByText('তালিকা 1'));
-    await settle();
-    broken = false;
-    await userEvent.press(screen.getByRole('button', { name: Strings.failed.retry }));
-    expect(screen.getByText('লেখাটি')).toBeTruthy();
-  } finally {
-    logged.mockRestore();
-  }
+  await userEvent.press(screen.getByText('তালিকা 1'));
+  await settle();
+  broken = false;
+  await userEvent.press(screen.getByRole('button', { name: Strings.failed.retry }));
+  expect(screen.getByText('লেখাটি')).toBeTruthy();
 });
 
 test('the first screen of a stack offers only to draw it again', async () => {
   broken = true;
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  try {
-    await renderInApp(
-      <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
-        <Stack.Screen name="Reader" component={Reader} />
-      </Stack.Navigator>,
-    );
-    expect(screen.queryByRole('button', { name: Strings.failed.goBack })).toBeNull();
-    expect(screen.getByRole('button', { name: Strings.failed.retry })).toBeTruthy();
-  } finally {
-    logged.mockRestore();
-  }
+  await renderInApp(
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <Stack.Screen name="Reader" component={Reader} />
+    </Stack.Navigator>,
+  );
+  expect(screen.queryByRole('button', { name: Strings.failed.goBack })).toBeNull();
+  expect(screen.getByRole('button', { name: Strings.failed.retry })).toBeTruthy();
 });
