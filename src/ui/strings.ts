@@ -7,6 +7,7 @@ const common = {
   save: 'সেভ করুন',
   loading: 'লোড হচ্ছে',
   delete: 'মুছে ফেলুন',
+  pullToRetry: 'সংযোগ পাওয়া যায়নি — আবার চেষ্টা করতে নিচে টানুন',
 } as const;
 
 /** Counts under titles; the words stay English. */
