@@ -6,15 +6,15 @@ export type Notice = { title: string; kind: NoticeKind; showTime: number };
 // Titles are shown exactly as written, trailing blanks included.
 export const Notices = {
   allArticlesFetched: { title: 'All articles fetched', kind: 'success', showTime: 800 },
-  shared: { title: 'শেয়ার করা হয়েছে ', kind: 'success', showTime: 800 },
-  shareCancelled: { title: 'শেয়ার ক্যানসেল করা হল ', kind: 'error', showTime: 800 },
+  shared: { title: 'শেয়ার করা হয়েছে ', kind: 'success', showTime: 800 },
+  shareCancelled: { title: 'শেয়ার ক্যানসেল করা হল ', kind: 'error', showTime: 800 },
   linkCopied: { title: 'লিংক কপি করা হয়েছে ', kind: 'success', showTime: 800 },
   linkNotCopied: { title: 'লিংক কপি করা যায়নি ', kind: 'error', showTime: 800 },
-  saved: { title: 'সেভ করা হয়েছে ', kind: 'success', showTime: 800 },
+  saved: { title: 'সেভ করা হয়েছে ', kind: 'success', showTime: 800 },
   alreadySaved: { title: 'সেভ করা আছে ', kind: 'error', showTime: 800 },
   saveFailed: { title: 'সেভ করা যায়নি ', kind: 'error', showTime: 800 },
-  questionSent: { title: 'প্রশ্নটি প্রেরিত হয়েছে ', kind: 'success', showTime: 220 },
-  questionNotSent: { title: 'প্রশ্নটি প্রেরিত হয়নি ', kind: 'error', showTime: 220 },
+  questionSent: { title: 'প্রশ্নটি প্রেরিত হয়েছে ', kind: 'success', showTime: 220 },
+  questionNotSent: { title: 'প্রশ্নটি প্রেরিত হয়নি ', kind: 'error', showTime: 220 },
   formIncomplete: { title: 'ফর্ম পূরণ করুন ', kind: 'error', showTime: 220 },
   searchFailed: { title: 'যান্ত্রিক গোলযোগ ', kind: 'error', showTime: 220 },
 } satisfies Record<string, Notice>;
