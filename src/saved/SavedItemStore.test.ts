@@ -243,7 +243,7 @@ describe('chapters kept beside their texts under this version', () => {
 });
 
 describe('a failed ROLLBACK', () => {
-  test('closes the connection; the next call opens a fresh one, and the failed save left nothing', async () => {
+  test('closes the connection; the call runs once more on a fresh one, and the failed save left nothing', async () => {
     await store.close();
     const raw = new BetterSqlite3(file);
     raw.exec(`CREATE TABLE IF NOT EXISTS articles (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL,
@@ -273,10 +273,40 @@ describe('a failed ROLLBACK', () => {
     };
     store = new SavedItemStore(openFailingRollbackOnce);
 
+    // The trigger refuses the retry too: the same failure, on the fresh connection, which stays open.
     expect(await store.saveWithDuplicateCheck('Article', 'title', { ...article, title: 'ভাঙা' })).toBe('failed');
-    expect(connections).toEqual([{ closed: true }]);
+    expect(connections).toEqual([{ closed: true }, { closed: false }]);
     expect(await store.saveWithDuplicateCheck('Article', 'title', article)).toBe('saved');
     expect(connections).toEqual([{ closed: true }, { closed: false }]);
+    expect((await store.queryAll('Article')).map((a) => a.title)).toEqual([article.title]);
+  });
+});
+
+describe('a connection that breaks under a call', () => {
+  test('the call runs again on a fresh connection and succeeds; the reader never sees the break', async () => {
+    await store.close();
+    let opened = 0;
+    const breaksOnce = async () => {
+      const conn = openNodeConnection(file);
+      const first = ++opened === 1;
+      let broken = false;
+      return databaseOver({
+        ...conn,
+        runAsync: async (sql, params) => {
+          if (first && sql.startsWith('INSERT INTO articles')) {
+            broken = true;
+            throw new Error('the worker is gone');
+          }
+          return conn.runAsync(sql, params);
+        },
+        get broken() {
+          return broken;
+        },
+      });
+    };
+    store = new SavedItemStore(breaksOnce);
+    expect(await store.saveWithDuplicateCheck('Article', 'title', article)).toBe('saved');
+    expect(opened).toBe(2);
     expect((await store.queryAll('Article')).map((a) => a.title)).toEqual([article.title]);
   });
 });
