@@ -7,7 +7,7 @@ import { groupByChapter } from '../books/chapterGroups';
 import { openAppDatabase } from './database';
 import { schemaVersion } from './schema';
 import { SavedItemStore, type Chapter } from './SavedItemStore';
-import { databaseOver, type SqlConnection } from './sqlDatabase';
+import { databaseOver, type SqlConnection, type SqlValue } from './sqlDatabase';
 import { openNodeConnection, openNodeDatabase } from './testing/nodeDatabase';
 
 const folder = mkdtempSync(join(tmpdir(), 'saved-store-'));
@@ -290,19 +290,22 @@ describe('a connection that breaks under a call', () => {
       const conn = openNodeConnection(file);
       const first = ++opened === 1;
       let broken = false;
-      return databaseOver({
-        ...conn,
-        runAsync: async (sql, params) => {
-          if (first && sql.startsWith('INSERT INTO articles')) {
-            broken = true;
-            throw new Error('the worker is gone');
-          }
-          return conn.runAsync(sql, params);
+      // Built whole, not spread: a spread would read `broken` once instead of keeping its getter.
+      const watched: SqlConnection = Object.defineProperty(
+        {
+          ...conn,
+          runAsync: async (sql: string, params: SqlValue[]) => {
+            if (first && sql.startsWith('INSERT INTO articles')) {
+              broken = true;
+              throw new Error('the worker is gone');
+            }
+            return conn.runAsync(sql, params);
+          },
         },
-        get broken() {
-          return broken;
-        },
-      });
+        'broken',
+        { get: () => broken },
+      );
+      return databaseOver(watched);
     };
     store = new SavedItemStore(breaksOnce);
     expect(await store.saveWithDuplicateCheck('Article', 'title', article)).toBe('saved');
