@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openTab, settled, test } from './fixtures';
+import { drag, expect, openTab, settled, test } from './fixtures';
 import { scrollTopOf } from './scrolling';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-/** A finger put down at (x, y), moved `distance` down in steps and lifted: Chromium's own touch events. */
-async function drag(page: Page, x: number, y: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', (distance * step) / 12);
-  await touch('touchEnd', distance);
-  await cdp.detach();
-}
 
 /** A pull from the middle of the screen, far enough to refresh. */
 const pull = (page: Page) => drag(page, 195, 450, 240);
