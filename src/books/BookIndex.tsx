@@ -39,7 +39,13 @@ export function BookIndex({ navigation, route }: Props) {
   // never kept without its chapters.
   const { saving, run } = useSaving();
   const save = () =>
-    run(() => saveItem('Book', 'bookName', arrival().then((chapters) => ({ bookName: name, chapters }))));
+    run(() =>
+      saveItem(
+        'Book',
+        'bookName',
+        arrival().then((chapters) => ({ bookName: name, chapters })),
+      ),
+    );
 
   return (
     <View style={styles.screen}>

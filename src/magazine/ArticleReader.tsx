@@ -64,7 +64,13 @@ export function ArticleReader({ navigation, route }: Props) {
   const { saving, run } = useSaving();
   const onSave = useCallback(() => {
     const description = post !== undefined ? Promise.resolve(post) : arrival();
-    run(() => saveItem('Article', 'title', description.then((text) => ({ title, description: text, writer }))));
+    run(() =>
+      saveItem(
+        'Article',
+        'title',
+        description.then((text) => ({ title, description: text, writer })),
+      ),
+    );
   }, [run, arrival, post, title, writer]);
 
   return (

@@ -129,6 +129,38 @@ describe('delete', () => {
   });
 });
 
+describe('discard and restore', () => {
+  test('a discarded book is found by no query; restored, it is the same item in the same place', async () => {
+    const first = await store.save('Book', book);
+    const second = await store.save('Book', { ...book, bookName: 'দ্বিতীয়' });
+    const whole = await store.queryById('Book', first);
+    expect(await store.discard('Book', first)).toBe(true);
+    expect(await store.discard('Book', first)).toBe(false);
+    expect((await store.queryAll('Book')).map((b) => b.id)).toEqual([second]);
+    expect(await store.queryWhereEqual('Book', 'bookName', book.bookName)).toEqual([]);
+    expect(await store.queryById('Book', first)).toBeNull();
+    expect(await store.queryBookIndex(first)).toBeNull();
+
+    expect(await store.restore('Book', first)).toBe(true);
+    expect((await store.queryAll('Book')).map((b) => b.id)).toEqual([first, second]);
+    expect(await store.queryById('Book', first)).toEqual(whole);
+  });
+
+  test('what a run discarded and never restored is gone for good when the store opens again', async () => {
+    const id = await store.save('Book', book);
+    await store.discard('Book', id);
+    await store.close();
+    store = storeOn(file);
+    expect(await store.restore('Book', id)).toBe(false);
+    await store.close();
+    const raw = new BetterSqlite3(file);
+    for (const table of ['books', 'chapters', 'chapterTexts', 'discarded']) {
+      expect(raw.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
+    }
+    raw.close();
+  });
+});
+
 describe('persistence', () => {
   test('items survive closing and reopening the database', async () => {
     const id = await store.save('Article', article);

@@ -113,6 +113,9 @@ async function insertBatched<T>(
   }
 }
 
+/** Leaves out the items of `model` that were deleted and may still be brought back. */
+const notDiscarded = (model: ModelName) => `id NOT IN (SELECT id FROM discarded WHERE model = '${model}')`;
+
 function fieldsOf(model: ModelName, field: string): string {
   if (!(models[model].fields as readonly string[]).includes(field)) {
     throw new Error(`${model} has no text field ${field}`);
@@ -128,6 +131,8 @@ export type SavedItemStoreApi = Pick<
   | 'queryWhereEqual'
   | 'queryById'
   | 'delete'
+  | 'discard'
+  | 'restore'
   | 'saveWithDuplicateCheck'
   | 'queryBookIndex'
   | 'queryChapterText'
@@ -153,6 +158,8 @@ export class SavedItemStore {
     this.opening ??= (async () => {
       const db = typeof this.database === 'function' ? await this.database() : this.database;
       await openSchema(db);
+      // Items deleted in a run that ended before their undo ran out go now.
+      await this.purgeOn(db);
       return db;
     })().catch((e: unknown) => {
       this.opening = undefined;
@@ -183,7 +190,9 @@ export class SavedItemStore {
 
   async queryAll<M extends ModelName>(model: M): Promise<Listed[M][]> {
     const { table, fields } = models[model];
-    const rows = await this.using((db) => db.all<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} ORDER BY id`, []));
+    const rows = await this.using((db) =>
+      db.all<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${notDiscarded(model)} ORDER BY id`, []),
+    );
     return rows.map((row) => fromRow<Listed[M]>(row));
   }
 
@@ -196,7 +205,10 @@ export class SavedItemStore {
     return this.using((db) =>
       db.transaction(async (tx) => {
         const { table, fields } = models[model];
-        const row = await tx.first<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} WHERE id = ?`, [id]);
+        const row = await tx.first<Row>(
+          `SELECT id, ${fields.join(', ')} FROM ${table} WHERE id = ? AND ${notDiscarded(model)}`,
+          [id],
+        );
         if (!row) return null;
         const item = fromRow<Items[M]>(row);
         if (model === 'Book') {
@@ -217,7 +229,7 @@ export class SavedItemStore {
   async queryBookIndex(bookId: number): Promise<SavedIndexEntry[] | null> {
     return this.using((db) =>
       db.transaction(async (tx) => {
-        if (!(await tx.first('SELECT 1 FROM books WHERE id = ?', [bookId]))) return null;
+        if (!(await tx.first(`SELECT 1 FROM books WHERE id = ? AND ${notDiscarded('Book')}`, [bookId]))) return null;
         const rows = await tx.all<IndexRow>(`SELECT ${indexFields} FROM chapters WHERE bookId = ? ORDER BY position`, [
           bookId,
         ]);
@@ -239,16 +251,48 @@ export class SavedItemStore {
 
   /** Removes the item (a book with its chapters); true when there was one. */
   async delete(model: ModelName, id: number): Promise<boolean> {
-    return this.using((db) =>
-      db.transaction(async (tx) => {
-        if (model === 'Book') {
-          await tx.run('DELETE FROM chapterTexts WHERE bookId = ?', [id]);
-          await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
-        }
-        const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
-        return changes > 0;
-      }),
-    );
+    return this.using((db) => db.transaction((tx) => this.removeOn(tx, model, id)));
+  }
+
+  /**
+   * Deletes the item so that it can still be brought back whole: from now on no query finds it,
+   * and `delete` (or the next opening of the store) removes it for good. Reads nothing of it, so a
+   * book of thousands of chapters goes as fast as an article. True when there was such an item.
+   */
+  async discard(model: ModelName, id: number): Promise<boolean> {
+    return this.using(async (db) => {
+      const { changes } = await db.run(
+        `INSERT OR IGNORE INTO discarded (model, id) SELECT ?, id FROM ${models[model].table} WHERE id = ?`,
+        [model, id],
+      );
+      return changes > 0;
+    });
+  }
+
+  /** Brings a discarded item back as it was: same id, so the same place in its list. True when it came back. */
+  async restore(model: ModelName, id: number): Promise<boolean> {
+    return this.using(async (db) => {
+      const { changes } = await db.run('DELETE FROM discarded WHERE model = ? AND id = ?', [model, id]);
+      return changes > 0;
+    });
+  }
+
+  private async purgeOn(db: Database): Promise<void> {
+    await db.transaction(async (tx) => {
+      const gone = await tx.all<{ model: ModelName; id: number }>('SELECT model, id FROM discarded', []);
+      for (const { model, id } of gone) if (model in models) await this.removeOn(tx, model, id);
+      await tx.run('DELETE FROM discarded', []);
+    });
+  }
+
+  private async removeOn(tx: Database, model: ModelName, id: number): Promise<boolean> {
+    if (model === 'Book') {
+      await tx.run('DELETE FROM chapterTexts WHERE bookId = ?', [id]);
+      await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
+    }
+    const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
+    await tx.run('DELETE FROM discarded WHERE model = ? AND id = ?', [model, id]);
+    return changes > 0;
   }
 
   /**
@@ -285,7 +329,7 @@ export class SavedItemStore {
   private async whereEqual<M extends ModelName>(db: Database, model: M, field: string, value: string) {
     const { table, fields } = models[model];
     const rows = await db.all<Row>(
-      `SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${fieldsOf(model, field)} = ? ORDER BY id`,
+      `SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${fieldsOf(model, field)} = ? AND ${notDiscarded(model)} ORDER BY id`,
       [value],
     );
     return rows.map((row) => fromRow<Listed[M]>(row));

@@ -7,6 +7,8 @@ const common = {
   save: 'সেভ করুন',
   loading: 'লোড হচ্ছে',
   delete: 'মুছে ফেলুন',
+  /** A delete control, named with what it deletes. */
+  deleteItem: (name: string) => `${name} মুছে ফেলুন`,
   pullToRetry: 'সংযোগ পাওয়া যায়নি — আবার চেষ্টা করতে নিচে টানুন',
 } as const;
 
@@ -80,7 +82,12 @@ export const Strings = {
     search: 'সার্চ করুন ',
   },
   /** In place of saved items that the store could not read. */
-  saved: { unreadable: 'সেভ করা তালিকাটি পড়া যায়নি', unreadableChapter: 'অধ্যায়টি পড়া যায়নি' },
+  saved: {
+    unreadable: 'সেভ করা তালিকাটি পড়া যায়নি',
+    unreadableChapter: 'অধ্যায়টি পড়া যায়নি',
+    deleted: 'মুছে ফেলা হয়েছে',
+    undo: 'ফিরিয়ে আনুন',
+  },
   search: {
     placeholder: 'সার্চ করুন ',
     chooseCategory: 'ক্যাটাগরি বাছাই করুন',
