@@ -89,14 +89,16 @@ class StoreWorker extends EventTarget {
   }
 }
 
-/**
- * Puts the stand-in in place of the browser's `Worker`, before expo-sqlite makes its worker. The
- * store's worker is the only dedicated worker the app makes.
- */
+// expo-sqlite's worker script, as the export names it (`worker-<hash>.js`) and as the dev server does.
+const storeScript = /\/worker(?:-[0-9a-f]+\.js|\.bundle)$/;
+
+/** Puts the stand-in in place of the browser's `Worker` for the store's script, before expo-sqlite makes its worker. */
 export function installStoreWorker(): void {
   if (!NativeWorker || (globalThis.Worker as unknown) !== NativeWorker) return;
+  const Native = NativeWorker;
   function Replaceable(url: string | URL, options?: WorkerOptions) {
-    return new StoreWorker(url, options);
+    const path = new URL(String(url), location.href).pathname;
+    return storeScript.test(path) ? new StoreWorker(url, options) : new Native(url, options);
   }
   globalThis.Worker = Replaceable as unknown as typeof Worker;
 }

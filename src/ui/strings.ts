@@ -74,7 +74,7 @@ export const Strings = {
   videoList: { offline: 'Please connect to internet to see videos' },
   /** The label alone, with its leading blank: the service gives no count of a speaker's videos. */
   speakers: { videos: ' videos' },
-  audio: { play: 'চালু করুন', pause: 'থামান', stop: 'বন্ধ করুন' },
+  audio: { play: 'চালু করুন', pause: 'থামান', stop: 'বন্ধ করুন', position: 'অডিওর অবস্থান' },
   settings: {
     savedArticles: 'সেভকৃত প্রবন্ধ ',
     savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
