@@ -9,13 +9,15 @@ test.use({ viewport: { width: 360, height: 780 }, hasTouch: true });
 // The icon font's glyphs sit in Unicode's private use areas.
 const iconGlyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
 
-/** Every button, link, slider and heading of the page's accessibility tree, with its name. */
+/** Every button, link, slider and heading of the page's accessibility tree, with its name (YAML quotes a line with a colon). */
 async function controls(page: Page) {
   const tree = await page.locator('body').ariaSnapshot();
-  return [...tree.matchAll(/^\s*- (button|link|slider|heading)(?: "((?:[^"\\]|\\.)*)")?/gm)].map(([, role, name]) => ({
-    role,
-    name: name ?? '',
-  }));
+  return [...tree.matchAll(/^\s*- '?(button|link|slider|heading)(?: "((?:[^"\\]|\\.)*)")?/gm)].map(
+    ([, role, name]) => ({
+      role,
+      name: name ?? '',
+    }),
+  );
 }
 
 type Screen = {
@@ -58,7 +60,7 @@ const screens: Screen[] = [
       await dismissNotice(page, Notices.saved.title);
       await openTab(page, 'Settings');
       await page.getByRole('button', { name: Strings.settings.savedArticles, exact: true }).click();
-      await expect(page.getByTestId('saved-articles')).toBeVisible();
+      await expect(page.getByTestId('saved-articles').getByRole('button').first()).toBeVisible();
     },
     // The delete control names the article it deletes.
     expected: [{ role: 'button', name: expect.stringMatching(new RegExp(`^.+${Strings.common.deleteItem('')}$`)) }],
@@ -99,6 +101,7 @@ test('every control is named without icon glyphs, no heading is empty, and the t
 
 test('the audio slider tells where it stands and moves by the arrow keys', async ({ app }) => {
   for (const open of screens.slice(3).map((s) => s.open)) await open(app);
+  await app.getByTestId('audio-play').click();
   const slider = app.getByRole('slider', { name: Strings.audio.position });
   await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(0);
   const before = Number(await slider.getAttribute('aria-valuenow'));

@@ -38,12 +38,11 @@ export function sliderAccess(progress: Progress, seek: (seconds: number) => void
   };
   return {
     accessibilityLabel: Strings.audio.position,
-    accessibilityValue: {
-      min: 0,
-      max: Math.round(progress.duration),
-      now: Math.round(progress.position),
-      text: `${formatAudioTime(progress.position)} / ${formatAudioTime(progress.duration)}`,
-    },
+    // The ARIA forms: the web's View knows these, not the value object.
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.round(progress.duration),
+    'aria-valuenow': Math.round(progress.position),
+    'aria-valuetext': `${formatAudioTime(progress.position)} / ${formatAudioTime(progress.duration)}`,
     accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => void move(event.nativeEvent.actionName),
     focusable: true,
