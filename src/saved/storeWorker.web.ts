@@ -9,7 +9,7 @@
  */
 
 /** How long a new worker may take to answer at all before its start counts as failed. */
-export const workerStartTimeoutMs = 10_000;
+const workerStartTimeoutMs = 10_000;
 
 type Message = { id?: unknown; isSync?: unknown; type?: unknown };
 
@@ -54,7 +54,7 @@ class StoreWorker extends EventTarget {
     this.stop();
     const unanswered = [...this.pending];
     this.pending.clear();
-    for (const id of unanswered) this.deliver(new MessageEvent('message', { data: { id, error: reason } }));
+    for (const id of unanswered) this.dispatchEvent(new MessageEvent('message', { data: { id, error: reason } }));
   }
 
   private spawn(): Worker {
@@ -65,7 +65,7 @@ class StoreWorker extends EventTarget {
       clearTimeout(this.startTimer);
       const { id, type } = (event.data ?? {}) as Message;
       if (typeof id === 'number' && type === undefined) this.pending.delete(id);
-      this.deliver(new MessageEvent('message', { data: event.data }));
+      this.dispatchEvent(new MessageEvent('message', { data: event.data }));
     });
     // A script that could not be loaded (or a worker that died): nothing more will come from it.
     real.addEventListener('error', (event) => {
@@ -82,10 +82,6 @@ class StoreWorker extends EventTarget {
     this.startTimer = undefined;
     this.real?.terminate();
     this.real = null;
-  }
-
-  private deliver(event: MessageEvent) {
-    this.dispatchEvent(event);
   }
 }
 
