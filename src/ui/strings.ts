@@ -81,7 +81,7 @@ export const Strings = {
     savedBooks: 'সেভকৃত বই',
     search: 'সার্চ করুন ',
   },
-  /** In place of saved items that the store could not read. */
+  /** The saved-item lists: in place of what the store could not read, and a delete's undo. */
   saved: {
     unreadable: 'সেভ করা তালিকাটি পড়া যায়নি',
     unreadableChapter: 'অধ্যায়টি পড়া যায়নি',
