@@ -1,7 +1,7 @@
 /**
  * The browser's store: saving the service's 2,000-entry book from its index (tap to the saved
  * notice) and, after a reload, opening it from the saved books (tap to its index drawn) and one of
- * its chapters. Each figure stands next to the same bytes written to, or read back from, one OPFS
+ * its chapters, then deleting it (tap to its row gone). Each figure stands next to the same bytes written to, or read back from, one OPFS
  * file by a worker in the same page: the browser's own floor for keeping them.
  *
  * `node bench/browserStore.js` starts the local service, builds the web app and drives headless
@@ -35,6 +35,7 @@ async function timeTap(page, tap, ready, arg) {
 const noticeShows = (title) =>
   document.querySelector('[data-testid="notice-title"]')?.textContent === title && performance.now();
 const indexDrawn = () => !!document.querySelector('[data-testid="saved-index"] [role="button"]') && performance.now();
+const bookRowGone = () => !document.querySelector('[data-testid="saved-books"] [role="button"]') && performance.now();
 const chapterDrawn = () =>
   [...document.querySelectorAll('[data-testid="chapter-reader"]')].some((el) => el.innerText.length > 1000) &&
   performance.now();
@@ -107,10 +108,14 @@ async function round(browser, target, apiKey) {
     const open = await timeTap(page, row, indexDrawn);
     const chapter = await timeTap(page, page.getByTestId('saved-index').getByRole('button').first(), chapterDrawn);
 
+    await page.goBack();
+    await page.goBack();
+    const remove = await timeTap(page, page.getByTestId('saved-books').getByRole('button').first(), bookRowGone);
+
     const url = `${target.baseUrl}/api/books/articlesbybook/${BOOK}`;
     const floor = await page.evaluate(opfsFloor, { url, apiKey, worker: FLOOR_PATH });
     if (floor.entries !== 2000) throw new Error(`the book has ${floor.entries} entries`);
-    return { save, open, chapter, floor };
+    return { save, open, chapter, remove, floor };
   } finally {
     await context.close();
   }
@@ -144,6 +149,7 @@ async function run({ browser, baseUrl, controlToken, apiKey }) {
   const save = pick((r) => r.save);
   const open = pick((r) => r.open);
   const chapter = pick((r) => r.chapter);
+  const remove = pick((r) => r.remove);
   const write = pick((r) => r.floor.write);
   const read = pick((r) => r.floor.read);
   const mb = (rounds[0].floor.bytes / 2 ** 20).toFixed(1);
@@ -171,6 +177,13 @@ async function run({ browser, baseUrl, controlToken, apiKey }) {
       baseline: '—',
       ratio: '—',
       note: of,
+    },
+    {
+      name: 'browser store: delete that saved book, tap to row gone',
+      measured: ms(remove),
+      baseline: ms(300),
+      ratio: ratio(remove, 300),
+      note: `${of}; baseline is the goal; it goes for good once its undo has run out`,
     },
   ];
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { cutTo20 } from '../src/ui/titles';
 import { Notices } from '../src/ui/notices';
-import { dismissNotice, expect, expectNotice, openTab, slideInDone, test } from './fixtures';
+import { dismissNotice, drag, expect, expectNotice, openTab, slideInDone, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const entries = (page: Page) => page.getByTestId('entry-title');
@@ -92,18 +92,39 @@ test('saving a book twice, and a second book of the same title', async ({ app })
   await expectNotice(app, Notices.alreadySaved.title);
 });
 
-test('the save control works while the index is still loading', async ({ app, service }) => {
-  await service.setFault('/api/books/articlesbybook/', { delayMs: 3000 });
-  await openBook(app, 1);
-  await expect(app.getByTestId('loading-indicator')).toBeVisible();
-  await app.getByTestId('save-book').click();
-  await expectNotice(app, Notices.saved.title);
-  await expect(app.getByTestId('loading-indicator')).toBeVisible();
-  await dismissNotice(app);
-  // Once the index is drawn the control is still there, and the book counts as saved.
-  await expect(headings(app)).toHaveCount(3);
-  await app.getByTestId('save-book').click();
-  await expectNotice(app, Notices.alreadySaved.title);
+test.describe('a save tapped before the index has arrived', () => {
+  test.use({ hasTouch: true });
+
+  test('waits for the index, working meanwhile, and keeps the whole book', async ({ app, service }) => {
+    await service.setFault('/api/books/articlesbybook/', { delayMs: 3000 });
+    await openBook(app, 1);
+    await expect(app.getByTestId('loading-indicator')).toBeVisible();
+    await app.getByTestId('save-book').click();
+    await expect(app.getByTestId('save-book-saving')).toHaveCount(1);
+    await expect(headings(app)).toHaveCount(3);
+    await dismissNotice(app, Notices.saved.title);
+
+    await openTab(app, 'Settings');
+    await app.getByRole('button', { name: Strings.settings.savedBooks, exact: true }).click();
+    await app.getByTestId('saved-books').getByRole('button').nth(1).click();
+    await expect(app.getByTestId('saved-index').getByRole('button')).toHaveCount(4);
+  });
+
+  test('fails with its notice when the index request fails, keeping nothing; once the index came, it saves', async ({
+    app,
+    service,
+  }) => {
+    await service.setFault('/api/books/articlesbybook/', { kind: 'nonJson', times: 1 });
+    await openBook(app, 1);
+    await expect(app.getByTestId('pull-to-retry')).toBeVisible();
+    await app.getByTestId('save-book').click();
+    await dismissNotice(app, Notices.saveFailed.title);
+    const box = (await app.getByTestId('loading-indicator').boundingBox())!;
+    await drag(app, box.x + box.width / 2, box.y + 40, 240);
+    await expect(headings(app)).toHaveCount(3);
+    await app.getByTestId('save-book').click();
+    await dismissNotice(app, Notices.saved.title);
+  });
 });
 
 test('a long save shows one spinner and ignores taps until it ends; the notices are as before', async ({

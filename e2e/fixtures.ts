@@ -123,3 +123,14 @@ export const slideInDone = (page: Page) => page.waitForTimeout(700);
 export function recordTotals(name: string, totals: { cases: number; crashes: number }) {
   appendFileSync(process.env.E2E_TOTALS_FILE as string, `${JSON.stringify({ name, ...totals })}\n`);
 }
+
+/** A finger put down at (x, y), moved `distance` down in steps and lifted: Chromium's own touch events. */
+export async function drag(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', (distance * step) / 12);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}

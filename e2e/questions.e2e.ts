@@ -197,16 +197,40 @@ test.describe('refused and failed requests', () => {
     await expectFormTexts(app, texts);
   });
 
-  test('a dropped connection keeps the loading indicator and shows no notice', async ({ app, service }) => {
-    await service.setFault('/api/qa', { kind: 'drop' });
+  test('offline: the form comes back with its texts and the not-sent notice; online, it sends once', async ({
+    app,
+    service,
+    context,
+  }) => {
     await openForm(app);
     await fillForm(app, texts);
+    await context.setOffline(true);
+    try {
+      await app.getByTestId('ask-submit').click();
+      await dismissNotice(app, Notices.questionNotSent.title);
+      await expectFormTexts(app, texts);
+    } finally {
+      await context.setOffline(false);
+    }
+    expect(await qaRequests(service)).toHaveLength(0);
     await app.getByTestId('ask-submit').click();
-    // The browser itself may send a POST again on a connection dropped unanswered.
-    await expect.poll(async () => (await qaRequests(service)).length).toBeGreaterThanOrEqual(1);
-    await app.waitForTimeout(500);
-    await expect(app.getByTestId('loading-indicator')).toBeVisible();
-    await expect(app.getByTestId('ask-submit')).toHaveCount(0);
-    await expect(app.getByTestId('notice-banner')).toHaveCount(0);
+    await expectNotice(app, Notices.questionSent.title);
+    await expectFormTexts(app, texts);
+    expect(await qaRequests(service)).toHaveLength(1);
   });
+
+  for (const kind of ['drop', 'nonJson'] as const) {
+    test(`an answer that never comes (${kind}): the form back with its texts and the not-sent notice`, async ({
+      app,
+      service,
+    }) => {
+      await service.setFault('/api/qa', { kind });
+      await openForm(app);
+      await fillForm(app, texts);
+      await app.getByTestId('ask-submit').click();
+      await expectNotice(app, Notices.questionNotSent.title);
+      await expectFormTexts(app, texts);
+      await expect(app.getByTestId('loading-indicator')).toHaveCount(0);
+    });
+  }
 });

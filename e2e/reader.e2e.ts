@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { expect, test } from './fixtures';
+import { dismissNotice, drag, expect, openTab, slideInDone, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const noticeTitles = (page: Page) => page.getByTestId('notice-title').allTextContents();
@@ -79,7 +79,10 @@ test('saving twice: saved, then already saved; still saved after a reload', asyn
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
 });
 
-test('share without a browser share sheet copies the title and link and says shared', async ({ app, context }) => {
+test('share without a browser share sheet copies the title and link and says the link was copied', async ({
+  app,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await app.evaluate(() => {
     // Chromium on Linux has no share sheet; make sure of it.
@@ -87,9 +90,22 @@ test('share without a browser share sheet copies the title and link and says sha
   });
   const title = await openFromCategory(app);
   await app.getByLabel(Strings.article.share).click();
-  await expect.poll(() => noticeTitles(app)).toEqual([Notices.shared.title]);
+  await expect.poll(() => noticeTitles(app)).toEqual([Notices.linkCopied.title]);
   const copied = await app.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\n.+/article_details/\\d+$`));
+});
+
+test('a copy the browser refuses says the link was not copied', async ({ app }) => {
+  await app.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      configurable: true,
+    });
+  });
+  await openFromCategory(app);
+  await app.getByLabel(Strings.article.share).click();
+  await expect.poll(() => noticeTitles(app)).toEqual([Notices.linkNotCopied.title]);
 });
 
 test('a dismissed browser share sheet says cancelled', async ({ app }) => {
@@ -102,4 +118,72 @@ test('a dismissed browser share sheet says cancelled', async ({ app }) => {
   await openFromCategory(app);
   await app.getByLabel(Strings.article.share).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.shareCancelled.title]);
+});
+
+/** Writer 3's first article, whose body is fetched. */
+async function openFromWriter(page: Page) {
+  await page.getByTestId('writer-3').click();
+  await page.getByTestId('writer-article').first().click();
+  await expect(page.getByTestId('article-bar')).toBeVisible();
+}
+
+/** The article's title, the first line of the reader once its body is drawn. */
+const shownTitle = async (page: Page) =>
+  (await page.getByTestId('article-scroll').locator('div[dir="auto"]').first().textContent())!;
+
+/** The saved article's body as its saved view shows it. */
+async function savedBody(page: Page, title: string) {
+  await openTab(page, 'Settings');
+  await page.getByRole('button', { name: Strings.settings.savedArticles, exact: true }).click();
+  await page.getByTestId('saved-articles').getByText(title, { exact: true }).click();
+  const view = page.getByTestId('saved-article');
+  await expect(view.getByText(title, { exact: true }).first()).toBeVisible();
+  return view.innerText();
+}
+
+test.describe('a save tapped before the fetched body has arrived', () => {
+  test.use({ hasTouch: true });
+
+  test('waits for the body, working meanwhile, and stores the real one', async ({ app, service }) => {
+    await service.setFault('/api/article/', { delayMs: 4000 });
+    await openFromWriter(app);
+    await app.getByLabel(Strings.common.save).click();
+    await expect(app.getByTestId('save-article-saving')).toBeVisible();
+    await expect(app.getByTestId('article-scroll')).toHaveCount(0);
+    await dismissNotice(app, Notices.saved.title);
+    await expect(app.getByTestId('save-article-saving')).toHaveCount(0);
+    const title = await shownTitle(app);
+    expect((await savedBody(app, title)).length).toBeGreaterThan(title.length + 200);
+  });
+
+  test('fails with its notice when the body request fails, storing nothing; once the body came, it saves', async ({
+    app,
+    service,
+  }) => {
+    await service.setFault('/api/article/', { kind: 'nonJson', times: 1 });
+    await openFromWriter(app);
+    await expect(app.getByTestId('pull-to-retry')).toBeVisible();
+    await slideInDone(app);
+    await app.screenshot({ path: test.info().outputPath('article-failed-load.png') });
+    await app.getByLabel(Strings.common.save).click();
+    await dismissNotice(app, Notices.saveFailed.title);
+    await openTab(app, 'Settings');
+    await app.getByRole('button', { name: Strings.settings.savedArticles, exact: true }).click();
+    await expect(app.getByTestId('saved-articles')).toBeVisible();
+    await expect(app.getByTestId('saved-articles').getByRole('button')).toHaveCount(0);
+    await app.getByRole('link', { name: Strings.common.back, exact: true }).last().click();
+    await openTab(app, 'Magazine');
+
+    // The reader pulls the spinner down: the body comes, and the line goes.
+    const box = (await app.getByTestId('loading-indicator').boundingBox())!;
+    await drag(app, box.x + box.width / 2, box.y + 40, 240);
+    await expect(app.getByTestId('article-scroll')).toBeVisible();
+    await expect(app.getByTestId('pull-to-retry')).toHaveCount(0);
+    await app.screenshot({ path: test.info().outputPath('article-after-pull.png') });
+
+    const title = await shownTitle(app);
+    await app.getByLabel(Strings.common.save).click();
+    await dismissNotice(app, Notices.saved.title);
+    expect((await savedBody(app, title)).length).toBeGreaterThan(title.length + 200);
+  });
 });

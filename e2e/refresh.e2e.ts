@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openTab, settled, test } from './fixtures';
+import { drag, expect, openTab, settled, test } from './fixtures';
 import { scrollTopOf } from './scrolling';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-/** A finger put down at (x, y), moved `distance` down in steps and lifted: Chromium's own touch events. */
-async function drag(page: Page, x: number, y: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', (distance * step) / 12);
-  await touch('touchEnd', distance);
-  await cdp.detach();
-}
 
 /** A pull from the middle of the screen, far enough to refresh. */
 const pull = (page: Page) => drag(page, 195, 450, 240);
@@ -26,7 +15,9 @@ type Case = {
   /** Opens the screen from Home, drawn with its first load. */
   open: (page: Page) => Promise<void>;
   /** The screen's first load, in order; the first is failed once. */
-  paths: [string, ...(string | RegExp)[]];
+  paths: [string | RegExp, ...(string | RegExp)[]];
+  /** The path prefix whose request is failed, when the first path is a pattern. */
+  fault?: string;
   /** Shown once the first load has arrived. */
   loaded: (page: Page) => Locator;
 };
@@ -89,32 +80,47 @@ const cases: Case[] = [
     paths: ['/api/multimedia/post_by_subject/1?page=1'],
     loaded: (page) => page.getByTestId('media-video-list').locator('[data-testid^="media-post-"]').first(),
   },
+  {
+    name: 'the article reader',
+    open: async (page) => {
+      await page.getByTestId('writer-3').click();
+      await page.getByTestId('writer-article').first().click();
+    },
+    paths: [/^\/api\/article\/\d+$/],
+    fault: '/api/article/',
+    loaded: (page) => page.getByTestId('article-scroll'),
+  },
 ];
 
+const matchesOne = (expected: string | RegExp, path: string) =>
+  typeof expected === 'string' ? expected === path : expected.test(path);
+
 const matches = (paths: string[], expected: (string | RegExp)[]) =>
-  expected.length === paths.length &&
-  expected.every((e, i) => (typeof e === 'string' ? e === paths[i] : e.test(paths[i])));
+  expected.length === paths.length && expected.every((e, i) => matchesOne(e, paths[i]));
 
 test.describe('pulling down runs the screen’s first load again, and only a pull does', () => {
-  for (const { name, open, paths, loaded } of cases) {
+  for (const { name, open, paths, loaded, fault } of cases) {
     test(name, async ({ page, service }) => {
       const first = paths[0];
       // A broken answer: Chromium itself sends a GET again whose connection was dropped.
-      await service.setFault(first, { kind: 'nonJson', times: 1 });
+      await service.setFault(fault ?? (first as string), { kind: 'nonJson', times: 1 });
       await page.goto(service.url + '/');
       if (name !== 'Home') await expect(page.getByTestId('category-3')).toBeVisible();
       await open(page);
       const address = page.url();
 
       // The failed load stays as it is: nothing is asked for again until the reader pulls.
-      await expect.poll(async () => (await service.paths()).includes(first)).toBe(true);
+      await expect.poll(async () => (await service.paths()).some((p) => matchesOne(first, p))).toBe(true);
       const failed = await settled(service);
       await page.waitForTimeout(2000);
       expect((await service.paths()).length).toBe(failed);
       await expect(loaded(page)).not.toBeVisible();
+      // Once the failure is known, a faint line says what to do.
+      await expect(page.getByTestId('pull-to-retry').locator('visible=true')).toHaveCount(1);
 
       await pull(page);
       await expect(loaded(page)).toBeVisible();
+      await expect(page.getByTestId('pull-to-retry').locator('visible=true')).toHaveCount(0);
       expect(page.url()).toBe(address);
       await expect
         .poll(async () => matches((await service.paths()).slice(failed, failed + paths.length), paths))

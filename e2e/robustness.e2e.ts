@@ -220,8 +220,15 @@ const endpoints: Endpoint[] = [
     waiting: indicator,
     ready: (p) => byId(p, 'ask-submit'),
     real: (p) => byId(p, 'ask-submit'),
-    // Any JSON object is a verdict; only its `status` decides which.
+    // Any JSON object is a verdict; only its `status` decides which. No JSON answer at all counts
+    // as not sent: the form comes back with its texts.
     outcomes: {
+      ...Object.fromEntries(
+        ['no connection', 'dropped mid-body', 'not JSON', 'HTML error page', 'empty body', 'JSON null'].map((name) => [
+          name,
+          { kind: 'notice', title: Notices.questionNotSent.title } as const,
+        ]),
+      ),
       'result missing': { kind: 'notice', title: Notices.questionSent.title },
       'result of the wrong type': { kind: 'notice', title: Notices.questionNotSent.title },
       'data missing or not a list': { kind: 'notice', title: Notices.questionNotSent.title },

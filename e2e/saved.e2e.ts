@@ -227,3 +227,79 @@ test('a store that cannot open says so: a save tells it failed, a list that it c
   await expect(app.getByTestId('loading-indicator')).toHaveCount(0);
   await app.screenshot({ path: test.info().outputPath('store-unreadable.png') });
 });
+
+const undoCases = [
+  {
+    name: 'articles',
+    /** Two articles of category 3, saved one after the other. */
+    saveTwo: async (page: Page) => {
+      await page.getByTestId('category-3').click();
+      for (const nth of [0, 1]) {
+        await page.getByTestId('article-card').nth(nth).click();
+        await page.getByRole('button', { name: Strings.common.save }).click();
+        await dismissNotice(page, Notices.saved.title);
+        await page.goBack();
+      }
+    },
+    menu: Strings.settings.savedArticles,
+    list: 'saved-articles',
+  },
+  {
+    name: 'answers',
+    saveTwo: async (page: Page) => {
+      await openTab(page, 'Questions');
+      for (const nth of [0, 1]) {
+        await page.getByTestId('question-list').getByRole('button').nth(nth).click();
+        await page.getByTestId('save-answer').click();
+        await dismissNotice(page, Notices.saved.title);
+        await page.goBack();
+      }
+    },
+    menu: Strings.settings.savedQuestions,
+    list: 'saved-questions',
+  },
+  {
+    name: 'books',
+    saveTwo: async (page: Page) => {
+      for (const id of [1, 2]) {
+        await saveBook(page, id);
+        await page.goBack();
+      }
+    },
+    menu: Strings.settings.savedBooks,
+    list: 'saved-books',
+  },
+];
+
+test.describe('a delete can be undone for a few seconds', () => {
+  for (const { name, saveTwo, menu, list } of undoCases) {
+    test(`saved ${name}: the row goes at once, undo puts it back in its place; left alone, it is gone`, async ({
+      app,
+    }) => {
+      await saveTwo(app);
+      await openTab(app, 'Settings');
+      await menuRow(app, menu).click();
+      const rows = app.getByTestId(list);
+      const deletes = rows.getByRole('button', { name: Strings.common.delete });
+      await expect(deletes).toHaveCount(2);
+      const before = await rows.innerText();
+
+      await deletes.first().click();
+      await expect(deletes).toHaveCount(1);
+      await expect(app.getByTestId('undo-bar')).toBeVisible();
+      await app.screenshot({ path: test.info().outputPath(`undo-${name}.png`) });
+      await app.getByRole('button', { name: Strings.saved.undo, exact: true }).click();
+      await expect(deletes).toHaveCount(2);
+      expect(await rows.innerText()).toBe(before);
+      await expect(app.getByTestId('undo-bar')).toHaveCount(0);
+
+      await deletes.first().click();
+      await expect(app.getByTestId('undo-bar')).toBeVisible();
+      await expect(app.getByTestId('undo-bar')).toHaveCount(0, { timeout: 10_000 });
+      await app.reload();
+      await openTab(app, 'Settings');
+      await menuRow(app, menu).click();
+      await expect(rows.getByRole('button', { name: Strings.common.delete })).toHaveCount(1);
+    });
+  }
+});

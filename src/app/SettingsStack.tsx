@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
-import { emphasised, platformDefaults, stackOptions } from './headerOptions';
+import { emphasised, platformDefaults, stackOptions, untitled } from './headerOptions';
 import type { SettingsStackParams } from '../navigation/routes';
 import { cutTo20 } from '../ui/titles';
 import { Strings } from '../ui/strings';
@@ -46,7 +46,7 @@ export function SettingsStack() {
         component={screens.SavedIndex}
         options={({ route }) => ({ title: cutTo20(route.params.bookName) })}
       />
-      <Stack.Screen name="Article" component={screens.SavedArticle} options={{ title: '' }} />
+      <Stack.Screen name="Article" component={screens.SavedArticle} options={untitled} />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AudioBackButton } from './AudioBackButton';
 import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
-import { noHeader, stackOptions } from './headerOptions';
+import { noHeader, stackOptions, untitled } from './headerOptions';
 import type { VideosStackParams } from '../navigation/routes';
 import { Strings } from '../ui/strings';
 
@@ -18,12 +18,12 @@ export function VideosStack() {
         component={screens.VideoList}
         options={({ route }) => ({ title: route.params.categoryName })}
       />
-      <Stack.Screen name="Detail" component={screens.Detail} options={{ title: '' }} />
+      <Stack.Screen name="Detail" component={screens.Detail} options={untitled} />
       <Stack.Screen name="Speakers" component={screens.Speakers} options={{ title: Strings.titles.speakers }} />
       <Stack.Screen
         name="Audio"
         component={screens.AudioScreen}
-        options={{ title: '', headerTitleAlign: undefined, headerLeft: () => <AudioBackButton /> }}
+        options={{ ...untitled, headerTitleAlign: undefined, headerLeft: () => <AudioBackButton /> }}
       />
     </Stack.Navigator>
   );

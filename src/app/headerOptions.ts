@@ -18,6 +18,9 @@ export const stackOptions: StackNavigationOptions = {
 
 export const noHeader: StackNavigationOptions = { headerShown: false };
 
+/** A header with no title draws none, rather than an empty heading that screen readers announce. */
+export const untitled: StackNavigationOptions = { title: '', headerTitle: () => null };
+
 export const emphasised = (title: string): StackNavigationOptions => ({
   title,
   headerTitleStyle: { fontFamily: fonts.bengali, fontWeight: '600', fontSize: typeSizes.body },

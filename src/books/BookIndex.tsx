@@ -5,11 +5,12 @@ import { openRoute } from '../navigation/openRoute';
 import type { BooksScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import type { BookChapterRecord } from '../content/records';
-import { useLoad } from '../content/useLoad';
+import { useLoadAwaited } from '../content/useLoad';
 import { saveItem } from '../saved/saveItem';
 import { useSaving } from '../saved/useSaving';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { ChapterIndexList } from './ChapterIndexList';
 import { colours, typeSizes } from '../ui/theme';
@@ -25,7 +26,8 @@ const asWritten = (chapterName: string) => chapterName;
 /** A book's index, grouped by chapter, with the control that saves the whole book. */
 export function BookIndex({ navigation, route }: Props) {
   const { bookId, name } = route.params;
-  const { status, data } = useLoad(() => ContentClient.bookChapters(bookId));
+  const [pulls, pulled] = usePulls();
+  const [{ status, data }, arrival] = useLoadAwaited(() => ContentClient.bookChapters(bookId), pulls);
   const entries = data ?? noEntries;
 
   const open = useCallback(
@@ -33,14 +35,22 @@ export function BookIndex({ navigation, route }: Props) {
       openRoute(navigation, 'SingleBook', { chapterName: entry.chapterName, chapter: entry.description }),
     [navigation],
   );
-  // Works before the index has arrived too: the book is then saved with no chapters.
+  // Tapped before the index has arrived, the save waits for it (and fails with it), so a book is
+  // never kept without its chapters.
   const { saving, run } = useSaving();
-  const save = () => run(() => saveItem('Book', 'bookName', { bookName: name, chapters: entries }));
+  const save = () =>
+    run(() =>
+      saveItem(
+        'Book',
+        'bookName',
+        arrival().then((chapters) => ({ bookName: name, chapters })),
+      ),
+    );
 
   return (
     <View style={styles.screen}>
       {status !== 'ready' ? (
-        <LoadingIndicator />
+        <LoadingIndicator onRefresh={pulled} failed={status === 'failed'} />
       ) : (
         <ChapterIndexList
           entries={entries}

@@ -57,7 +57,7 @@ export function Books({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
       {status !== 'ready' ? (
-        <LoadingIndicator onRefresh={pulled} />
+        <LoadingIndicator onRefresh={pulled} failed={status === 'failed'} />
       ) : (
         <>
           <Text variant="heading" style={styles.heading}>

@@ -3,13 +3,20 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { BooksScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { wp } from '../ui/sizing';
+import { usePullToRedraw } from '../ui/usePullToRedraw';
 import { colours } from '../ui/theme';
 
 /** A chapter's text as the reader draws it, online (`SingleBook`) and saved (`BookmarkedBook`). */
 export function ChapterText({ html }: { html: string }) {
+  const { drawing, refreshControl } = usePullToRedraw();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="chapter-reader">
-      <HtmlBody html={html} settings={HtmlBodySettings.chapter} />
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="chapter-reader"
+    >
+      <HtmlBody key={drawing} html={html} settings={HtmlBodySettings.chapter} />
     </ScrollView>
   );
 }

@@ -21,6 +21,8 @@ export type PagedListState<T> = {
   hasNext: boolean;
   lastPage: number;
   firstLoading: boolean;
+  /** The first load's request failed: it still shows loading, until the list is loaded again. */
+  firstFailed: boolean;
   moreLoading: boolean;
   /** An end was reached with nothing more to ask for. */
   ended: boolean;
@@ -32,6 +34,7 @@ const initialState = <T>(): PagedListState<T> => ({
   hasNext: true,
   lastPage: 1,
   firstLoading: false,
+  firstFailed: false,
   moreLoading: false,
   ended: false,
 });
@@ -77,7 +80,9 @@ export class PagedListLoader<T extends { id: number }> {
     try {
       answer = await request(1);
     } catch {
-      return false; // stays in its first-loading state
+      // Stays in its first-loading state.
+      if (generation === this.generation) this.set({ ...this.state, firstFailed: true });
+      return false;
     }
     if (generation !== this.generation) return true;
     this.set({

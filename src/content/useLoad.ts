@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A screen's load: under way, arrived, or failed. A failed load is drawn as still loading. */
 export type Load<T> =
@@ -44,6 +44,18 @@ export function useLoad<T>(
   }, [key]);
   // Until the new key's answer arrives, the screen shows it loading, never the last key's data.
   return stored.key === key ? stored.load : loading;
+}
+
+/**
+ * `useLoad`, and a way to wait for what it loads: `arrival()` gives the latest run's answer, now or
+ * when it comes, and fails when that run failed. A save tapped before a body has arrived waits for
+ * it this way instead of storing what the screen happens to hold.
+ */
+export function useLoadAwaited<T>(load: (() => Promise<T>) | null, key?: string | number) {
+  const latest = useRef<Promise<T> | null>(null);
+  const state = useLoad(load && (() => (latest.current = load())), key);
+  const arrival = useCallback(() => latest.current ?? Promise.reject(new Error('nothing is loading')), []);
+  return [state, arrival] as const;
 }
 
 /** A step of a sequence: not started yet, or a load. */

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,32 +13,43 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MagazineScreenProps } from '../navigation/routes';
 import { shareLink } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
-import { useLoad } from '../content/useLoad';
+import { useLoadAwaited } from '../content/useLoad';
 import { saveItem } from '../saved/saveItem';
+import { useSaving } from '../saved/useSaving';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon, type IconName } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { Notices, showNotice } from '../ui/notices';
+import { Notices, showNotice, type Notice } from '../ui/notices';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { nextBarShown } from './readerBar';
-import { shareArticle } from './shareArticle';
+import { shareArticle, type ShareOutcome } from './shareArticle';
 import { colours, shadows, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'Article'>;
 
-/** Until a fetched body arrives, a save stores this single blank. */
-const noBody = ' ';
+const shareNotices: Record<ShareOutcome, Notice> = {
+  shared: Notices.shared,
+  dismissed: Notices.shareCancelled,
+  copied: Notices.linkCopied,
+  notCopied: Notices.linkNotCopied,
+};
 
 export function ArticleReader({ navigation, route }: Props) {
   const { title, writer, id, post } = route.params;
   const insets = useSafeAreaInsets();
   const [barShown, setBarShown] = useState(true);
-  // A passed body (also an empty one) is shown at once; otherwise it is fetched by id. A failed
-  // fetch keeps the loading indicator; the bar stays usable.
-  const fetched = useLoad(post === undefined ? () => ContentClient.article(id) : null);
-  const body = post ?? fetched.data?.description;
+  const [pulls, pulled] = usePulls();
+  // A passed body (also an empty one) is shown at once; otherwise it is fetched by id, again on
+  // each pull. A failed fetch keeps the loading indicator; the bar stays usable.
+  const [fetched, arrival] = useLoadAwaited(
+    post === undefined ? () => ContentClient.article(id).then((article) => article.description) : null,
+    pulls,
+  );
+  const body = post ?? fetched.data;
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
@@ -45,15 +57,21 @@ export function ArticleReader({ navigation, route }: Props) {
   }, []);
 
   const onShare = useCallback(() => {
-    shareArticle(title, shareLink(id)).then((outcome) =>
-      showNotice(outcome === 'shared' ? Notices.shared : Notices.shareCancelled),
-    );
+    shareArticle(title, shareLink(id)).then((outcome) => showNotice(shareNotices[outcome]));
   }, [title, id]);
 
-  // What a save stores: the body as it stands at the moment of the tap.
+  // A save tapped before the fetched body has arrived waits for it, and fails with it.
+  const { saving, run } = useSaving();
   const onSave = useCallback(() => {
-    void saveItem('Article', 'title', { title, description: body ?? noBody, writer });
-  }, [title, writer, body]);
+    const description = post !== undefined ? Promise.resolve(post) : arrival();
+    run(() =>
+      saveItem(
+        'Article',
+        'title',
+        description.then((text) => ({ title, description: text, writer })),
+      ),
+    );
+  }, [run, arrival, post, title, writer]);
 
   return (
     <View
@@ -64,7 +82,7 @@ export function ArticleReader({ navigation, route }: Props) {
     >
       {body === undefined ? (
         <View style={styles.underBar}>
-          <LoadingIndicator />
+          <LoadingIndicator onRefresh={pulled} failed={fetched.status === 'failed'} />
         </View>
       ) : (
         <ScrollView
@@ -72,6 +90,7 @@ export function ArticleReader({ navigation, route }: Props) {
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={200}
+          refreshControl={<PullToRefresh onRefresh={pulled} />}
           testID="article-scroll"
         >
           <Text variant="title" style={styles.title}>
@@ -80,7 +99,7 @@ export function ArticleReader({ navigation, route }: Props) {
           <Text variant="body" style={styles.writer}>
             {writer}
           </Text>
-          <HtmlBody html={body} settings={HtmlBodySettings.article} />
+          <HtmlBody key={pulls} html={body} settings={HtmlBodySettings.article} />
         </ScrollView>
       )}
       {barShown && (
@@ -95,7 +114,7 @@ export function ArticleReader({ navigation, route }: Props) {
           </Pressable>
           <View style={styles.actions}>
             <BarAction icon="share-variant" label={Strings.article.share} onPress={onShare} />
-            <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} />
+            <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} busy={saving} />
           </View>
         </View>
       )}
@@ -103,12 +122,25 @@ export function ArticleReader({ navigation, route }: Props) {
   );
 }
 
-/** A green badge of the bar, with a full-size hit area around it. */
-function BarAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+type BarActionProps = { icon: IconName; label: string; onPress: () => void; busy?: boolean };
+
+/** A badge of the bar, with a full-size hit area around it; busy, it spins in place of its icon. */
+function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
   return (
-    <Pressable onPress={onPress} style={styles.control} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      style={styles.control}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+    >
       <View style={styles.badge}>
-        <Icon name={icon} size={12} color={colours.onBrand} />
+        {busy ? (
+          <ActivityIndicator size="small" color={colours.onBrand} testID="save-article-saving" />
+        ) : (
+          <Icon name={icon} size={12} color={colours.onBrand} />
+        )}
       </View>
     </Pressable>
   );

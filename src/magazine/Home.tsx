@@ -21,6 +21,7 @@ import { useFirstScreenDrawn } from '../ui/afterFirstScreen';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
 import { Icon } from '../ui/Icon';
+import { RetryLine } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { colours, shadows, typeSizes } from '../ui/theme';
@@ -38,7 +39,7 @@ const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: saf
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
-  const { data } = useLoad(homeLoad, pulls, takeArrivedHomeData);
+  const { data, status } = useLoad(homeLoad, pulls, takeArrivedHomeData);
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>
@@ -56,7 +57,7 @@ export function Home({ navigation }: Props) {
         testID="more-issues"
         onMore={() => openRoute(navigation, 'AllMags')}
       />
-      <Row loading={!data} height={hp(34) + 64} testID="issues-row">
+      <Row loading={!data} failed={status === 'failed'} height={hp(34) + 64} testID="issues-row">
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
@@ -162,11 +163,14 @@ function SectionHeading({ title, testID, onMore }: { title: string; testID: stri
 /** A sideways row of cards, or one large spinner while Home loads. */
 function Row({
   loading,
+  failed = false,
   height,
   testID,
   children,
 }: {
   loading: boolean;
+  /** The load failed: the first row says, faintly, how to try again. */
+  failed?: boolean;
   height: number;
   testID: string;
   children: ReactNode;
@@ -175,6 +179,7 @@ function Row({
     return (
       <View style={[styles.spinner, { height }]} testID={`${testID}-loading`}>
         <ActivityIndicator size="large" color={colours.spinner} accessibilityLabel={Strings.common.loading} />
+        {failed ? <RetryLine /> : null}
       </View>
     );
   }

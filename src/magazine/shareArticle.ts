@@ -2,7 +2,8 @@ import { Platform, Share } from 'react-native';
 
 import { Strings } from '../ui/strings';
 
-export type ShareOutcome = 'shared' | 'dismissed';
+/** What became of a share; only a browser without a share sheet copies the link instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'notCopied';
 
 /**
  * The system share sheet. Android shares only `message`, so the link goes into it there;

@@ -22,13 +22,13 @@ describe('browser share', () => {
 
   test.each([
     ['a dismissed sheet', { share: () => Promise.reject(new DOMException('x', 'AbortError')) }, 'dismissed'],
-    ['no sheet: the link copied', { clipboard: { writeText: () => Promise.resolve() } }, 'shared'],
+    ['no sheet: the link copied', { clipboard: { writeText: () => Promise.resolve() } }, 'copied'],
     [
       'no sheet: the copy refused',
       { clipboard: { writeText: () => Promise.reject(new Error('denied')) } },
-      'dismissed',
+      'notCopied',
     ],
-    ['neither sheet nor clipboard', {}, 'dismissed'],
+    ['neither sheet nor clipboard', {}, 'notCopied'],
   ])('%s → %s', async (_name, nav, expected) => {
     withNavigator(nav);
     await expect(shareOnWeb('লেখা', link)).resolves.toBe(expected);

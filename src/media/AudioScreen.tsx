@@ -11,6 +11,7 @@ import { Text } from '../ui/Text';
 import { colours, radii, typeSizes } from '../ui/theme';
 import { audioPlayer, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
+import { sliderAccess } from './sliderAccess';
 import {
   nowPlaying,
   pauseControl,
@@ -122,6 +123,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           maximumTrackTintColor={colours.sliderRest}
           thumbTintColor={colours.sliderTrack}
           testID="audio-slider"
+          {...sliderAccess(progress, seek)}
         />
         <View style={styles.times}>
           <Text variant="caption" style={styles.time} testID="audio-position">

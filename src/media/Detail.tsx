@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { VideosScreenProps } from '../navigation/routes';
@@ -6,6 +6,7 @@ import { hp, wp } from '../ui/sizing';
 import { YoutubePlayer } from './YoutubePlayer';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
+import { usePullToRedraw } from '../ui/usePullToRedraw';
 
 type Props = VideosScreenProps<'Detail'>;
 
@@ -14,9 +15,11 @@ const playerHeight = Platform.OS === 'ios' ? hp(26) : hp(35);
 /** Everything comes from the parameters, so a post handed in by the stack shows at once. */
 export function Detail({ navigation, route }: Props) {
   const { videoId, videoName, speakerName, speakerId, categoryName, categoryId, audioUrl } = route.params;
+  // A pull loads the player afresh: one that could not reach YouTube tries again.
+  const { drawing, refreshControl } = usePullToRedraw();
   return (
-    <View style={styles.screen}>
-      <YoutubePlayer videoId={videoId} width={wp(100)} height={playerHeight} />
+    <ScrollView style={styles.screen} contentContainerStyle={styles.filled} refreshControl={refreshControl}>
+      <YoutubePlayer key={drawing} videoId={videoId} width={wp(100)} height={playerHeight} />
       <View style={styles.body}>
         <Text variant="body" style={styles.title} testID="media-detail-title">
           {videoName}
@@ -56,12 +59,13 @@ export function Detail({ navigation, route }: Props) {
           </Text>
         ) : null}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
+  filled: { flexGrow: 1 },
   body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
   title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.ink },
   speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.blueLink, paddingVertical: hp(1) },

@@ -11,7 +11,7 @@ import type { MediaCategoryRecord, MediaPostRecord, SubjectRecord } from '../con
 import { useLoadSteps, type Step } from '../content/useLoad';
 import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { LoadingIndicator, RetryLine } from '../ui/LoadingIndicator';
 import { PagedListView } from '../ui/PagedListView';
 import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
@@ -83,6 +83,7 @@ export function Videos({ navigation }: Props) {
         </View>
       </View>
 
+      {[subjects, categories, latest].some((step) => step.status === 'failed') ? <RetryLine /> : null}
       <PillRow
         section={subjects}
         label={(s) => s.title}

@@ -8,12 +8,14 @@ import { RoundButton } from './RoundButton';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
+import { usePullToRedraw } from '../ui/usePullToRedraw';
 
 type Props = QuestionsScreenProps<'Question'>;
 
 /** Shows what the question list passed; it makes no request of its own. */
 export function AnswerReader({ route }: Props) {
   const { question, answer, writer } = route.params;
+  const { drawing, refreshControl } = usePullToRedraw();
 
   // The question text alone decides whether the answer is saved already; the reader is told the outcome.
   const save = () => {
@@ -22,7 +24,7 @@ export function AnswerReader({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="answer-scroll">
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="answer-scroll">
         <View style={styles.questionBlock}>
           <Text variant="title" style={styles.question}>
             {question}
@@ -31,7 +33,7 @@ export function AnswerReader({ route }: Props) {
             {writer}
           </Text>
         </View>
-        <HtmlBody html={answer} settings={HtmlBodySettings.answer} />
+        <HtmlBody key={drawing} html={answer} settings={HtmlBodySettings.answer} />
       </ScrollView>
       <RoundButton icon="bookmark-plus" accessibilityLabel={Strings.common.save} onPress={save} testID="save-answer" />
     </View>

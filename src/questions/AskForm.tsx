@@ -64,15 +64,15 @@ export function AskForm() {
     }
     setSending(true);
     keyboard.onSend();
-    // The notice shows even when the reader has gone back meanwhile. A request that brings
-    // back no JSON answer keeps the loading indicator, with no notice.
-    sendQuestion(texts).then(
-      (notice) => {
+    // The notice shows even when the reader has gone back meanwhile. A request that brings back
+    // no JSON answer (no connection, a dropped answer) counts as not sent: the form comes back
+    // with its texts, to be sent again when the reader chooses.
+    sendQuestion(texts)
+      .catch(() => Notices.questionNotSent)
+      .then((notice) => {
         showNotice(notice);
         setSending(false);
-      },
-      () => undefined,
-    );
+      });
   };
 
   if (sending) return <LoadingIndicator />;

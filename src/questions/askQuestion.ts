@@ -15,7 +15,7 @@ export const questionAccepted = (status: unknown): boolean => Boolean(status);
 
 /**
  * Posts the question and names the notice its answer calls for. Rejects with the request's
- * `ContentFailure` when no JSON answer came back: that outcome has no notice.
+ * `ContentFailure` when no JSON answer came back.
  */
 export async function sendQuestion(fields: QuestionFields, client: ContentClientType = ContentClient): Promise<Notice> {
   const status = await client.askQuestion({

@@ -17,6 +17,7 @@ export function BookmarkedArticles({ navigation }: Props) {
       onOpen={(item) =>
         openRoute(navigation, 'Article', { title: item.title, description: item.description, writer: item.writer })
       }
+      name={(item) => item.title}
       label={(item) => (
         <Text variant="body" style={styles.title}>
           {item.title}

@@ -15,6 +15,7 @@ export function BookmarkedBooks({ navigation }: Props) {
     <SavedItemList
       model="Book"
       onOpen={(item) => openRoute(navigation, 'SavedIndex', { bookId: item.id, bookName: item.bookName })}
+      name={(item) => item.bookName}
       label={(item) => (
         <Text variant="body" style={styles.name}>
           {item.bookName}

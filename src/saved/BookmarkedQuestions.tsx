@@ -17,6 +17,7 @@ export function BookmarkedQuestions({ navigation }: Props) {
       onOpen={(item) =>
         openRoute(navigation, 'BookmarkedAnswer', { question: item.question, answer: item.answer, writer: item.writer })
       }
+      name={(item) => item.question}
       label={(item) => (
         <>
           <Text variant="body" style={styles.question}>

@@ -4,14 +4,14 @@ import { Icon } from '../ui/Icon';
 import { colours } from '../ui/theme';
 import { Strings } from '../ui/strings';
 
-/** A row's delete control: it deletes at once and never opens the row's item. */
-export function DeleteButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+/** A row's delete control, named with its item: it deletes at once and never opens the item. */
+export function DeleteButton({ name, onPress, testID }: { name: string; onPress: () => void; testID?: string }) {
   return (
     <Pressable
       style={styles.hit}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={Strings.common.delete}
+      accessibilityLabel={Strings.common.deleteItem(name)}
       testID={testID}
     >
       <Icon name="delete" size={22} color={colours.black} />

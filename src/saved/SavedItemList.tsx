@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { DeleteButton } from './DeleteButton';
+import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
-import { colours } from '../ui/theme';
+import { Text } from '../ui/Text';
+import { colours, radii, shadows, typeSizes } from '../ui/theme';
 import type { ModelName } from './SavedItemStore';
 import { UnreadableNote } from './UnreadableNote';
 import { useSavedList, type Listed } from './useSavedList';
@@ -16,6 +18,8 @@ type Props<M extends ModelName> = {
   onOpen: (item: Listed[M]) => void;
   /** What a row shows beside its delete control. */
   label: (item: Listed[M]) => ReactNode;
+  /** The item's name, as its controls are named for screen readers. */
+  name: (item: Listed[M]) => string;
   listStyle: StyleProp<ViewStyle>;
   rowStyle?: StyleProp<ViewStyle>;
   openStyle?: StyleProp<ViewStyle>;
@@ -29,8 +33,8 @@ type Props<M extends ModelName> = {
  * A store that cannot be read is said so in place of the rows.
  */
 export function SavedItemList<M extends ModelName>(props: Props<M>) {
-  const { model, onOpen, label, listStyle, rowStyle, openStyle, testID, listTestID } = props;
-  const { items, loading, failed, remove } = useSavedList(model);
+  const { model, onOpen, label, name, listStyle, rowStyle, openStyle, testID, listTestID } = props;
+  const { items, loading, failed, remove, undo, undoable } = useSavedList(model);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']} testID={testID}>
       {loading ? (
@@ -41,7 +45,7 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
         <ScrollView contentContainerStyle={listStyle} testID={listTestID}>
           {items.map((item) => (
             <View key={item.id} style={[styles.row, rowStyle]}>
-              <DeleteButton onPress={() => remove(item.id)} testID={`delete-${item.id}`} />
+              <DeleteButton name={name(item)} onPress={() => remove(item.id)} testID={`delete-${item.id}`} />
               <Pressable style={[styles.open, openStyle]} onPress={() => onOpen(item)} accessibilityRole="button">
                 {label(item)}
               </Pressable>
@@ -49,7 +53,24 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
           ))}
         </ScrollView>
       )}
+      {undoable ? <UndoBar onUndo={undo} /> : null}
     </SafeAreaView>
+  );
+}
+
+/** Shown for a few seconds after a delete: the way to bring the item back. */
+function UndoBar({ onUndo }: { onUndo: () => void }) {
+  return (
+    <View style={styles.undoBar} testID="undo-bar" accessibilityLiveRegion="polite">
+      <Text variant="body" style={styles.undoText}>
+        {Strings.saved.deleted}
+      </Text>
+      <Pressable onPress={onUndo} style={styles.undoButton} accessibilityRole="button" testID="undo-delete">
+        <Text variant="body" style={styles.undoLabel}>
+          {Strings.saved.undo}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -57,4 +78,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
   row: { flexDirection: 'row', alignItems: 'center' },
   open: { flex: 1, justifyContent: 'center', minHeight: 44 },
+  undoBar: {
+    position: 'absolute',
+    left: wp(4),
+    right: wp(4),
+    bottom: hp(2),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: wp(4),
+    borderRadius: radii.field,
+    backgroundColor: colours.ink,
+    boxShadow: shadows.floating,
+  },
+  undoText: { flexShrink: 1, fontSize: typeSizes.body, color: colours.onBrand },
+  undoButton: { minHeight: 44, minWidth: 44, paddingHorizontal: wp(4), justifyContent: 'center' },
+  undoLabel: { fontSize: typeSizes.body, fontWeight: '600', color: colours.brand },
 });

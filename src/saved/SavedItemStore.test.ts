@@ -7,7 +7,7 @@ import { groupByChapter } from '../books/chapterGroups';
 import { openAppDatabase } from './database';
 import { schemaVersion } from './schema';
 import { SavedItemStore, type Chapter } from './SavedItemStore';
-import { databaseOver, type SqlConnection } from './sqlDatabase';
+import { databaseOver, type SqlConnection, type SqlValue } from './sqlDatabase';
 import { openNodeConnection, openNodeDatabase } from './testing/nodeDatabase';
 
 const folder = mkdtempSync(join(tmpdir(), 'saved-store-'));
@@ -129,6 +129,38 @@ describe('delete', () => {
   });
 });
 
+describe('discard and restore', () => {
+  test('a discarded book is found by no query; restored, it is the same item in the same place', async () => {
+    const first = await store.save('Book', book);
+    const second = await store.save('Book', { ...book, bookName: 'দ্বিতীয়' });
+    const whole = await store.queryById('Book', first);
+    expect(await store.discard('Book', first)).toBe(true);
+    expect(await store.discard('Book', first)).toBe(false);
+    expect((await store.queryAll('Book')).map((b) => b.id)).toEqual([second]);
+    expect(await store.queryWhereEqual('Book', 'bookName', book.bookName)).toEqual([]);
+    expect(await store.queryById('Book', first)).toBeNull();
+    expect(await store.queryBookIndex(first)).toBeNull();
+
+    expect(await store.restore('Book', first)).toBe(true);
+    expect((await store.queryAll('Book')).map((b) => b.id)).toEqual([first, second]);
+    expect(await store.queryById('Book', first)).toEqual(whole);
+  });
+
+  test('what a run discarded and never restored is gone for good when the store opens again', async () => {
+    const id = await store.save('Book', book);
+    await store.discard('Book', id);
+    await store.close();
+    store = storeOn(file);
+    expect(await store.restore('Book', id)).toBe(false);
+    await store.close();
+    const raw = new BetterSqlite3(file);
+    for (const table of ['books', 'chapters', 'chapterTexts', 'discarded']) {
+      expect(raw.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
+    }
+    raw.close();
+  });
+});
+
 describe('persistence', () => {
   test('items survive closing and reopening the database', async () => {
     const id = await store.save('Article', article);
@@ -243,7 +275,7 @@ describe('chapters kept beside their texts under this version', () => {
 });
 
 describe('a failed ROLLBACK', () => {
-  test('closes the connection; the next call opens a fresh one, and the failed save left nothing', async () => {
+  test('closes the connection; the call runs once more on a fresh one, and the failed save left nothing', async () => {
     await store.close();
     const raw = new BetterSqlite3(file);
     raw.exec(`CREATE TABLE IF NOT EXISTS articles (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL,
@@ -273,10 +305,43 @@ describe('a failed ROLLBACK', () => {
     };
     store = new SavedItemStore(openFailingRollbackOnce);
 
+    // The trigger refuses the retry too: the same failure, on the fresh connection, which stays open.
     expect(await store.saveWithDuplicateCheck('Article', 'title', { ...article, title: 'ভাঙা' })).toBe('failed');
-    expect(connections).toEqual([{ closed: true }]);
+    expect(connections).toEqual([{ closed: true }, { closed: false }]);
     expect(await store.saveWithDuplicateCheck('Article', 'title', article)).toBe('saved');
     expect(connections).toEqual([{ closed: true }, { closed: false }]);
+    expect((await store.queryAll('Article')).map((a) => a.title)).toEqual([article.title]);
+  });
+});
+
+describe('a connection that breaks under a call', () => {
+  test('the call runs again on a fresh connection and succeeds; the reader never sees the break', async () => {
+    await store.close();
+    let opened = 0;
+    const breaksOnce = async () => {
+      const conn = openNodeConnection(file);
+      const first = ++opened === 1;
+      let broken = false;
+      // Built whole, not spread: a spread would read `broken` once instead of keeping its getter.
+      const watched: SqlConnection = Object.defineProperty(
+        {
+          ...conn,
+          runAsync: async (sql: string, params: SqlValue[]) => {
+            if (first && sql.startsWith('INSERT INTO articles')) {
+              broken = true;
+              throw new Error('the worker is gone');
+            }
+            return conn.runAsync(sql, params);
+          },
+        },
+        'broken',
+        { get: () => broken },
+      );
+      return databaseOver(watched);
+    };
+    store = new SavedItemStore(breaksOnce);
+    expect(await store.saveWithDuplicateCheck('Article', 'title', article)).toBe('saved');
+    expect(opened).toBe(2);
     expect((await store.queryAll('Article')).map((a) => a.title)).toEqual([article.title]);
   });
 });

@@ -113,6 +113,9 @@ async function insertBatched<T>(
   }
 }
 
+/** Leaves out the items of `model` that were deleted and may still be brought back. */
+const notDiscarded = (model: ModelName) => `id NOT IN (SELECT id FROM discarded WHERE model = '${model}')`;
+
 function fieldsOf(model: ModelName, field: string): string {
   if (!(models[model].fields as readonly string[]).includes(field)) {
     throw new Error(`${model} has no text field ${field}`);
@@ -128,6 +131,8 @@ export type SavedItemStoreApi = Pick<
   | 'queryWhereEqual'
   | 'queryById'
   | 'delete'
+  | 'discard'
+  | 'restore'
   | 'saveWithDuplicateCheck'
   | 'queryBookIndex'
   | 'queryChapterText'
@@ -153,6 +158,8 @@ export class SavedItemStore {
     this.opening ??= (async () => {
       const db = typeof this.database === 'function' ? await this.database() : this.database;
       await openSchema(db);
+      // Items deleted in a run that ended before their undo ran out go now.
+      await this.purgeOn(db);
       return db;
     })().catch((e: unknown) => {
       this.opening = undefined;
@@ -161,78 +168,131 @@ export class SavedItemStore {
     return this.opening;
   }
 
+  /**
+   * Runs `work` on the database. If the connection broke under it (its files or worker gone), the
+   * work runs once more on a fresh one, so that the reader's tap is the one that finds the store
+   * working again; any other failure is the caller's.
+   */
+  private async using<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    const db = await this.open();
+    try {
+      return await work(db);
+    } catch (e) {
+      if (!db.closed || typeof this.database !== 'function') throw e;
+      return work(await this.open());
+    }
+  }
+
   /** Writes a new item (a book with all its chapters, or nothing) and gives its new id. */
   async save<M extends ModelName>(model: M, fields: NewItem<M>): Promise<number> {
-    const db = await this.open();
-    return db.transaction((tx) => this.insert(tx, model, fields));
+    return this.using((db) => db.transaction((tx) => this.insert(tx, model, fields)));
   }
 
   async queryAll<M extends ModelName>(model: M): Promise<Listed[M][]> {
-    const db = await this.open();
     const { table, fields } = models[model];
-    const rows = await db.all<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} ORDER BY id`, []);
+    const rows = await this.using((db) =>
+      db.all<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${notDiscarded(model)} ORDER BY id`, []),
+    );
     return rows.map((row) => fromRow<Listed[M]>(row));
   }
 
   /** Items whose `field` equals `value` exactly: same characters, no trimming, no case folding. */
   async queryWhereEqual<M extends ModelName>(model: M, field: TextField<M>, value: string): Promise<Listed[M][]> {
-    const db = await this.open();
-    return this.whereEqual(db, model, field, value);
+    return this.using((db) => this.whereEqual(db, model, field, value));
   }
 
   async queryById<M extends ModelName>(model: M, id: number): Promise<Items[M] | null> {
-    const db = await this.open();
-    return db.transaction(async (tx) => {
-      const { table, fields } = models[model];
-      const row = await tx.first<Row>(`SELECT id, ${fields.join(', ')} FROM ${table} WHERE id = ?`, [id]);
-      if (!row) return null;
-      const item = fromRow<Items[M]>(row);
-      if (model === 'Book') {
-        const chapters = await tx.all<ChapterRow>(
-          `SELECT c.id, c.title, COALESCE(t.description, '') AS description, c.chapterName, c.hasChapterId, c.chapterId
-           FROM chapters c LEFT JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
-           WHERE c.bookId = ? ORDER BY c.position`,
+    return this.using((db) =>
+      db.transaction(async (tx) => {
+        const { table, fields } = models[model];
+        const row = await tx.first<Row>(
+          `SELECT id, ${fields.join(', ')} FROM ${table} WHERE id = ? AND ${notDiscarded(model)}`,
           [id],
         );
-        (item as SavedBook).chapters = chapters.map(fromChapterRow);
-      }
-      return item;
-    });
+        if (!row) return null;
+        const item = fromRow<Items[M]>(row);
+        if (model === 'Book') {
+          const chapters = await tx.all<ChapterRow>(
+            `SELECT c.id, c.title, COALESCE(t.description, '') AS description, c.chapterName, c.hasChapterId, c.chapterId
+           FROM chapters c LEFT JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
+           WHERE c.bookId = ? ORDER BY c.position`,
+            [id],
+          );
+          (item as SavedBook).chapters = chapters.map(fromChapterRow);
+        }
+        return item;
+      }),
+    );
   }
 
   /** A saved book's index without the chapters' texts, in stored order; null when there is no such book. */
   async queryBookIndex(bookId: number): Promise<SavedIndexEntry[] | null> {
-    const db = await this.open();
-    return db.transaction(async (tx) => {
-      if (!(await tx.first('SELECT 1 FROM books WHERE id = ?', [bookId]))) return null;
-      const rows = await tx.all<IndexRow>(`SELECT ${indexFields} FROM chapters WHERE bookId = ? ORDER BY position`, [
-        bookId,
-      ]);
-      return rows.map(fromIndexRow);
-    });
+    return this.using((db) =>
+      db.transaction(async (tx) => {
+        if (!(await tx.first(`SELECT 1 FROM books WHERE id = ? AND ${notDiscarded('Book')}`, [bookId]))) return null;
+        const rows = await tx.all<IndexRow>(`SELECT ${indexFields} FROM chapters WHERE bookId = ? ORDER BY position`, [
+          bookId,
+        ]);
+        return rows.map(fromIndexRow);
+      }),
+    );
   }
 
   /** The text of the entry at `position` of a saved book, or null when there is none. */
   async queryChapterText(bookId: number, position: number): Promise<string | null> {
-    const db = await this.open();
-    const row = await db.first<{ description: string }>(
-      'SELECT description FROM chapterTexts WHERE bookId = ? AND position = ?',
-      [bookId, position],
+    const row = await this.using((db) =>
+      db.first<{ description: string }>('SELECT description FROM chapterTexts WHERE bookId = ? AND position = ?', [
+        bookId,
+        position,
+      ]),
     );
     return row?.description ?? null;
   }
 
   /** Removes the item (a book with its chapters); true when there was one. */
   async delete(model: ModelName, id: number): Promise<boolean> {
-    const db = await this.open();
-    return db.transaction(async (tx) => {
-      if (model === 'Book') {
-        await tx.run('DELETE FROM chapterTexts WHERE bookId = ?', [id]);
-        await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
-      }
-      const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
+    return this.using((db) => db.transaction((tx) => this.removeOn(tx, model, id)));
+  }
+
+  /**
+   * Deletes the item so that it can still be brought back whole: from now on no query finds it,
+   * and `delete` (or the next opening of the store) removes it for good. Reads nothing of it, so a
+   * book of thousands of chapters goes as fast as an article. True when there was such an item.
+   */
+  async discard(model: ModelName, id: number): Promise<boolean> {
+    return this.using(async (db) => {
+      const { changes } = await db.run(
+        `INSERT OR IGNORE INTO discarded (model, id) SELECT ?, id FROM ${models[model].table} WHERE id = ?`,
+        [model, id],
+      );
       return changes > 0;
     });
+  }
+
+  /** Brings a discarded item back as it was: same id, so the same place in its list. True when it came back. */
+  async restore(model: ModelName, id: number): Promise<boolean> {
+    return this.using(async (db) => {
+      const { changes } = await db.run('DELETE FROM discarded WHERE model = ? AND id = ?', [model, id]);
+      return changes > 0;
+    });
+  }
+
+  private async purgeOn(db: Database): Promise<void> {
+    await db.transaction(async (tx) => {
+      const gone = await tx.all<{ model: ModelName; id: number }>('SELECT model, id FROM discarded', []);
+      for (const { model, id } of gone) if (model in models) await this.removeOn(tx, model, id);
+      await tx.run('DELETE FROM discarded', []);
+    });
+  }
+
+  private async removeOn(tx: Database, model: ModelName, id: number): Promise<boolean> {
+    if (model === 'Book') {
+      await tx.run('DELETE FROM chapterTexts WHERE bookId = ?', [id]);
+      await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
+    }
+    const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
+    await tx.run('DELETE FROM discarded WHERE model = ? AND id = ?', [model, id]);
+    return changes > 0;
   }
 
   /**
@@ -245,14 +305,15 @@ export class SavedItemStore {
     fields: NewItem<M>,
   ): Promise<SaveOutcome> {
     try {
-      const db = await this.open();
       const key = (fields as Record<string, unknown>)[keyField];
       if (typeof key !== 'string') throw new Error(`${model}.${keyField} is not text`);
-      return await db.transaction<SaveOutcome>(async (tx) => {
-        if ((await this.whereEqual(tx, model, keyField, key)).length > 0) return 'exists';
-        await this.insert(tx, model, fields);
-        return 'saved';
-      });
+      return await this.using((db) =>
+        db.transaction<SaveOutcome>(async (tx) => {
+          if ((await this.whereEqual(tx, model, keyField, key)).length > 0) return 'exists';
+          await this.insert(tx, model, fields);
+          return 'saved';
+        }),
+      );
     } catch {
       return 'failed';
     }
@@ -268,7 +329,7 @@ export class SavedItemStore {
   private async whereEqual<M extends ModelName>(db: Database, model: M, field: string, value: string) {
     const { table, fields } = models[model];
     const rows = await db.all<Row>(
-      `SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${fieldsOf(model, field)} = ? ORDER BY id`,
+      `SELECT id, ${fields.join(', ')} FROM ${table} WHERE ${fieldsOf(model, field)} = ? AND ${notDiscarded(model)} ORDER BY id`,
       [value],
     );
     return rows.map((row) => fromRow<Listed[M]>(row));

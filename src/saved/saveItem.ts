@@ -8,13 +8,22 @@ const noticeFor: Record<SaveOutcome, Notice> = {
   failed: Notices.saveFailed,
 };
 
-/** A save control's save: saved unless an item with the same key is stored, and the reader is told which. */
+/**
+ * A save control's save: saved unless an item with the same key is stored, and the reader is told
+ * which. Fields still on their way (a body being fetched) are waited for; if they never come,
+ * nothing is stored and the save has failed, rather than keeping a blank in their place.
+ */
 export async function saveItem<M extends ModelName>(
   model: M,
   keyField: TextField<M>,
-  fields: NewItem<M>,
+  fields: NewItem<M> | Promise<NewItem<M>>,
 ): Promise<SaveOutcome> {
-  const outcome = await savedItemStore.saveWithDuplicateCheck(model, keyField, fields);
+  let outcome: SaveOutcome;
+  try {
+    outcome = await savedItemStore.saveWithDuplicateCheck(model, keyField, await fields);
+  } catch {
+    outcome = 'failed';
+  }
   showNotice(noticeFor[outcome]);
   return outcome;
 }

@@ -19,6 +19,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The item as the store holds it (a book with its chapters), or null. */
+const storedItem = (model: ModelName, id: number) => store.queryById(model, id);
+
 /** The Settings tab's real stack, on its menu. */
 async function showSettingsTab() {
   const { navigation } = await renderInApp(<SettingsStack />, { store });
@@ -35,14 +38,14 @@ const chapter = (chapterId: number, title: string, chapterName = `অধ্য�
 
 const bookChapters = [chapter(3, 'তৃতীয় ক'), chapter(1, 'প্রথম'), chapter(3, 'তৃতীয় খ', 'অন্য নাম'), chapter(2, 'দ্বিতীয়')];
 
-const lists: [string, string, ModelName, string, string, () => Promise<number>][] = [
+const lists: [string, string, ModelName, string, string, (name?: string) => Promise<number>][] = [
   [
     'saved articles',
     Strings.settings.savedArticles,
     'Article',
     'bookmarked-articles',
     'saved-article',
-    () => store.save('Article', { title: 'প্রথম প্রবন্ধ', description: '<p>প্রবন্ধের দেহ</p>', writer: 'লেখক' }),
+    (name = 'প্রথম প্রবন্ধ') => store.save('Article', { title: name, description: '<p>প্রবন্ধের দেহ</p>', writer: 'লেখক' }),
   ],
   [
     'saved answers',
@@ -50,7 +53,7 @@ const lists: [string, string, ModelName, string, string, () => Promise<number>][
     'Question',
     'bookmarked-questions',
     'saved-answer',
-    () => store.save('Question', { question: 'প্রথম প্রবন্ধ', answer: '<p>উত্তর</p>', writer: 'মুফতি' }),
+    (name = 'প্রথম প্রবন্ধ') => store.save('Question', { question: name, answer: '<p>উত্তর</p>', writer: 'মুফতি' }),
   ],
   [
     'saved books',
@@ -58,38 +61,43 @@ const lists: [string, string, ModelName, string, string, () => Promise<number>][
     'Book',
     'bookmarked-books',
     'saved-index',
-    () => store.save('Book', { bookName: 'প্রথম প্রবন্ধ', chapters: bookChapters }),
+    (name = 'প্রথম প্রবন্ধ') => store.save('Book', { bookName: name, chapters: bookChapters }),
   ],
 ];
 
 describe('saved-item lists on real SQLite', () => {
-  test.each(lists)('%s: delete removes the row after a brief indicator and opens nothing', async (...row) => {
-    const [, menuRow, model, screenId, openedId, seed] = row;
-    const id = await seed();
-    await showSettingsTab();
+  test.each(lists)('%s: delete takes the row away at once; undo brings it back whole, in its place', async (...row) => {
+    const [, menuRow, model, , openedId, seed] = row;
+    const first = await seed();
+    await seed('দ্বিতীয়');
+    const before = await storedItem(model, first);
+    const navigation = await showSettingsTab();
     const user = userEvent.setup();
     await user.press(screen.getByText(menuRow));
     expect(await screen.findByText('প্রথম প্রবন্ধ')).toBeTruthy();
+    const shownNames = () => screen.getAllByLabelText(/মুছে ফেলুন$/).map((b) => b.props.accessibilityLabel);
 
-    // The reload after the delete is held back, so that its indicator can be seen.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const queryAll = store.queryAll.bind(store);
-    jest.spyOn(store, 'queryAll').mockImplementation(async (m) => {
-      await held;
-      return queryAll(m);
-    });
+    // Nothing of the item is read to delete it: the row goes before any store answer.
     const queryById = jest.spyOn(store, 'queryById');
-
-    await user.press(screen.getByLabelText(Strings.common.delete));
-    const list = screen.getByTestId(screenId);
-    await waitFor(() => expect(within(list).getByTestId('loading-indicator')).toBeTruthy());
-    await act(async () => release());
-    await waitFor(() => expect(within(list).queryByTestId('loading-indicator')).toBeNull());
+    await user.press(screen.getByLabelText(Strings.common.deleteItem('প্রথম প্রবন্ধ')));
     expect(screen.queryByText('প্রথম প্রবন্ধ')).toBeNull();
-    expect(queryById).toHaveBeenCalledWith(model, id);
-    expect(await queryAll(model)).toEqual([]);
     expect(screen.queryByTestId(openedId)).toBeNull();
+    await waitFor(async () => expect((await store.queryAll(model)).map((i) => i.id)).toHaveLength(1));
+    expect(queryById).not.toHaveBeenCalled();
+
+    await user.press(await screen.findByText(Strings.saved.undo));
+    await waitFor(() =>
+      expect(shownNames()).toEqual([Strings.common.deleteItem('প্রথম প্রবন্ধ'), Strings.common.deleteItem('দ্বিতীয়')]),
+    );
+    expect(await storedItem(model, first)).toEqual(before);
+    expect(screen.queryByText(Strings.saved.undo)).toBeNull();
+
+    // Deleted again and left: it is gone for good, nothing left to bring back.
+    await user.press(screen.getByLabelText(Strings.common.deleteItem('প্রথম প্রবন্ধ')));
+    await act(async () => navigation.goBack());
+    await waitFor(async () => expect(await store.restore(model, first)).toBe(false));
+    expect(await storedItem(model, first)).toBeNull();
+    expect((await store.queryAll(model)).length).toBe(1);
   });
 
   test.each(lists)('%s: a store that cannot be read says so instead of spinning', async (...row) => {

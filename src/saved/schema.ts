@@ -173,6 +173,10 @@ async function migrateChapters(tx: Database): Promise<void> {
  */
 export async function openSchema(db: Database): Promise<void> {
   await db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
+  // Items deleted but not yet gone for good, while their undo may still bring them back.
+  await db.exec(
+    'CREATE TABLE IF NOT EXISTS discarded (model TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (model, id))',
+  );
   await db.transaction(async (tx) => {
     for (const table of [articlesTable, questionsTable, booksTable]) await migrateTable(tx, table);
     await migrateChapters(tx);

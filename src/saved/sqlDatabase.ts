@@ -19,7 +19,7 @@ export interface Database {
    */
   transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
   close(): Promise<void>;
-  /** Closed by `close`, or because a failed ROLLBACK left the connection inside its transaction. */
+  /** Closed by `close`, because a failed ROLLBACK left the connection inside its transaction, or broken. */
   readonly closed: boolean;
 }
 
@@ -30,6 +30,8 @@ export interface SqlConnection {
   getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
   getFirstAsync<T>(source: string, params: SqlValue[]): Promise<T | null>;
   closeAsync(): Promise<void>;
+  /** Set when the connection can no longer be used (its worker is gone): the store opens another. */
+  readonly broken?: boolean;
 }
 
 /**
@@ -43,7 +45,7 @@ export function databaseOver(conn: SqlConnection): Database {
 
   const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
     const result = tail.then(() => {
-      if (closed) throw new Error('database is closed');
+      if (closed || conn.broken) throw new Error('database is closed');
       return task();
     });
     // The next task runs after this one whatever its outcome; this one's caller gets its failure.
@@ -105,7 +107,7 @@ export function databaseOver(conn: SqlConnection): Database {
         await conn.closeAsync();
       }),
     get closed() {
-      return closed;
+      return closed || conn.broken === true;
     },
   };
 }

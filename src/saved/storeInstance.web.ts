@@ -161,6 +161,8 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     queryWhereEqual: call('queryWhereEqual'),
     queryById: call('queryById'),
     delete: call('delete'),
+    discard: call('discard'),
+    restore: call('restore'),
     saveWithDuplicateCheck: call('saveWithDuplicateCheck'),
     queryBookIndex: call('queryBookIndex'),
     queryChapterText: call('queryChapterText'),

@@ -6,18 +6,25 @@ import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { colours, typeSizes } from '../ui/theme';
+import { usePullToRedraw } from '../ui/usePullToRedraw';
 
 type Props = SettingsScreenProps<'Communication' | 'SearchedArticled'>;
 
 /** One of the service's other pages, or an article found by the search: drawn from its route alone. */
 export function PageView({ route }: Props) {
   const content = typeof route.params?.content === 'string' ? route.params.content : '';
+  const { drawing, refreshControl } = usePullToRedraw();
   return (
     <View style={styles.page}>
       {/* Above the body, which stays as it came: empty. */}
       {content.trim() === '' ? <EmptyLine text={Strings.empty.page} style={styles.empty} /> : null}
-      <ScrollView style={styles.page} contentContainerStyle={styles.inset} testID="page-view">
-        <HtmlBody html={content} settings={HtmlBodySettings.page} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.inset}
+        refreshControl={refreshControl}
+        testID="page-view"
+      >
+        <HtmlBody key={drawing} html={content} settings={HtmlBodySettings.page} />
       </ScrollView>
     </View>
   );

@@ -41,7 +41,7 @@ function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPres
 /** The menu: the service's other pages, then the fixed entries, which work while the pages load. */
 export function Settings({ navigation }: Props) {
   const [pulls, pulled] = usePulls();
-  const { data: pages } = useLoad<PageRecord[]>(loadPages, pulls);
+  const { data: pages, status } = useLoad<PageRecord[]>(loadPages, pulls);
   return (
     <ScrollView
       style={styles.screen}
@@ -49,7 +49,7 @@ export function Settings({ navigation }: Props) {
       refreshControl={<PullToRefresh onRefresh={pulled} />}
     >
       {!pages ? (
-        <LoadingIndicator />
+        <LoadingIndicator failed={status === 'failed'} />
       ) : (
         pages.map((page, index) => (
           <MenuRow

@@ -1,20 +1,25 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh';
-import { colours } from './theme';
+import { hp, wp } from './sizing';
+import { Text } from './Text';
+import { colours, typeSizes } from './theme';
 import { Strings } from './strings';
 
 type Props = {
   size?: 'large' | 'small';
   /** Given, the indicator can be pulled down to run the screen's load again (a failed load stays here). */
   onRefresh?: () => void;
+  /** The load has failed: under the spinner, a faint line says to pull down to try again (only where a pull does). */
+  failed?: boolean;
 };
 
 /** Stands in for a screen's content while it loads: fills all the space it is given. */
-export function LoadingIndicator({ size = 'large', onRefresh }: Props) {
+export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: Props) {
   const indicator = (
     <View style={styles.area} testID="loading-indicator">
       <ActivityIndicator size={size} color={colours.spinner} accessibilityLabel={Strings.common.loading} />
+      {failed ? <RetryLine /> : null}
     </View>
   );
   if (!onRefresh) return indicator;
@@ -29,8 +34,25 @@ export function LoadingIndicator({ size = 'large', onRefresh }: Props) {
   );
 }
 
+/** The faint line under a failed load's spinner: the pull that tries again. */
+export function RetryLine() {
+  return (
+    <Text variant="caption" style={styles.retry} testID="pull-to-retry">
+      {Strings.common.pullToRetry}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.background },
   scroll: { flex: 1, backgroundColor: colours.background },
   filled: { flexGrow: 1 },
+  retry: {
+    fontSize: typeSizes.small,
+    color: colours.secondary,
+    opacity: 0.8,
+    textAlign: 'center',
+    marginTop: hp(2),
+    marginHorizontal: wp(8),
+  },
 });

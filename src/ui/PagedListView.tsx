@@ -20,7 +20,14 @@ import { PullToRefresh } from './PullToRefresh';
 export type ListRowProps<T> = { item: T; onOpen: (item: T) => void };
 
 type Props<T> = {
-  list: { items: T[]; firstLoading: boolean; moreLoading: boolean; ended: boolean; endReached: () => void };
+  list: {
+    items: T[];
+    firstLoading: boolean;
+    firstFailed?: boolean;
+    moreLoading: boolean;
+    ended: boolean;
+    endReached: () => void;
+  };
   /** One row; the list memoises it, so a row is drawn again only when its item changes. */
   Row: ComponentType<ListRowProps<T>>;
   onOpen: (item: T) => void;
@@ -78,7 +85,7 @@ export function PagedListView<T>({
     if (!firstLoading && empty) endReached();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a finished first load is a new end
   }, [firstLoading]);
-  if (list.firstLoading) return <LoadingIndicator onRefresh={onRefresh} />;
+  if (list.firstLoading) return <LoadingIndicator onRefresh={onRefresh} failed={list.firstFailed} />;
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList

@@ -8,6 +8,8 @@ export const Notices = {
   allArticlesFetched: { title: 'All articles fetched', kind: 'success', showTime: 800 },
   shared: { title: 'শেয়ার করা হয়েছে ', kind: 'success', showTime: 800 },
   shareCancelled: { title: 'শেয়ার ক্যানসেল করা হল ', kind: 'error', showTime: 800 },
+  linkCopied: { title: 'লিংক কপি করা হয়েছে ', kind: 'success', showTime: 800 },
+  linkNotCopied: { title: 'লিংক কপি করা যায়নি ', kind: 'error', showTime: 800 },
   saved: { title: 'সেভ করা হয়েছে ', kind: 'success', showTime: 800 },
   alreadySaved: { title: 'সেভ করা আছে ', kind: 'error', showTime: 800 },
   saveFailed: { title: 'সেভ করা যায়নি ', kind: 'error', showTime: 800 },

@@ -7,6 +7,9 @@ const common = {
   save: 'সেভ করুন',
   loading: 'লোড হচ্ছে',
   delete: 'মুছে ফেলুন',
+  /** A delete control, named with what it deletes. */
+  deleteItem: (name: string) => `${name} মুছে ফেলুন`,
+  pullToRetry: 'সংযোগ পাওয়া যায়নি — আবার চেষ্টা করতে নিচে টানুন',
 } as const;
 
 /** Counts under titles; the words stay English. */
@@ -76,15 +79,20 @@ export const Strings = {
   videoList: { offline: 'Please connect to internet to see videos' },
   /** The label alone, with its leading blank: the service gives no count of a speaker's videos. */
   speakers: { videos: ' videos' },
-  audio: { play: 'চালু করুন', pause: 'থামান', stop: 'বন্ধ করুন' },
+  audio: { play: 'চালু করুন', pause: 'থামান', stop: 'বন্ধ করুন', position: 'অডিওর অবস্থান' },
   settings: {
     savedArticles: 'সেভকৃত প্রবন্ধ ',
     savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
     savedBooks: 'সেভকৃত বই',
     search: 'সার্চ করুন ',
   },
-  /** In place of saved items that the store could not read. */
-  saved: { unreadable: 'সেভ করা তালিকাটি পড়া যায়নি', unreadableChapter: 'অধ্যায়টি পড়া যায়নি' },
+  /** The saved-item lists: in place of what the store could not read, and a delete's undo. */
+  saved: {
+    unreadable: 'সেভ করা তালিকাটি পড়া যায়নি',
+    unreadableChapter: 'অধ্যায়টি পড়া যায়নি',
+    deleted: 'মুছে ফেলা হয়েছে',
+    undo: 'ফিরিয়ে আনুন',
+  },
   search: {
     placeholder: 'সার্চ করুন ',
     chooseCategory: 'ক্যাটাগরি বাছাই করুন',
