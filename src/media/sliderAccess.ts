@@ -46,9 +46,11 @@ export function sliderAccess(progress: Progress, seek: (seconds: number) => void
     accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => void move(event.nativeEvent.actionName),
     focusable: true,
-    // The web's View passes key events on; phones have no keys here.
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (move(event.key)) event.preventDefault();
+    // The web's View passes the browser's key events on (React Native types them as its own,
+    // without the key); phones have no keys here.
+    onKeyDown: (event: object) => {
+      const { key, preventDefault } = event as { key?: string; preventDefault?: () => void };
+      if (key && move(key)) preventDefault?.call(event);
     },
   };
 }
