@@ -79,7 +79,12 @@ export const Strings = {
     search: 'সার্চ করুন ',
   },
   /** In place of saved items that the store could not read. */
-  saved: { unreadable: 'সেভ করা তালিকাটি পড়া যায়নি', unreadableChapter: 'অধ্যায়টি পড়া যায়নি' },
+  saved: {
+    unreadable: 'সেভ করা তালিকাটি পড়া যায়নি',
+    unreadableChapter: 'অধ্যায়টি পড়া যায়নি',
+    /** Told once, where the browser lets saved items live only while the app is open. */
+    keptForVisit: 'এই ব্রাউজারে সেভ করা লেখা কেবল পাতাটি খোলা থাকা পর্যন্ত থাকবে',
+  },
   search: {
     placeholder: 'সার্চ করুন ',
     chooseCategory: 'ক্যাটাগরি বাছাই করুন',
