@@ -33,9 +33,8 @@ async function until(driver, source, what, timeoutMs = 30_000) {
     try {
       last = await driver.evaluate(`return (${source});`);
       if (last) return /** @type {T} */ (last);
-    } catch (error) {
+    } catch {
       // a page between two documents answers nothing
-      if (process.env.SMOKE_DEBUG) console.log(String(error));
     }
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
     await sleep(200);

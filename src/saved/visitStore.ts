@@ -23,11 +23,13 @@ const models: Record<ModelName, { required: readonly string[]; optional: readonl
 
 /** An index entry as SQLite keeps it: only the five fields, a missing title or text kept empty. */
 function keptChapter(c: Chapter): Chapter {
-  const kept: Chapter = { title: typeof c.title === 'string' ? c.title : '', description: '' };
+  const kept: Chapter = {
+    title: typeof c.title === 'string' ? c.title : '',
+    description: typeof c.description === 'string' ? c.description : '',
+  };
   if (typeof c.id === 'number') kept.id = c.id;
   if (typeof c.chapterName === 'string') kept.chapterName = c.chapterName;
   if (c.chapterId !== undefined) kept.chapterId = typeof c.chapterId === 'number' ? c.chapterId : null;
-  kept.description = typeof c.description === 'string' ? c.description : '';
   return kept;
 }
 
