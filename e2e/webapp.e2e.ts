@@ -110,7 +110,8 @@ test.describe('the offline shell', () => {
   }
 
   const onNextBuild = async (page: Page, name = 'the tab') => {
-    await expect(page.locator('meta[name="build"]'), `${name} on the new build`).toHaveCount(1);
+    // The new worker first fetches every file of the new build.
+    await expect(page.locator('meta[name="build"]'), `${name} on the new build`).toHaveCount(1, { timeout: 40_000 });
     await expect(page.getByTestId('home')).toBeVisible();
   };
 

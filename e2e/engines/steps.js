@@ -142,4 +142,4 @@ const steps = [
   },
 ];
 
-module.exports = { steps, until };
+module.exports = { steps };

@@ -3,9 +3,12 @@
 // in development its reloading) is installed by its start-up, which is in that script, so both are
 // installed here first, as Expo's start-up orders them; required, not imported, as the type checker
 // would otherwise read Expo's own sources.
+import { followNewBuilds } from './offlineShell';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('expo/src/async-require/setup');
 require('expo/src/async-require');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+followNewBuilds();
 void import('./main');
