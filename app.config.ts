@@ -114,6 +114,9 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     themeColor: BRAND_GREEN,
   },
+  // Expo's CLI takes a src/app folder for a router's and announces it on every build; the app
+  // navigates with React Navigation, and naming the folder here keeps the CLI quiet about it.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     ['./plugins/withAppComponentName', appName],
     './plugins/withReleaseSigning',

@@ -39,12 +39,16 @@ export interface ServiceOptions {
    * allowed. Without it requests, images and audio may go to any site.
    */
   sites?: { serviceUrl?: string; imageSites?: string[]; mediaSites?: string[] };
+  /** The bytes of unfinished request bodies held across connections (default 64 MB); beyond it a body gets 503. */
+  maxHeldBodyBytes?: number;
 }
 
 export interface RunningService {
   url: string;
   port: number;
   requests: RecordedRequest[];
+  /** The bytes of request bodies being received now, on every connection. */
+  heldBodyBytes(): number;
   clearRequests(): void;
   setFault(match: string, fault: Fault): void;
   clearFaults(): void;

@@ -21,11 +21,13 @@ const { contentSecurityPolicy, staticAnswer } = require('./staticSite');
  * @typedef {'drop'|'dropMidBody'|'nonJson'|'html'|'empty'|'null'|'error500'|'noResult'|'respond'|'redirect'} FaultKind
  * @typedef {{ delayMs?: number, kind?: FaultKind, status?: number, body?: any, location?: string, times?: number }} Fault
  * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer, json?: any }} Answer
- * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date, controlToken?: string, sites?: import('./staticSite').Sites }} ServiceOptions
+ * @typedef {{ port?: number, host?: string, apiKey: string, staticDir?: string, now?: Date, controlToken?: string, sites?: import('./staticSite').Sites, maxHeldBodyBytes?: number }} ServiceOptions
  */
 
 /** A request body larger than this is refused with 413 and never held in memory. */
 const MAX_BODY_BYTES = 1024 * 1024;
+/** The bytes of unfinished bodies held across all connections; a body beyond it is refused with 503. */
+const MAX_HELD_BODY_BYTES = 64 * 1024 * 1024;
 /** The log keeps the newest requests within both bounds. */
 const LOG_MAX_ENTRIES = 2000;
 const LOG_MAX_BODY_BYTES = 16 * 1024 * 1024;
@@ -294,7 +296,16 @@ function newControlToken() {
  * @param {ServiceOptions} options
  */
 function startService(options) {
-  const { port = 0, host = '127.0.0.1', apiKey, staticDir, now = new Date(), controlToken, sites } = options;
+  const {
+    port = 0,
+    host = '127.0.0.1',
+    apiKey,
+    staticDir,
+    now = new Date(),
+    controlToken,
+    sites,
+    maxHeldBodyBytes = MAX_HELD_BODY_BYTES,
+  } = options;
   if (!apiKey) throw new Error('startService needs an apiKey');
   const data = createData(now);
   const routes = apiRoutes(data);
@@ -496,8 +507,14 @@ function startService(options) {
     return send(req, res, notFound());
   }
 
-  /** Refuses an oversized body and reads the rest of it away, so the client hears the 413. */
-  function refuseLarge(/** @type {http.IncomingMessage} */ req, /** @type {http.ServerResponse} */ res) {
+  /** Bytes of the bodies being received now, on every connection. */
+  let heldBodyBytes = 0;
+
+  /**
+   * Refuses a body (413: too large; 503: too many bytes held already) and reads the rest of it
+   * away without keeping it, so the client hears the answer.
+   */
+  function refuseBody(/** @type {http.IncomingMessage} */ req, /** @type {http.ServerResponse} */ res, status = 413) {
     req.removeAllListeners('data');
     let discarded = 0;
     req.on('data', (c) => {
@@ -506,27 +523,40 @@ function startService(options) {
       if (discarded > 64 * MAX_BODY_BYTES) req.socket.destroy();
     });
     res.setHeader('Connection', 'close');
-    send(req, res, jsonAnswer({ message: 'Payload Too Large' }, 413));
+    if (status === 503) res.setHeader('Retry-After', '1');
+    send(req, res, jsonAnswer({ message: status === 503 ? 'Service Unavailable' : 'Payload Too Large' }, status));
   }
 
   const server = http.createServer((req, res) => {
-    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return refuseLarge(req, res);
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return refuseBody(req, res);
     /** @type {Buffer[]} */
-    const parts = [];
+    let parts = [];
     let size = 0;
     let refused = false;
+    // This body's share of the bytes held, given back once, however the request ends.
+    const release = () => {
+      heldBodyBytes -= size;
+      size = 0;
+      parts = [];
+    };
+    const refuse = (/** @type {number} */ status) => {
+      refused = true;
+      release();
+      refuseBody(req, res, status);
+    };
     req.on('data', (c) => {
+      if (size + c.length > MAX_BODY_BYTES) return refuse(413);
+      if (heldBodyBytes + c.length > maxHeldBodyBytes) return refuse(503);
       size += c.length;
+      heldBodyBytes += c.length;
       parts.push(c);
-      if (size > MAX_BODY_BYTES) {
-        refused = true;
-        parts.length = 0;
-        refuseLarge(req, res);
-      }
     });
+    req.on('close', release);
     req.on('end', () => {
       if (refused) return;
-      handle(req, res, Buffer.concat(parts).toString('utf8')).catch((e) => {
+      const body = Buffer.concat(parts).toString('utf8');
+      release();
+      handle(req, res, body).catch((e) => {
         if (!res.headersSent) send(req, res, jsonAnswer({ message: 'Server Error', error: String(e) }, 500));
         else res.destroy();
       });
@@ -542,6 +572,7 @@ function startService(options) {
         url: `http://${shownHost}:${addr.port}`,
         port: addr.port,
         requests,
+        heldBodyBytes: () => heldBodyBytes,
         data,
         clearRequests,
         setFault,

@@ -503,6 +503,52 @@ describe('the service is safe to leave running', () => {
     expect((await get('/api/writers')).status).toBe(200);
   });
 
+  test('unfinished uploads are held only up to the cap, the rest refused with 503, and freed when they close', async () => {
+    const cap = 8 * 1024 * 1024;
+    const capped = await startService({ port: 0, apiKey: KEY, maxHeldBodyBytes: cap });
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    const statuses: number[] = [];
+    // Twenty uploads of 900 KB that never finish their promised megabyte.
+    const uploads = Array.from({ length: 20 }, () => {
+      const req = http.request(`${capped.url}/api/qa`, {
+        method: 'POST',
+        agent: false,
+        headers: { 'Api-key': KEY, 'Content-Type': 'application/json', 'Content-Length': 1024 * 1024 },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        statuses.push(res.statusCode ?? 0);
+      });
+      req.on('error', () => undefined);
+      req.write('x'.repeat(900 * 1024));
+      return req;
+    });
+    try {
+      const held = Math.floor(cap / (900 * 1024));
+      await until(() => statuses.length === uploads.length - held && capped.heldBodyBytes() === held * 900 * 1024);
+      expect(statuses.every((status) => status === 503)).toBe(true);
+      expect(capped.heldBodyBytes()).toBeLessThanOrEqual(cap);
+
+      for (const req of uploads) req.destroy();
+      await until(() => capped.heldBodyBytes() === 0);
+      const r = await new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          `${capped.url}/api/qa`,
+          { method: 'POST', agent: false, headers: { 'Api-key': KEY, 'Content-Type': 'application/json' } },
+          (res) => resolve(res.resume().statusCode ?? 0),
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ question: 'x'.repeat(900 * 1024) }));
+      });
+      expect(r).toBe(200);
+    } finally {
+      for (const req of uploads) req.destroy();
+      await capped.close();
+    }
+  });
+
   test('a body of exactly 1 MB is still taken', async () => {
     const r = await post('/api/qa', JSON.stringify({ question: 'x'.repeat(1024 * 1024 - 20) }));
     expect(r.status).toBe(200);

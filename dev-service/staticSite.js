@@ -74,7 +74,8 @@ function originOf(url) {
  * worker, images and audio from the configured sites, the content service, and the YouTube embed.
  * Styles stay inline: react-native-web writes its style sheets at run time. Without `sites` the
  * build's settings are unknown here, so requests, images and audio may go to any site; everything
- * else is kept as strict.
+ * else is kept as strict. Only directives that every engine knows: the manifest falls under
+ * `default-src` (WebKit reports `manifest-src` as unknown on every page).
  * @param {Sites} [sites]
  */
 function contentSecurityPolicy(sites) {
@@ -91,7 +92,6 @@ function contentSecurityPolicy(sites) {
     `connect-src 'self'${extra(list([sites?.serviceUrl]))}`,
     `media-src 'self' blob:${extra(list(sites?.mediaSites ?? []))}`,
     'frame-src https://www.youtube-nocookie.com https://www.youtube.com',
-    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

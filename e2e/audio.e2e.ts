@@ -41,6 +41,10 @@ async function openAudio(page: Page) {
 }
 
 test('the audio screen plays, pauses, seeks and stops the lecture', async ({ app }) => {
+  const warnings: string[] = [];
+  app.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await watchAudio(app);
   await app.reload();
   await openAudio(app);
@@ -73,6 +77,8 @@ test('the audio screen plays, pauses, seeks and stops the lecture', async ({ app
   await expect(app.getByTestId('audio-pause')).toHaveCount(0);
   await expect(app.getByTestId('audio-stop')).toHaveCount(0);
   expect((await audioState(app))!.paused).toBe(true);
+  // The slider before the lecture's length is known included.
+  expect(warnings.filter((text) => /slider|limit/i.test(text))).toEqual([]);
 });
 
 const bar = (page: Page) => page.getByTestId('now-playing');

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { dismissNotice, expect, openTab, prefetched, test, type ServiceControl } from './fixtures';
+import {
+  dismissNotice,
+  expect,
+  expectNotice,
+  openTab,
+  prefetched,
+  slideInDone,
+  test,
+  type ServiceControl,
+} from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const menuRow = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
@@ -210,22 +219,75 @@ test('a second tab saves into the same store, and both tabs list what either sav
   await second.close();
 });
 
-test('a store that cannot open says so: a save tells it failed, a list that it could not be read', async ({ app }) => {
-  await app.addInitScript(() => {
-    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
-  });
-  await app.reload();
-  await app.getByTestId('category-3').click();
-  await app.getByTestId('article-card').first().click();
-  await app.getByRole('button', { name: Strings.common.save }).click();
-  await dismissNotice(app, Notices.saveFailed.title);
+test('a store that cannot open where storage is to be had says so: a failed save, an unreadable list', async ({
+  page,
+  service,
+}) => {
+  // SQLite's WebAssembly never arrives; the browser's own storage is there all the same.
+  await page.route(/wa-sqlite.*\.wasm$/, (route) => route.abort());
+  await page.goto(service.url + '/');
+  await page.getByTestId('category-3').click();
+  await page.getByTestId('article-card').first().click();
+  await page.getByRole('button', { name: Strings.common.save }).click();
+  await dismissNotice(page, Notices.saveFailed.title);
 
-  await openTab(app, 'Settings');
-  await menuRow(app, Strings.settings.savedArticles).click();
-  const note = app.getByTestId('bookmarked-articles').getByText(Strings.saved.unreadable);
+  await openTab(page, 'Settings');
+  await menuRow(page, Strings.settings.savedArticles).click();
+  const note = page.getByTestId('bookmarked-articles').getByText(Strings.saved.unreadable);
   await expect(note).toBeInViewport({ ratio: 1 });
-  await expect(app.getByTestId('loading-indicator')).toHaveCount(0);
-  await app.screenshot({ path: test.info().outputPath('store-unreadable.png') });
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('store-unreadable.png') });
+});
+
+test('without persistent storage the visit saves in memory: saved, listed and opened, told once', async ({
+  context,
+  service,
+  errors,
+}) => {
+  // OPFS taken from the page and from every worker it starts, as a browser that refuses storage does.
+  await context.route(
+    (url) => url.origin === service.url && url.pathname.endsWith('.js'),
+    async (route) => {
+      const response = await route.fetch();
+      const removeOpfs = 'delete self.StorageManager?.prototype.getDirectory;\n';
+      await route.fulfill({
+        response,
+        body: removeOpfs + (await response.text()),
+        headers: { ...response.headers(), 'content-encoding': '' },
+      });
+    },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(service.url + '/');
+  const title = await savedTexts[0].save(page);
+  // The note waits for the saved notice to be dismissed, then takes its place.
+  await expectNotice(page, Notices.saved.title);
+  await page.getByTestId('notice-banner').click();
+  await expectNotice(page, Notices.keptForVisit.title);
+  await slideInDone(page);
+  await page.screenshot({ path: test.info().outputPath('kept-for-visit.png') });
+  await dismissNotice(page);
+  await page.getByRole('button', { name: Strings.common.save }).click();
+  await dismissNotice(page, Notices.alreadySaved.title);
+  const question = await savedTexts[1].save(page);
+  await dismissNotice(page, Notices.saved.title);
+
+  // Told once: the next save's notice is the only one.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('notice-banner')).toHaveCount(0);
+  await openTab(page, 'Settings');
+  for (const [menu, list, view, text] of [
+    [Strings.settings.savedArticles, 'saved-articles', 'saved-article', title],
+    [Strings.settings.savedQuestions, 'saved-questions', 'saved-answer', question],
+  ]) {
+    await menuRow(page, menu).click();
+    await page.getByTestId(list).getByText(text, { exact: true }).click();
+    await expect(page.getByTestId(view).getByText(text, { exact: true }).first()).toBeVisible();
+    await back(page);
+    await back(page);
+  }
+  expect(errors).toEqual([]);
 });
 
 const undoCases = [

@@ -92,24 +92,58 @@ test.describe('the offline shell', () => {
     await app.screenshot({ path: test.info().outputPath('offline-saved-questions.png') });
   });
 
-  test('a new build replaces the kept one at the next visit, without closing the app', async ({ app, service }) => {
+  /** Serves a build whose page differs (so a new worker with a new list of files) while `run` runs. */
+  async function withNextBuild(url: string, run: () => Promise<void>) {
     const dir = (process.env.E2E_BUILD_DIRS as string).split(',')[
-      (process.env.E2E_BASE_URLS as string).split(',').indexOf(service.url)
+      (process.env.E2E_BASE_URLS as string).split(',').indexOf(url)
     ];
     const page = path.join(dir, 'index.html');
     const original = readFileSync(page, 'utf8');
-    await shellKept(app);
     try {
-      // A build whose page differs: a new worker with a new list of files.
       writeFileSync(page, original.replace('</head>', '<meta name="build" content="next" /></head>'));
       await finishWebBuild(dir, { brotliQuality: 5 });
-      // The kept page opens first, the new worker takes over and the page reloads into the new build.
-      await app.reload();
-      await expect(app.locator('meta[name="build"]')).toHaveCount(1);
-      await expect(app.getByTestId('home')).toBeVisible();
+      await run();
     } finally {
       writeFileSync(page, original);
       await finishWebBuild(dir, { brotliQuality: 5 });
     }
+  }
+
+  const onNextBuild = async (page: Page, name = 'the tab') => {
+    // The new worker first fetches every file of the new build.
+    await expect(page.locator('meta[name="build"]'), `${name} on the new build`).toHaveCount(1, { timeout: 40_000 });
+    await expect(page.getByTestId('home')).toBeVisible();
+  };
+
+  test('a new build replaces the kept one at the next visit, without closing the app', async ({ app, service }) => {
+    await shellKept(app);
+    await withNextBuild(service.url, async () => {
+      // The kept page opens first, the new worker takes over and the page reloads into the new build.
+      await app.reload();
+      await onNextBuild(app);
+    });
+  });
+
+  test("every open tab moves to a new build: the first visit's, which no worker had, and a later one", async ({
+    app,
+    context,
+    service,
+  }) => {
+    // `app` opened before there was a worker; the worker took it over once it had its files.
+    await shellKept(app);
+    const later = await context.newPage();
+    await later.goto(service.url + '/');
+    await shellKept(later);
+    await withNextBuild(service.url, async () => {
+      // One more tab: its visit finds the new build, whose worker takes over every tab.
+      const third = await context.newPage();
+      await third.goto(service.url + '/');
+      for (const [page, name] of [
+        [third, 'the new tab'],
+        [later, 'the controlled tab'],
+        [app, "the first visit's tab"],
+      ] as const)
+        await onNextBuild(page, name);
+    });
   });
 });

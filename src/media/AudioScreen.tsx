@@ -31,6 +31,7 @@ const buttons: Record<PlayState, PlayControl[]> = {
 
 const progressEveryMs = 500;
 const noProgress: Progress = { position: 0, duration: 0 };
+const emptyTrack = 1;
 
 export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   const { audioName, videoId, speakerName } = route.params;
@@ -110,7 +111,8 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           key={arrived ? 'arrived' : 'arriving'}
           style={styles.slider}
           minimumValue={0}
-          maximumValue={progress.duration}
+          // Until the length is known the track is empty; a range of nothing would be a faulty slider.
+          maximumValue={Math.max(progress.duration, emptyTrack)}
           value={progress.position}
           onSlidingStart={() => {
             sliding.current = true;

@@ -13,8 +13,8 @@ export type SavedIndexEntry = Omit<Chapter, 'description'> & { position: number 
 
 export type ModelName = 'Article' | 'Question' | 'Book';
 
-type Items = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBook };
-type Listed = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBookSummary };
+export type Items = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBook };
+export type Listed = { Article: SavedArticle; Question: SavedQuestion; Book: SavedBookSummary };
 /** The fields a caller fills to save a new item; the store assigns the id. */
 export type NewItem<M extends ModelName> = Omit<Items[M], 'id'>;
 /** The text fields that where-equal queries may compare. */
@@ -24,7 +24,8 @@ export type TextField<M extends ModelName> = {
   Book: 'bookName' | 'writer';
 }[M];
 
-export type SaveOutcome = 'saved' | 'exists' | 'failed';
+/** `savedForVisit`: saved in a store that the browser lets live only as long as the visit. */
+export type SaveOutcome = 'saved' | 'savedForVisit' | 'exists' | 'failed';
 
 const models = {
   Article: { table: 'articles', fields: ['title', 'description', 'writer'] },

@@ -7,6 +7,7 @@ import { saveItem } from './saveItem';
 import { SavedItemStore } from './SavedItemStore';
 import { setSavedItemStoreForTests } from './storeInstance';
 import { openNodeDatabase } from './testing/nodeDatabase';
+import { diskOrMemoryStore } from './visitStore';
 
 const folder = mkdtempSync(join(tmpdir(), 'save-item-'));
 let fileNumber = 0;
@@ -52,5 +53,14 @@ describe('saveItem', () => {
     await store.close();
     expect(await saveItem('Article', 'title', article)).toBe('failed');
     expect(notices).toEqual([Notices.saveFailed, Notices.saveFailed]);
+  });
+
+  test('in a browser that keeps nothing: saved as ever, and told once that the items last for the visit', async () => {
+    const noDisk = new SavedItemStore(() => Promise.reject(new Error('no OPFS')));
+    setSavedItemStoreForTests(diskOrMemoryStore(noDisk, async () => true));
+    expect(await saveItem('Article', 'title', article)).toBe('savedForVisit');
+    expect(await saveItem('Article', 'title', article)).toBe('exists');
+    expect(await saveItem('Question', 'question', { question: 'ক', answer: 'খ' })).toBe('savedForVisit');
+    expect(notices).toEqual([Notices.saved, Notices.keptForVisit, Notices.alreadySaved, Notices.saved]);
   });
 });

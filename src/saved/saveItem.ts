@@ -4,9 +4,12 @@ import { savedItemStore } from './storeInstance';
 
 const noticeFor: Record<SaveOutcome, Notice> = {
   saved: Notices.saved,
+  savedForVisit: Notices.saved,
   exists: Notices.alreadySaved,
   failed: Notices.saveFailed,
 };
+
+let toldOfVisit = false;
 
 /**
  * A save control's save: saved unless an item with the same key is stored, and the reader is told
@@ -25,5 +28,9 @@ export async function saveItem<M extends ModelName>(
     outcome = 'failed';
   }
   showNotice(noticeFor[outcome]);
+  if (outcome === 'savedForVisit' && !toldOfVisit) {
+    toldOfVisit = true;
+    showNotice(Notices.keptForVisit, { after: true });
+  }
   return outcome;
 }

@@ -3,7 +3,9 @@ import { SavedItemStore, type SavedItemStoreApi } from './SavedItemStore';
 
 export type { SavedItemStoreApi } from './SavedItemStore';
 
-const appStore = () => new SavedItemStore(() => openAppDatabase());
+type StartedStore = SavedItemStoreApi & { start(): Promise<void> };
+
+const appStore = (): StartedStore => new SavedItemStore(() => openAppDatabase());
 
 let current = appStore();
 
@@ -27,6 +29,6 @@ export function startSavedItemStore(): void {
 }
 
 /** Puts `store` behind `savedItemStore`; without one, a fresh app store (opened lazily) comes back. */
-export function setSavedItemStoreForTests(store?: SavedItemStore): void {
+export function setSavedItemStoreForTests(store?: StartedStore): void {
   current = store ?? appStore();
 }

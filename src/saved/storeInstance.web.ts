@@ -1,5 +1,7 @@
 import { openAppDatabase, type Database } from './database';
 import { SavedItemStore, type SavedItemStoreApi } from './SavedItemStore';
+import { persistentStorageRefused } from './storageProbe';
+import { diskOrMemoryStore } from './visitStore';
 
 export type { SavedItemStoreApi } from './SavedItemStore';
 
@@ -68,8 +70,12 @@ async function openWhenFree(): Promise<Database> {
   return openAppDatabase();
 }
 
+// Where the browser keeps nothing on disk for the app, the owner keeps the visit's items in memory.
+const ownStore = () => diskOrMemoryStore(new SavedItemStore(openWhenFree), persistentStorageRefused);
+type OwnedStore = ReturnType<typeof ownStore>;
+
 function tabStore(): SavedItemStoreApi & { start(): void } {
-  let owned: SavedItemStore | undefined;
+  let owned: OwnedStore | undefined;
   const pending = new Map<string, Pending>();
   const tab = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let sequence = 0;
@@ -77,7 +83,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
   // Replies already given (or being worked on), so that a call sent again is answered, not run twice.
   const handled = new Map<string, Promise<Message>>();
 
-  const run = (store: SavedItemStore, op: Operation, args: unknown[]) =>
+  const run = (store: OwnedStore, op: Operation, args: unknown[]) =>
     (store[op] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
 
   const send = (entry: Pending) => {
@@ -90,7 +96,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
   };
 
   const own = () => {
-    owned = new SavedItemStore(openWhenFree);
+    owned = ownStore();
     owned.start().catch(() => undefined);
     // Calls this tab sent before it took over may have reached no one: it runs them itself.
     for (const [id, entry] of pending) {
@@ -101,7 +107,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     channel?.postMessage({ kind: 'owner' } satisfies Message);
   };
 
-  const answer = (call: Extract<Message, { kind: 'call' }>, store: SavedItemStore) => {
+  const answer = (call: Extract<Message, { kind: 'call' }>, store: OwnedStore) => {
     channel?.postMessage({ kind: 'ack', id: call.id } satisfies Message);
     let reply = handled.get(call.id);
     if (!reply) {
@@ -143,7 +149,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     (...args: unknown[]): Promise<unknown> => {
       start();
       if (owned || !channel) {
-        owned ??= new SavedItemStore(openWhenFree);
+        owned ??= ownStore();
         return run(owned, op, args);
       }
       return new Promise((resolve, reject) => {
@@ -175,7 +181,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     started = true;
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     if (!locks || !channel) {
-      owned ??= new SavedItemStore(openWhenFree);
+      owned ??= ownStore();
       owned.start().catch(() => undefined);
       return;
     }

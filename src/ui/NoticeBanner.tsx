@@ -23,7 +23,7 @@ const useNativeDriver = false;
 export function NoticeHost({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(noticeQueueReducer, emptyNoticeQueue);
 
-  useEffect(() => attachNoticeHost((notice) => dispatch({ type: 'show', notice })), []);
+  useEffect(() => attachNoticeHost((notice, after) => dispatch({ type: 'show', notice, after })), []);
   // Stable, so that a notice queued while one slides out does not restart the slide.
   const onHide = useCallback((how: HideKind) => dispatch({ type: 'hide', how }), []);
   const onSlidOut = useCallback((id: number) => dispatch({ type: 'slidOut', id }), []);

@@ -44,6 +44,22 @@ describe('notice queue', () => {
     expect(second.shown?.id).not.toBe(first.shown!.id);
   });
 
+  test('a notice shown after the one on screen waits for it to be dismissed, then takes its place', () => {
+    const state = run(show(Notices.saved), { type: 'show', notice: Notices.keptForVisit, after: true });
+    expect(state.hiding).toBeNull();
+    expect(state.waiting).toBe(Notices.keptForVisit);
+    const dismissed = run(
+      ...([
+        show(Notices.saved),
+        { type: 'show', notice: Notices.keptForVisit, after: true },
+        { type: 'hide', how: 'tap' },
+      ] as NoticeQueueAction[]),
+    );
+    expect(noticeQueueReducer(dismissed, { type: 'slidOut', id: dismissed.shown!.id }).shown?.notice).toBe(
+      Notices.keptForVisit,
+    );
+  });
+
   test('a push-away already under way is not turned into a tap by a new notice', () => {
     const state = run(show(), { type: 'hide', how: 'push' }, show(Notices.shared));
     expect(state.hiding).toBe('push');

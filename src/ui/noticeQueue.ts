@@ -17,7 +17,8 @@ export type NoticeQueueState = {
 };
 
 export type NoticeQueueAction =
-  { type: 'show'; notice: Notice } | { type: 'hide'; how: HideKind } | { type: 'slidOut'; id: number };
+  // `after`: waits for the one on screen to be dismissed instead of pushing it out.
+  { type: 'show'; notice: Notice; after?: boolean } | { type: 'hide'; how: HideKind } | { type: 'slidOut'; id: number };
 
 export const emptyNoticeQueue: NoticeQueueState = {
   shown: null,
@@ -37,6 +38,7 @@ export function noticeQueueReducer(state: NoticeQueueState, action: NoticeQueueA
         };
       }
       // The newest request replaces any older waiting one; the shown one starts leaving.
+      if (action.after) return { ...state, waiting: action.notice };
       return { ...state, waiting: action.notice, hiding: state.hiding ?? 'tap' };
     case 'hide':
       if (!state.shown || state.hiding) return state;

@@ -92,6 +92,8 @@ export const Strings = {
     unreadableChapter: 'অধ্যায়টি পড়া যায়নি',
     deleted: 'মুছে ফেলা হয়েছে',
     undo: 'ফিরিয়ে আনুন',
+    /** Told once, where the browser lets saved items live only while the app is open. */
+    keptForVisit: 'এই ব্রাউজারে সেভ করা লেখা কেবল পাতাটি খোলা থাকা পর্যন্ত থাকবে',
   },
   search: {
     placeholder: 'সার্চ করুন ',

@@ -1,0 +1,207 @@
+import type {
+  Chapter,
+  Items,
+  Listed,
+  ModelName,
+  NewItem,
+  SavedIndexEntry,
+  SavedItemStore,
+  SavedItemStoreApi,
+  SaveOutcome,
+  TextField,
+} from './SavedItemStore';
+
+type Fields = Record<string, unknown>;
+type Kept = { id: number; fields: Fields; chapters?: Chapter[] };
+
+// The same models and fields as the SQLite tables: required text, optional writer.
+const models: Record<ModelName, { required: readonly string[]; optional: readonly string[] }> = {
+  Article: { required: ['title', 'description'], optional: ['writer'] },
+  Question: { required: ['question', 'answer'], optional: ['writer'] },
+  Book: { required: ['bookName'], optional: ['writer'] },
+};
+
+/** An index entry as SQLite keeps it: only the five fields, a missing title or text kept empty. */
+function keptChapter(c: Chapter): Chapter {
+  const kept: Chapter = {
+    title: typeof c.title === 'string' ? c.title : '',
+    description: typeof c.description === 'string' ? c.description : '',
+  };
+  if (typeof c.id === 'number') kept.id = c.id;
+  if (typeof c.chapterName === 'string') kept.chapterName = c.chapterName;
+  if (c.chapterId !== undefined) kept.chapterId = typeof c.chapterId === 'number' ? c.chapterId : null;
+  return kept;
+}
+
+/**
+ * The saved items of one visit, for a browser that keeps nothing on disk for the app: the same
+ * models, ids and answers as the SQLite store, gone when the page goes.
+ */
+export class MemoryStore implements SavedItemStoreApi {
+  private readonly items: Record<ModelName, Map<number, Kept>> = {
+    Article: new Map(),
+    Question: new Map(),
+    Book: new Map(),
+  };
+  // As SQLite's AUTOINCREMENT: a deleted item's id is never given again.
+  private readonly lastId: Record<ModelName, number> = { Article: 0, Question: 0, Book: 0 };
+  // Deleted but still to be brought back by an undo: no query finds them.
+  private readonly discarded: Record<ModelName, Set<number>> = {
+    Article: new Set(),
+    Question: new Set(),
+    Book: new Set(),
+  };
+
+  async save<M extends ModelName>(model: M, fields: NewItem<M>): Promise<number> {
+    return this.insert(model, fields);
+  }
+
+  async queryAll<M extends ModelName>(model: M): Promise<Listed[M][]> {
+    return this.kept(model).map((kept) => this.listed(model, kept));
+  }
+
+  async queryWhereEqual<M extends ModelName>(model: M, field: TextField<M>, value: string): Promise<Listed[M][]> {
+    return this.whereEqual(model, field, value);
+  }
+
+  async queryById<M extends ModelName>(model: M, id: number): Promise<Items[M] | null> {
+    const kept = this.find(model, id);
+    if (!kept) return null;
+    const item: Fields = this.listed(model, kept);
+    if (kept.chapters) item.chapters = kept.chapters.map((c) => ({ ...c }));
+    return item as Items[M];
+  }
+
+  async queryBookIndex(bookId: number): Promise<SavedIndexEntry[] | null> {
+    const kept = this.find('Book', bookId);
+    if (!kept) return null;
+    return (kept.chapters ?? []).map(({ description, ...entry }, position) => ({ ...entry, position }));
+  }
+
+  async queryChapterText(bookId: number, position: number): Promise<string | null> {
+    return this.find('Book', bookId)?.chapters?.[position]?.description ?? null;
+  }
+
+  async delete(model: ModelName, id: number): Promise<boolean> {
+    this.discarded[model].delete(id);
+    return this.items[model].delete(id);
+  }
+
+  async discard(model: ModelName, id: number): Promise<boolean> {
+    if (!this.find(model, id)) return false;
+    this.discarded[model].add(id);
+    return true;
+  }
+
+  async restore(model: ModelName, id: number): Promise<boolean> {
+    return this.discarded[model].delete(id);
+  }
+
+  /** Check and insert run with no await between them, so repeated taps store one item. */
+  async saveWithDuplicateCheck<M extends ModelName>(
+    model: M,
+    keyField: TextField<M>,
+    fields: NewItem<M>,
+  ): Promise<SaveOutcome> {
+    try {
+      const key = (fields as Fields)[keyField];
+      if (typeof key !== 'string') throw new Error(`${model}.${keyField} is not text`);
+      if (this.whereEqual(model, keyField, key).length > 0) return 'exists';
+      this.insert(model, fields);
+      return 'savedForVisit';
+    } catch {
+      return 'failed';
+    }
+  }
+
+  private whereEqual<M extends ModelName>(model: M, field: string, value: string) {
+    const { required, optional } = models[model];
+    if (![...required, ...optional].includes(field)) throw new Error(`${model} has no text field ${field}`);
+    return this.kept(model)
+      .filter((kept) => kept.fields[field] === value)
+      .map((kept) => this.listed(model, kept));
+  }
+
+  private kept(model: ModelName): Kept[] {
+    return [...this.items[model].values()].filter((kept) => !this.discarded[model].has(kept.id));
+  }
+
+  private find(model: ModelName, id: number): Kept | undefined {
+    return this.discarded[model].has(id) ? undefined : this.items[model].get(id);
+  }
+
+  private listed<M extends ModelName>(model: M, kept: Kept): Listed[M] {
+    return { id: kept.id, ...kept.fields } as Listed[M];
+  }
+
+  private insert<M extends ModelName>(model: M, fields: NewItem<M>): number {
+    const { required, optional } = models[model];
+    const given = fields as Fields;
+    const kept: Fields = {};
+    for (const name of required) {
+      // SQLite's NOT NULL refuses these.
+      if (given[name] === undefined || given[name] === null) throw new Error(`${model}.${name} is required`);
+      kept[name] = given[name];
+    }
+    for (const name of optional) if (given[name] !== undefined && given[name] !== null) kept[name] = given[name];
+    const id = ++this.lastId[model];
+    const entry: Kept = { id, fields: kept };
+    if (model === 'Book') {
+      const chapters = (fields as NewItem<'Book'>).chapters;
+      entry.chapters = (Array.isArray(chapters) ? chapters : []).map(keptChapter);
+    }
+    this.items[model].set(id, entry);
+    return id;
+  }
+}
+
+/**
+ * The disk store while it opens; where the browser offers it no persistent storage at all
+ * (`storageRefused` says so once the disk store has failed to open), a `MemoryStore` for the rest
+ * of the visit. Any other failure stays the disk store's own, and its next call tries the disk again.
+ */
+export function diskOrMemoryStore(
+  disk: SavedItemStore,
+  storageRefused: () => Promise<boolean>,
+): SavedItemStoreApi & { start(): Promise<void> } {
+  let chosen: Promise<SavedItemStoreApi> | undefined;
+  const choose = () =>
+    (chosen ??= disk.start().then(
+      () => disk,
+      async (e: unknown) => {
+        if (await storageRefused().catch(() => false)) return new MemoryStore();
+        chosen = undefined;
+        throw e;
+      },
+    ));
+
+  const call =
+    (op: keyof SavedItemStoreApi) =>
+    async (...args: unknown[]): Promise<unknown> => {
+      const store = await choose();
+      return (store[op] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
+    };
+  const api = {
+    save: call('save'),
+    queryAll: call('queryAll'),
+    queryWhereEqual: call('queryWhereEqual'),
+    queryById: call('queryById'),
+    delete: call('delete'),
+    discard: call('discard'),
+    restore: call('restore'),
+    queryBookIndex: call('queryBookIndex'),
+    queryChapterText: call('queryChapterText'),
+  } as unknown as Omit<SavedItemStoreApi, 'saveWithDuplicateCheck'>;
+
+  return {
+    ...api,
+    // Its failures are an outcome, never a throw.
+    saveWithDuplicateCheck: async (model, keyField, fields) => {
+      const store = await choose().catch(() => undefined);
+      return store ? store.saveWithDuplicateCheck(model, keyField, fields) : 'failed';
+    },
+    start: async () => {
+      await choose();
+    },
+  };
+}
