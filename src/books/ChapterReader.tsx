@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BooksScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
@@ -8,9 +8,13 @@ import { colours } from '../ui/theme';
 /** A chapter's text as the reader draws it, online (`SingleBook`) and saved (`BookmarkedBook`). */
 export function ChapterText({ html }: { html: string }) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="chapter-reader">
-      <HtmlBody html={html} settings={HtmlBodySettings.chapter} />
-    </ScrollView>
+    <HtmlBody
+      html={html}
+      settings={HtmlBodySettings.chapter}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="chapter-reader"
+    />
   );
 }
 

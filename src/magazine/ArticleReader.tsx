@@ -1,12 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MagazineScreenProps } from '../navigation/routes';
@@ -67,21 +60,25 @@ export function ArticleReader({ navigation, route }: Props) {
           <LoadingIndicator />
         </View>
       ) : (
-        <ScrollView
+        <HtmlBody
+          html={body}
+          settings={HtmlBodySettings.article}
+          header={
+            <>
+              <Text variant="title" style={styles.title}>
+                {title}
+              </Text>
+              <Text variant="body" style={styles.writer}>
+                {writer}
+              </Text>
+            </>
+          }
           style={styles.fill}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={200}
           testID="article-scroll"
-        >
-          <Text variant="title" style={styles.title}>
-            {title}
-          </Text>
-          <Text variant="body" style={styles.writer}>
-            {writer}
-          </Text>
-          <HtmlBody html={body} settings={HtmlBodySettings.article} />
-        </ScrollView>
+        />
       )}
       {barShown && (
         <View style={[styles.bar, { top: insets.top }]} testID="article-bar">

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SettingsScreenProps } from '../navigation/routes';
 import { EmptyLine } from '../ui/EmptyLine';
@@ -16,9 +16,13 @@ export function PageView({ route }: Props) {
     <View style={styles.page}>
       {/* Above the body, which stays as it came: empty. */}
       {content.trim() === '' ? <EmptyLine text={Strings.empty.page} style={styles.empty} /> : null}
-      <ScrollView style={styles.page} contentContainerStyle={styles.inset} testID="page-view">
-        <HtmlBody html={content} settings={HtmlBodySettings.page} />
-      </ScrollView>
+      <HtmlBody
+        html={content}
+        settings={HtmlBodySettings.page}
+        style={styles.page}
+        contentContainerStyle={styles.inset}
+        testID="page-view"
+      />
     </View>
   );
 }
