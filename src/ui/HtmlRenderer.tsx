@@ -80,6 +80,8 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
   );
   return (
     <TRenderEngineProvider
+      // React Native's text size, which `em` in the renderer's own tag styles stands for.
+      emSize={14}
       baseStyle={settings.baseStyle}
       tagsStyles={settings.tagsStyles}
       ignoredStyles={settings.ignoredStyles}
