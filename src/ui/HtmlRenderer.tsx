@@ -40,14 +40,12 @@ const firstPieces = 2;
  * after the first screen is drawn, so that taps and scrolling are never held up for long.
  */
 function usePieces(html: string, settings: HtmlBodyProps['settings']): HTMLSourceDom[] {
-  const [state, setState] = useState(() => {
-    const reader = new BodyReader(html, { ignored: settings.ignoredStyles, allowed: settings.allowedStyles });
+  const start = () => {
+    const reader = new BodyReader(html, settings);
     return { html, settings, reader, pieces: reader.read(firstPieces).map(pieceSource) };
-  });
-  if (state.html !== html || state.settings !== settings) {
-    const reader = new BodyReader(html, { ignored: settings.ignoredStyles, allowed: settings.allowedStyles });
-    setState({ html, settings, reader, pieces: reader.read(firstPieces).map(pieceSource) });
-  }
+  };
+  const [state, setState] = useState(start);
+  if (state.html !== html || state.settings !== settings) setState(start());
   const { reader, pieces } = state;
   useEffect(() => {
     if (reader.done) return;

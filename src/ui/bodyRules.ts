@@ -144,8 +144,8 @@ export const inlineProperties = [
 const inlineKept = new Set(inlineProperties);
 const unsafeValue = /url\(|expression|javascript:|[\\<>@{}]/i;
 
-/** A screen's rule for inline properties: those it ignores, and when given, the only ones it keeps. */
-export type InlineRule = { ignored: readonly string[]; allowed: readonly string[] | undefined };
+/** A screen's rule for inline properties (its body settings): those it ignores, and when given, the only ones it keeps. */
+export type InlineRule = { ignoredStyles: readonly string[]; allowedStyles: readonly string[] | undefined };
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
@@ -162,8 +162,8 @@ export function keptStyle(declared: string, rule: InlineRule): string {
       const kept =
         value &&
         inlineKept.has(name) &&
-        !rule.ignored.includes(name) &&
-        (!rule.allowed || rule.allowed.includes(name)) &&
+        !rule.ignoredStyles.includes(name) &&
+        (!rule.allowedStyles || rule.allowedStyles.includes(name)) &&
         !unsafeValue.test(value);
       return kept ? `${kebab(name)}:${value}` : '';
     })

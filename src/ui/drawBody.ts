@@ -113,7 +113,7 @@ function style(settings: HtmlBodySettings): DrawnStyle {
   return {
     className,
     base: cssText(settings.baseStyle),
-    rule: { ignored: settings.ignoredStyles, allowed: settings.allowedStyles },
+    rule: settings,
   };
 }
 
