@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
+import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+
 import { bengaliFont } from './fonts';
 import { HtmlBody, HtmlBodySettings } from './HtmlBody';
+import { screenWidth } from './sizing';
 
 const textStyle = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -135,6 +138,47 @@ describe('HtmlBody with malformed nesting', () => {
 });
 
 describe('a long body', () => {
+  /** The host views of each drawn document's body, in order, however many documents it is drawn in. */
+  function blocks() {
+    return screen.getAllByTestId('body').flatMap((body) => body.children.map((child) => JSON.stringify(child)));
+  }
+
+  test('drawn in pieces, it is the same views as the renderer draws for the body whole', async () => {
+    const { createData } = require('../../dev-service/data');
+    const sample: string = createData(new Date()).article(9999).description;
+    const body = sample.slice(0, sample.indexOf('<h3>', 6000));
+    const settings = HtmlBodySettings.article;
+    await render(
+      <RenderHTML
+        source={{ html: body }}
+        contentWidth={screenWidth}
+        baseStyle={settings.baseStyle}
+        tagsStyles={settings.tagsStyles}
+        ignoredStyles={settings.ignoredStyles}
+        allowedStyles={settings.allowedStyles}
+        systemFonts={[...defaultSystemFonts, bengaliFont]}
+      />,
+    );
+    const whole = blocks();
+    await screen.unmount();
+    await render(<HtmlBody html={body} settings={settings} testID="pieces" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Once laid out, the list mounts the pieces ahead of the screen: here every one.
+    const list = screen.getByTestId('pieces');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } });
+    await fireEvent(list, 'contentSizeChange', 412, 20_000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 412, height: 20_000 },
+        layoutMeasurement: { width: 412, height: 860 },
+      },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getAllByTestId('body').length).toBeGreaterThan(1);
+    expect(blocks()).toEqual(whole);
+  });
+
   const paragraph = (i: number) => `<p>অনুচ্ছেদ ${i}: ${'কিছু লেখা '.repeat(30)}</p>`;
   const html = Array.from({ length: 100 }, (_, i) => paragraph(i)).join('');
 
