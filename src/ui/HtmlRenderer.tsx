@@ -11,7 +11,8 @@ import {
 } from 'react-native-render-html';
 import { parseDocument } from 'htmlparser2';
 
-import { BodyReader, openLink, type BodyElement } from './bodyRules';
+import { BodyReader, type BodyElement } from './bodyReader';
+import { openLink } from './bodyRules';
 import type { HtmlBodyProps } from './HtmlBody';
 import { screenWidth } from './sizing';
 import { fonts } from './theme';

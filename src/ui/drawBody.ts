@@ -1,6 +1,7 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { blockTags, BodyReader, inlineTags, openLink, type BodyElement, type InlineRule } from './bodyRules';
+import { BodyReader, type BodyElement } from './bodyReader';
+import { blockTags, inlineTags, openLink, type InlineRule } from './bodyRules';
 import type { HtmlBodySettings } from './HtmlBody';
 
 /*
