@@ -96,9 +96,11 @@ async function timeReader(page, tap, readerId, end) {
   // Checked every frame; reading the box lays the page out first, as the frame would.
   const drawn = await page.waitForFunction(
     ({ id, text }) => {
-      const scroll = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) => el.offsetParent);
-      if (!scroll || !scroll.textContent.includes(text)) return false;
-      return scroll.getBoundingClientRect().height > 0 && performance.now();
+      // The text first: a covered screen of the same name may hold it too, but is not shown.
+      const scroll = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (el) => el.textContent.includes(text) && el.offsetParent,
+      );
+      return scroll !== undefined && scroll.getBoundingClientRect().height > 0 && performance.now();
     },
     { id: readerId, text: end },
     { polling: 'raf', timeout: 120_000 },
