@@ -64,7 +64,8 @@ function textLength(root: BodyElement): number {
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (node.type === 'text') length += node.data?.length ?? 0;
-    else if (node.children) stack.push(...node.children);
+    // One by one: an element may hold more children than a call takes arguments.
+    else for (const child of node.children ?? []) stack.push(child);
   }
   return length;
 }
@@ -152,7 +153,7 @@ export class BodyReader {
     const root: BodyElement = { type: 'root', children: nodes };
     clean(root, this.rule);
     boundDepth(root);
-    this.waiting.push(...root.children!);
+    for (const node of root.children!) this.waiting.push(node);
   }
 
   /** Places the waiting nodes in pieces, each node once the one after it is known. */
