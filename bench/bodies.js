@@ -1,11 +1,13 @@
 /**
- * Long bodies in the article reader: one long run of plain text next to the same text as HTML
- * paragraphs, and a long HTML body next to the same HTML laid out by the browser in a bare block.
+ * Long bodies: in the article reader one long run of plain text next to the same text as HTML
+ * paragraphs, and a long HTML body next to the same HTML laid out by the browser in a bare block;
+ * a 200 KB chapter in the chapter reader next to its HTML in a bare block.
  *
  * `node bench/bodies.js` starts the local service, builds the web app and drives headless
  * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
  */
 const { runIfMain } = require('./alone');
+const books = require('./books');
 const { median, control } = require('./measure');
 
 const ROUNDS = 7;
@@ -13,8 +15,9 @@ const THROTTLE = 4;
 const CATEGORY = 42;
 const CATEGORY_NAME = 'দীর্ঘ লেখা';
 const END = 'লেখার শেষ লাইন';
-// The reader's content width and body style at the bench's 412 × 860 window.
+// The readers' content widths and body style at the bench's 412 × 860 window.
 const BLOCK_STYLE = 'position:absolute;left:0;top:0;width:379px;font-size:18px;line-height:34.4px';
+const CHAPTER_STYLE = 'position:absolute;left:0;top:0;width:362px;font-size:18px;line-height:34.4px';
 
 async function api(baseUrl, route) {
   // The service checks the key of the build the bench serves; the bench reads it back from there.
@@ -64,7 +67,7 @@ async function prepare(target) {
 }
 
 /** The browser's own floor: the same HTML set into one bare block and laid out once. */
-function domBlockMs(page, html) {
+function domBlockMs(page, html, style = BLOCK_STYLE) {
   return page.evaluate(
     ({ markup, style }) => {
       const start = performance.now();
@@ -77,31 +80,41 @@ function domBlockMs(page, html) {
       block.remove();
       return ms;
     },
-    { markup: html, style: BLOCK_STYLE },
+    { markup: html, style },
   );
 }
 
-/** Milliseconds from the tap on an article card until the body's last line is laid out, by the page's clock. */
-async function timeArticle(page, row) {
+/**
+ * Milliseconds from the tap on `tap` until the text `end` is in the reader `readerId` and laid
+ * out, by the page's clock; then back to the list.
+ */
+async function timeReader(page, tap, readerId, end) {
   await page.evaluate(() => {
     addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
   });
-  await page.getByTestId('article-card').nth(row).click();
+  await tap.click();
   // Checked every frame; reading the box lays the page out first, as the frame would.
   const drawn = await page.waitForFunction(
-    (end) => {
-      const scroll = document.querySelector('[data-testid="article-scroll"]');
-      if (!scroll || !scroll.textContent.includes(end)) return false;
-      return scroll.getBoundingClientRect().height > 0 && performance.now();
+    ({ id, text }) => {
+      // The text first: a covered screen of the same name may hold it too, but is not shown.
+      const scroll = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (el) => el.textContent.includes(text) && el.offsetParent,
+      );
+      return scroll !== undefined && scroll.getBoundingClientRect().height > 0 && performance.now();
     },
-    END,
+    { id: readerId, text: end },
     { polling: 'raf', timeout: 120_000 },
   );
   const ms = (await drawn.jsonValue()) - (await page.evaluate(() => window.__tapAt));
   await page.goBack();
-  await page.getByTestId('article-scroll').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (id) => ![...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => el.offsetParent),
+    readerId,
+  );
   return ms;
 }
+
+const timeArticle = (page, row) => timeReader(page, page.getByTestId('article-card').nth(row), 'article-scroll', END);
 
 async function run({ page, baseUrl, controlToken }) {
   const target = { baseUrl, controlToken };
@@ -114,7 +127,7 @@ async function run({ page, baseUrl, controlToken }) {
   // A low-end phone runs script and layout several times slower than this machine.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const times = { html: [], plain: [], paragraphs: [], block: [] };
+  const times = { html: [], plain: [], paragraphs: [], block: [], chapter: [], chapterBlock: [] };
   for (let i = 0; i < ROUNDS; i++) {
     times.html.push(await timeArticle(page, 0));
     times.plain.push(await timeArticle(page, 1));
@@ -122,9 +135,30 @@ async function run({ page, baseUrl, controlToken }) {
     times.block.push(await domBlockMs(page, html));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // The big chapter of the books bench, in the Books tab.
+  const chapter = await books.prepare(target);
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('tab-Books').click();
+  await page.getByTestId('book-901').click();
+  const entry = page.getByTestId('entry-title').first();
+  await entry.waitFor({ state: 'visible', timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  for (let i = 0; i < ROUNDS; i++) {
+    times.chapter.push(await timeReader(page, entry, 'chapter-reader', books.END));
+    times.chapterBlock.push(await domBlockMs(page, chapter.html, CHAPTER_STYLE));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   await control(target, 'POST', 'reset');
-  const [htmlMs, plainMs, paragraphsMs, blockMs] = [times.html, times.plain, times.paragraphs, times.block].map(median);
+  const [htmlMs, plainMs, paragraphsMs, blockMs, chapterMs, chapterBlockMs] = [
+    times.html,
+    times.plain,
+    times.paragraphs,
+    times.block,
+    times.chapter,
+    times.chapterBlock,
+  ].map(median);
   const k = (text) => `${Math.round(text.length / 1000)}k`;
   return [
     {
@@ -135,11 +169,18 @@ async function run({ page, baseUrl, controlToken }) {
       note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, tap to last line laid out`,
     },
     {
-      name: `article reader, ${k(html)}-char HTML body vs same HTML in a bare DOM block`,
+      name: `web body ${k(html)}: tap to last line vs bare DOM block`,
       measured: Math.round(htmlMs),
       baseline: Math.round(blockMs),
-      goal: 2,
-      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, tap to last line laid out vs innerHTML and layout`,
+      goal: 1.5,
+      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, article reader vs innerHTML and layout`,
+    },
+    {
+      name: `web chapter ${Math.round(chapter.htmlBytes / 1024)} KB: tap to last line vs bare DOM block`,
+      measured: Math.round(chapterMs),
+      baseline: Math.round(chapterBlockMs),
+      goal: 1.5,
+      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, chapter reader vs innerHTML and layout`,
     },
   ];
 }

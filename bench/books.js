@@ -43,7 +43,7 @@ async function prepare(target) {
     match: '/api/books/articlesbybook/901',
     fault: { kind: 'respond', body: { result: [entry(1, 'এইচটিএমএল', html), entry(2, 'সাধারণ লেখা', plain)] } },
   });
-  return { htmlBytes: Buffer.byteLength(html), plain };
+  return { html, htmlBytes: Buffer.byteLength(html), plain };
 }
 
 /** The browser's own floor: the same words set as one plain DOM text block, laid out once. */
@@ -142,7 +142,7 @@ async function run({ page, baseUrl, controlToken }) {
   ];
 }
 
-module.exports = { run };
+module.exports = { run, prepare, END };
 
 runIfMain(module, 'books', async ({ browser, baseUrl, controlToken }) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });

@@ -3,7 +3,7 @@
  *
  * Builds the web app once (and a blank Expo app of the same navigation shape), serves both from
  * local content services on free ports and drives headless Chromium; the store is measured in Node
- * (on real SQLite) and in the browser (the app's own store on OPFS).
+ * (on real SQLite) and in the browser (the app's own store on OPFS), the phone's bodies in Jest.
  */
 require('./tsRequire');
 
@@ -21,6 +21,7 @@ const { precompress } = require('../dev-service/staticSite');
 const bodies = require('./bodies');
 const books = require('./books');
 const browserStore = require('./browserStore');
+const phone = require('./phone/run');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
 const { median } = require('./measure');
@@ -295,6 +296,8 @@ async function main() {
       exportBlank(blankDir),
     ]);
     const storeRows = await store.run();
+    console.error('phone bodies…');
+    const phoneRows = phone.run();
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update'],
@@ -381,6 +384,7 @@ async function main() {
       ...browserStoreRows,
       ...pairBooks(bookRows),
       ...bodyRows,
+      ...phoneRows,
     ];
     printTable(table);
     console.log(`\n${Math.round((Date.now() - began) / 1000)} s in all; Chromium ${browser.version()}`);

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BooksScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
@@ -10,14 +10,15 @@ import { colours } from '../ui/theme';
 export function ChapterText({ html }: { html: string }) {
   const { drawing, refreshControl } = usePullToRedraw();
   return (
-    <ScrollView
+    <HtmlBody
+      key={drawing}
+      html={html}
+      settings={HtmlBodySettings.chapter}
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
       testID="chapter-reader"
-    >
-      <HtmlBody key={drawing} html={html} settings={HtmlBodySettings.chapter} />
-    </ScrollView>
+    />
   );
 }
 

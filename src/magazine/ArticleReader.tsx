@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -85,22 +84,27 @@ export function ArticleReader({ navigation, route }: Props) {
           <LoadingIndicator onRefresh={pulled} failed={fetched.status === 'failed'} />
         </View>
       ) : (
-        <ScrollView
+        <HtmlBody
+          key={pulls}
+          html={body}
+          settings={HtmlBodySettings.article}
+          header={
+            <>
+              <Text variant="title" style={styles.title}>
+                {title}
+              </Text>
+              <Text variant="body" style={styles.writer}>
+                {writer}
+              </Text>
+            </>
+          }
           style={styles.fill}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={200}
           refreshControl={<PullToRefresh onRefresh={pulled} />}
           testID="article-scroll"
-        >
-          <Text variant="title" style={styles.title}>
-            {title}
-          </Text>
-          <Text variant="body" style={styles.writer}>
-            {writer}
-          </Text>
-          <HtmlBody key={pulls} html={body} settings={HtmlBodySettings.article} />
-        </ScrollView>
+        />
       )}
       {barShown && (
         <View style={[styles.bar, { top: insets.top }]} testID="article-bar">

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { QuestionsScreenProps } from '../navigation/routes';
 import { saveItem } from '../saved/saveItem';
@@ -24,17 +24,24 @@ export function AnswerReader({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="answer-scroll">
-        <View style={styles.questionBlock}>
-          <Text variant="title" style={styles.question}>
-            {question}
-          </Text>
-          <Text variant="body" style={styles.writer}>
-            {writer}
-          </Text>
-        </View>
-        <HtmlBody key={drawing} html={answer} settings={HtmlBodySettings.answer} />
-      </ScrollView>
+      <HtmlBody
+        key={drawing}
+        html={answer}
+        settings={HtmlBodySettings.answer}
+        header={
+          <View style={styles.questionBlock}>
+            <Text variant="title" style={styles.question}>
+              {question}
+            </Text>
+            <Text variant="body" style={styles.writer}>
+              {writer}
+            </Text>
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        testID="answer-scroll"
+      />
       <RoundButton icon="bookmark-plus" accessibilityLabel={Strings.common.save} onPress={save} testID="save-answer" />
     </View>
   );

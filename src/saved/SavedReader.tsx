@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SettingsScreenProps } from '../navigation/routes';
@@ -26,16 +26,23 @@ function SavedReader({
   const { headingStyle, writerStyle, settings } = looks[look];
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
-      <ScrollView contentContainerStyle={styles.inset} testID={testID}>
-        <Text variant="body" style={headingStyle}>
-          {heading}
-        </Text>
-        {/* A blank keeps the writer's line when there is no writer. */}
-        <Text variant="body" style={writerStyle}>
-          {writer || ' '}
-        </Text>
-        <HtmlBody html={html ?? ''} settings={settings} />
-      </ScrollView>
+      <HtmlBody
+        html={html ?? ''}
+        settings={settings}
+        header={
+          <>
+            <Text variant="body" style={headingStyle}>
+              {heading}
+            </Text>
+            {/* A blank keeps the writer's line when there is no writer. */}
+            <Text variant="body" style={writerStyle}>
+              {writer || ' '}
+            </Text>
+          </>
+        }
+        contentContainerStyle={styles.inset}
+        testID={testID}
+      />
     </SafeAreaView>
   );
 }

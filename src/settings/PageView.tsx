@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SettingsScreenProps } from '../navigation/routes';
 import { EmptyLine } from '../ui/EmptyLine';
@@ -18,14 +18,15 @@ export function PageView({ route }: Props) {
     <View style={styles.page}>
       {/* Above the body, which stays as it came: empty. */}
       {content.trim() === '' ? <EmptyLine text={Strings.empty.page} style={styles.empty} /> : null}
-      <ScrollView
+      <HtmlBody
+        key={drawing}
+        html={content}
+        settings={HtmlBodySettings.page}
         style={styles.page}
         contentContainerStyle={styles.inset}
         refreshControl={refreshControl}
         testID="page-view"
-      >
-        <HtmlBody key={drawing} html={content} settings={HtmlBodySettings.page} />
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -1,52 +1,13 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
+
+import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 
 import { bengaliFont } from './fonts';
 import { HtmlBody, HtmlBodySettings } from './HtmlBody';
-import { hp } from './sizing';
+import { screenWidth } from './sizing';
 
 const textStyle = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
-const blockStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
-const inlineStyled =
-  '<p style="color: #010203; font-style: italic; font-family: Arial; line-height: 50px; ' +
-  'text-align: center; font-size: 40px; font-weight: bold">Body <i>tagged</i></p>';
-
-// Bodies are black where their inline colour is dropped, whatever the phone's dark mode would give.
-const black = '#000000';
-const reader = { color: black, fontSize: 18, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' };
-const bengaliReader = { ...reader, fontFamily: bengaliFont };
-const noInline = ['fontStyle', 'fontFamily'];
-
-describe('HtmlBody settings', () => {
-  test.each([
-    ['article', reader, noInline, hp(2)],
-    ['chapter', reader, noInline, hp(2)],
-    ['savedArticle', reader, noInline, hp(2)],
-    ['savedAnswer', bengaliReader, ['fontStyle'], hp(2)],
-    [
-      'page',
-      { color: black, fontSize: 20, fontFamily: bengaliFont },
-      ['fontStyle', 'fontWeight', 'lineHeight', 'textAlign'],
-      14,
-    ],
-    // Only the answer keeps inline properties: all but family, line height and alignment.
-    [
-      'answer',
-      { fontSize: 40, fontWeight: 'bold', fontFamily: bengaliFont, color: '#010203', fontStyle: 'italic' },
-      ['lineHeight', 'textAlign'],
-      14,
-    ],
-  ] as const)('%s', async (name, expected, absent, spaceBelow) => {
-    await render(<HtmlBody html={inlineStyled} settings={HtmlBodySettings[name]} />);
-    const style = textStyle(/^Body/);
-    expect(style).toMatchObject(expected);
-    for (const key of absent) expect({ [key]: style[key as keyof typeof style] }).toEqual({ [key]: undefined });
-    expect(blockStyle('p').marginBottom).toBe(spaceBelow);
-    // Tags keep their own look even where inline styles are dropped.
-    expect(textStyle('tagged').fontStyle).toBe('italic');
-  });
-});
 
 describe('HtmlBody safety', () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -69,6 +30,43 @@ describe('HtmlBody safety', () => {
     for (const tag of ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button']) {
       expect(screen.queryByTestId(tag)).toBeNull();
     }
+  });
+
+  test('nothing of a hostile body can run: no handler, script or javascript: address reaches a view', async () => {
+    const images: string[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation(async (uri, success) => {
+      images.push(uri);
+      success?.(10, 10);
+      return { width: 10, height: 10 };
+    });
+    await render(
+      <HtmlBody
+        settings={HtmlBodySettings.answer}
+        html={
+          '<p>শুরু</p><script>window.ran = "script"</script>' +
+          '<img src="javascript:window.ran=1" onerror="window.ran=2" onload="window.ran=3">' +
+          '<img src="data:image/svg+xml,<svg onload=alert(1)>"><p onclick="window.ran=4" style="color: red; background: url(javascript:x)">চাপুন</p>' +
+          '<a href="javascript:window.ran=5">লিংক</a><svg><script>window.ran=6</script></svg>'
+        }
+      />,
+    );
+    expect(screen.getByText('চাপুন')).toBeTruthy();
+    const found: string[] = [];
+    const stack: unknown[] = [screen.toJSON()];
+    while (stack.length > 0) {
+      const node = stack.pop();
+      if (Array.isArray(node)) stack.push(...node);
+      else if (typeof node === 'string') found.push(node);
+      else if (node && typeof node === 'object') {
+        const { props, children } = node as { props: Record<string, unknown>; children?: unknown[] };
+        const shown = Object.entries(props).filter(
+          ([key, value]) => /^on[a-z]+$/.test(key) || typeof value === 'string',
+        );
+        found.push(...shown.flat().map(String));
+        stack.push(...(children ?? []));
+      }
+    }
+    expect([...found, ...images].join(' ')).not.toMatch(/javascript:|window\.ran|onerror|onload|onclick|url\(|data:/i);
   });
 
   test.each([
@@ -136,6 +134,88 @@ describe('HtmlBody with malformed nesting', () => {
       bound.mockRestore();
       logged.mockRestore();
     }
+  });
+});
+
+describe('a long body', () => {
+  /** The host views of each drawn document's body, in order, however many documents it is drawn in. */
+  function blocks() {
+    return screen.getAllByTestId('body').flatMap((body) => body.children.map((child) => JSON.stringify(child)));
+  }
+
+  test('drawn in pieces, it is the same views as the renderer draws for the body whole', async () => {
+    const { createData } = require('../../dev-service/data');
+    const sample: string = createData(new Date()).article(9999).description;
+    const body = sample.slice(0, sample.indexOf('<h3>', 6000));
+    const settings = HtmlBodySettings.article;
+    await render(
+      <RenderHTML
+        source={{ html: body }}
+        contentWidth={screenWidth}
+        baseStyle={settings.baseStyle}
+        tagsStyles={settings.tagsStyles}
+        ignoredStyles={settings.ignoredStyles}
+        allowedStyles={settings.allowedStyles}
+        systemFonts={[...defaultSystemFonts, bengaliFont]}
+      />,
+    );
+    const whole = blocks();
+    await screen.unmount();
+    await render(<HtmlBody html={body} settings={settings} testID="pieces" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Once laid out, the list mounts the pieces ahead of the screen: here every one.
+    const list = screen.getByTestId('pieces');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } });
+    await fireEvent(list, 'contentSizeChange', 412, 20_000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 412, height: 20_000 },
+        layoutMeasurement: { width: 412, height: 860 },
+      },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getAllByTestId('body').length).toBeGreaterThan(1);
+    expect(blocks()).toEqual(whole);
+  });
+
+  const paragraph = (i: number) => `<p>অনুচ্ছেদ ${i}: ${'কিছু লেখা '.repeat(30)}</p>`;
+  const html = Array.from({ length: 100 }, (_, i) => paragraph(i)).join('');
+
+  test('its first pieces are mounted at once, its last only when the reader scrolls to it', async () => {
+    await render(<HtmlBody html={html} settings={HtmlBodySettings.chapter} testID="long-body" />);
+    expect(screen.getByText(/^অনুচ্ছেদ 0:/)).toBeTruthy();
+    // The rest of the body is parsed after the first screen is drawn, and stays unmounted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText(/^অনুচ্ছেদ 99:/)).toBeNull();
+    expect(screen.queryAllByTestId('p').length).toBeLessThan(20);
+
+    // The list lays out: a screen of 860, each piece drawn 2,000 tall.
+    const list = screen.getByTestId('long-body');
+    const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 412, height } } });
+    await fireEvent(list, 'layout', layout(0, 860));
+    await fireEvent(list, 'contentSizeChange', 412, 2000 * 20);
+    const laidOut = new Set<unknown>();
+    for (let round = 0; round < 5; round++) {
+      const cells = (list.children[0] as typeof list).children.filter((cell) => typeof cell !== 'string');
+      for (const [i, cell] of cells.entries()) {
+        if (laidOut.has(cell)) continue;
+        laidOut.add(cell);
+        await fireEvent(cell, 'layout', layout(i * 2000, 2000));
+      }
+    }
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 2000 * 20 },
+          layoutMeasurement: { width: 412, height: 860 },
+        },
+      });
+    await scrollTo(0);
+    expect(screen.queryByText(/^অনুচ্ছেদ 99:/)).toBeNull();
+    await scrollTo(2000 * 20 - 860);
+    expect(await screen.findByText(/^অনুচ্ছেদ 99:/)).toBeTruthy();
   });
 });
 

@@ -1,7 +1,8 @@
-import { memo } from 'react';
-import { type TextStyle } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { ScrollView, type ScrollViewProps, type TextStyle } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
+import { spacedTags } from './bodyRules';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyComponent } from './lazyComponent';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -20,10 +21,8 @@ export type HtmlBodySettings = {
   allowedStyles: CSSPropertyNameList | undefined;
 };
 
-const blockTags = ['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'blockquote', 'pre'];
-
 function spaceBelowBlocks(marginBottom: number): MixedStyleRecord {
-  return Object.fromEntries(blockTags.map((tag) => [tag, { marginBottom }]));
+  return Object.fromEntries(spacedTags.map((tag) => [tag, { marginBottom }]));
 }
 
 const ignoredInline: CSSPropertyNameList = ['fontFamily', 'lineHeight', 'textAlign'];
@@ -63,32 +62,67 @@ export const HtmlBodySettings = {
   },
 } satisfies Record<string, HtmlBodySettings>;
 
+/** The scroll view a body is drawn in, as its screen sets it up. */
+export type BodyScrollProps = Pick<
+  ScrollViewProps,
+  'style' | 'contentContainerStyle' | 'onScroll' | 'scrollEventThrottle' | 'refreshControl' | 'testID'
+>;
+
+export type HtmlBodyProps = BodyScrollProps & {
+  html: string;
+  settings: HtmlBodySettings;
+  /** What the screen shows above the body, in the same scroll. */
+  header?: ReactNode;
+};
+
+/** The body's scroll with something in place of the body. */
+function Stand({
+  children,
+  header,
+  html: _html,
+  settings: _settings,
+  ...scroll
+}: HtmlBodyProps & { children: ReactNode }) {
+  return (
+    <ScrollView {...scroll}>
+      {header}
+      {children}
+    </ScrollView>
+  );
+}
+
 // The renderer and its parser are a good part of the app's code: they load with the first
 // screen that draws a body (or once Home is drawn), not at start.
 const HtmlRenderer = lazyComponent(
   () => import('./HtmlRenderer').then((m) => m.HtmlRenderer),
-  <LoadingIndicator size="small" />,
+  (props: HtmlBodyProps) => (
+    <Stand {...props}>
+      <LoadingIndicator size="small" />
+    </Stand>
+  ),
 );
 
 /** Loads the renderer's code ahead of the first body. */
 export const preloadHtmlBody = () => HtmlRenderer.preload();
 
 /**
- * An HTML body, inside the scroll view that the screen provides.
- * Should drawing it fail all the same (or the renderer's code not arrive), the reader gets the
- * body's text in the base style.
+ * An HTML body in a scroll of its own, under the screen's `header`: a long body is drawn in
+ * pieces as the reader comes to them. Should drawing it fail all the same (or the renderer's code
+ * not arrive), the reader gets the body's text in the base style.
  */
-export const HtmlBody = memo(function HtmlBody({ html, settings }: { html: string; settings: HtmlBodySettings }) {
+export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
   return (
     <ErrorBoundary
-      key={html}
+      key={props.html}
       fallback={() => (
-        <Text variant="label" style={settings.baseStyle as TextStyle} testID="html-body-fallback">
-          {plainText(html)}
-        </Text>
+        <Stand {...props}>
+          <Text variant="label" style={props.settings.baseStyle as TextStyle} testID="html-body-fallback">
+            {plainText(props.html)}
+          </Text>
+        </Stand>
       )}
     >
-      <HtmlRenderer html={html} settings={settings} />
+      <HtmlRenderer {...props} />
     </ErrorBoundary>
   );
 });

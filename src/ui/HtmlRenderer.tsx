@@ -1,53 +1,108 @@
-import { memo, useMemo } from 'react';
-import RenderHTML, {
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+import {
   defaultFallbackFonts,
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type HTMLSourceDom,
   type RenderersProps,
-  type RenderHTMLProps,
 } from 'react-native-render-html';
+import { parseDocument } from 'htmlparser2';
 
-import { ignoredDomTags, isPlainText, openLink } from './bodyRules';
-import { boundDepth } from './boundDepth';
-import type { HtmlBodySettings } from './HtmlBody';
+import { BodyReader, type BodyElement } from './bodyReader';
+import { openLink } from './bodyRules';
+import type { HtmlBodyProps } from './HtmlBody';
 import { screenWidth } from './sizing';
 import { fonts } from './theme';
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 const systemFonts = [...defaultSystemFonts, fonts.bengali];
 
-// Runs on the parsed body before it is laid out: no malformed nesting reaches React.
-const selectDomRoot: RenderHTMLProps['selectDomRoot'] = (document) => boundDepth(document);
+/** One piece of a body as a document of its own, in the shape the renderer's parser gives. */
+function pieceSource(nodes: BodyElement[]): HTMLSourceDom {
+  const document = parseDocument('<body></body>');
+  const body = document.children[0] as unknown as BodyElement;
+  nodes.forEach((node, i) =>
+    Object.assign(node, { parent: body, prev: nodes[i - 1] ?? null, next: nodes[i + 1] ?? null }),
+  );
+  body.children = nodes;
+  return { dom: document };
+}
+
+const keyOf = (_: HTMLSourceDom, index: number) => String(index);
+
+/** The pieces drawn at once: the first fills a screen or two, the second lets the list know there is more. */
+const firstPieces = 2;
 
 /**
- * An HTML body drawn as native text, inside the scroll view that the screen provides.
+ * A body's pieces as they are parsed: the first at once, the rest a slice of the source per task
+ * after the first screen is drawn, so that taps and scrolling are never held up for long.
+ */
+function usePieces(html: string, settings: HtmlBodyProps['settings']): HTMLSourceDom[] {
+  const start = () => {
+    const reader = new BodyReader(html, settings);
+    return { html, settings, reader, pieces: reader.read(firstPieces).map(pieceSource) };
+  };
+  const [state, setState] = useState(start);
+  if (state.html !== html || state.settings !== settings) setState(start());
+  const { reader, pieces } = state;
+  useEffect(() => {
+    if (reader.done) return;
+    const timer = setTimeout(() => {
+      const read = reader.read(reader.pieces.length + 1);
+      setState((current) =>
+        current.reader === reader
+          ? { ...current, pieces: [...current.pieces, ...read.slice(current.pieces.length).map(pieceSource)] }
+          : current,
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [reader, pieces]);
+  return pieces;
+}
+
+/**
+ * An HTML body drawn as native text: the body is parsed once, cut into pieces of a screen or two
+ * and drawn in a list, so that only the pieces in sight (and a few ahead) are laid out, one render
+ * engine serving them all. A long body then shows its first screen about as fast as a short one.
  * The renderer's defaults that matter here are given explicitly rather than left to its
  * `defaultProps`, which React is retiring for function components.
  */
-export const HtmlRenderer = memo(function HtmlRenderer({
-  html,
-  settings,
-}: {
-  html: string;
-  settings: HtmlBodySettings;
-}) {
-  // Each line of a plain text is then its own paragraph to the platform's text layout.
-  const source = useMemo(() => ({ html: isPlainText(html) ? html.replace(/\r?\n/g, '<br>') : html }), [html]);
+export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header, ...scroll }: HtmlBodyProps) {
+  const pieces = usePieces(html, settings);
+  const renderPiece: ListRenderItem<HTMLSourceDom> = useCallback(
+    // The window's width at start: turning the phone resizes nothing.
+    ({ item }) => <RenderHTMLSource source={item} contentWidth={screenWidth} />,
+    [],
+  );
   return (
-    <RenderHTML
-      source={source}
-      // The window's width at start: turning the phone resizes nothing.
-      contentWidth={screenWidth}
+    <TRenderEngineProvider
+      // React Native's text size, which `em` in the renderer's own tag styles stands for.
+      emSize={14}
       baseStyle={settings.baseStyle}
       tagsStyles={settings.tagsStyles}
       ignoredStyles={settings.ignoredStyles}
       allowedStyles={settings.allowedStyles}
-      ignoredDomTags={ignoredDomTags}
-      selectDomRoot={selectDomRoot}
-      renderersProps={renderersProps}
-      systemFonts={systemFonts}
-      fallbackFonts={defaultFallbackFonts}
       enableCSSInlineProcessing
       enableUserAgentStyles
-    />
+      systemFonts={systemFonts}
+      fallbackFonts={defaultFallbackFonts}
+    >
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        <FlatList
+          {...scroll}
+          data={pieces}
+          keyExtractor={keyOf}
+          renderItem={renderPiece}
+          ListHeaderComponent={header ? <>{header}</> : undefined}
+          // The first piece fills a screen or two; the next follow as the reader nears them.
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={7}
+        />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { View, type HostInstance } from 'react-native';
+import { ScrollView, View, type HostInstance } from 'react-native';
 
 import { drawBody, type DrawnStyle } from './drawBody';
-import type { HtmlBodySettings } from './HtmlBody';
+import type { HtmlBodyProps, HtmlBodySettings } from './HtmlBody';
 
 const cache = new WeakMap<HtmlBodySettings, DrawnStyle>();
 
@@ -11,13 +11,7 @@ const cache = new WeakMap<HtmlBodySettings, DrawnStyle>();
  * hold and drawn with the native renderer's look in one pass. A long body then costs about what the
  * browser needs for the same markup, where a component for every element cost several times that.
  */
-export const HtmlRenderer = memo(function HtmlRenderer({
-  html,
-  settings,
-}: {
-  html: string;
-  settings: HtmlBodySettings;
-}) {
+export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header, ...scroll }: HtmlBodyProps) {
   const ref = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const host = ref.current as unknown as HTMLElement;
@@ -26,5 +20,10 @@ export const HtmlRenderer = memo(function HtmlRenderer({
     // Drawn before the first paint, so the screen never shows an empty body.
     host.replaceChildren(drawBody(html, style));
   }, [html, settings]);
-  return <View ref={ref} testID="html-body" />;
+  return (
+    <ScrollView {...scroll}>
+      {header}
+      <View ref={ref} testID="html-body" />
+    </ScrollView>
+  );
 });

@@ -1,15 +1,13 @@
-import { parseDocument } from 'htmlparser2';
-import type { CSSPropertyNameList, MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { ignoredDomTags, isPlainText, isSafeLink, openLink } from './bodyRules';
-import { boundDepth, type BodyNode } from './boundDepth';
+import { BodyReader, type BodyElement } from './bodyReader';
+import { blockTags, inlineTags, openLink, type InlineRule } from './bodyRules';
 import type { HtmlBodySettings } from './HtmlBody';
 
 /*
  * Draws an HTML body into the page with the browser's own layout. Only what is built here reaches
- * the page: the body is parsed into plain objects (nothing of it is ever a live element) and copied
- * element by element, keeping the tags a body may use, `href` for web and mail links, `src`
- * for web images and the inline properties the screen's settings keep. The look follows the native
+ * the page: the body is parsed into plain objects (nothing of it is ever a live element), cut down
+ * by the body rules and copied element by element. The look follows the native
  * renderer: its tag styles (sized from React Native's 14-point text, as there), blocks stacked
  * without collapsing margins, list markers in a 30-point box, the screen's base style and its space
  * below blocks.
@@ -28,85 +26,6 @@ const headings: [string, number, number][] = [
   ['h5', 0.83, 1.67],
   ['h6', 0.67, 2.33],
 ];
-
-const blockTags = new Set([
-  ...headings.map(([tag]) => tag),
-  'p',
-  'div',
-  'blockquote',
-  'pre',
-  'ul',
-  'ol',
-  'li',
-  'dl',
-  'dt',
-  'dd',
-  'figure',
-  'figcaption',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'caption',
-  'section',
-  'article',
-  'aside',
-  'header',
-  'footer',
-  'main',
-  'nav',
-  'address',
-  'center',
-  'details',
-  'summary',
-  'hgroup',
-  'hr',
-  'img',
-]);
-
-const inlineTags = new Set([
-  'a',
-  'abbr',
-  'acronym',
-  'b',
-  'bdi',
-  'bdo',
-  'big',
-  'br',
-  'cite',
-  'code',
-  'data',
-  'del',
-  'dfn',
-  'em',
-  'font',
-  'i',
-  'ins',
-  'kbd',
-  'mark',
-  'q',
-  'rp',
-  'rt',
-  'ruby',
-  's',
-  'samp',
-  'small',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'time',
-  'tt',
-  'u',
-  'var',
-  'wbr',
-]);
-
-const dropped = new Set([...ignoredDomTags, 'svg', 'math', 'template', 'video', 'audio', 'canvas', 'picture', 'map']);
 
 const sheet = `
 .hb{display:block;color:#000;white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${EM}px}
@@ -157,41 +76,10 @@ ${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin
 export type DrawnStyle = {
   className: string;
   base: string;
-  ignored: ReadonlySet<string>;
-  allowed: ReadonlySet<string> | undefined;
+  rule: InlineRule;
 };
 
-// The inline properties a body may bring at all; nothing that positions, loads or hides.
-const inlineKept = new Set([
-  'color',
-  'backgroundColor',
-  'fontSize',
-  'fontWeight',
-  'fontStyle',
-  'fontFamily',
-  'lineHeight',
-  'textAlign',
-  'textDecoration',
-  'textDecorationLine',
-  'textDecorationColor',
-  'textDecorationStyle',
-  'textTransform',
-  'letterSpacing',
-  'margin',
-  'marginTop',
-  'marginRight',
-  'marginBottom',
-  'marginLeft',
-  'padding',
-  'paddingTop',
-  'paddingRight',
-  'paddingBottom',
-  'paddingLeft',
-]);
-const unsafeValue = /url\(|expression|javascript:|[\\<>@{}]/i;
-
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
 function cssText(style: MixedStyleDeclaration): string {
   return Object.entries(style)
@@ -223,43 +111,22 @@ function style(settings: HtmlBodySettings): DrawnStyle {
     .concat(settings.baseStyle.lineHeight === undefined ? [`.${className} hb-m{line-height:${EM * 1.3}px}`] : [])
     .join('\n');
   if (tagRules) addRules(tagRules);
-  const names = (list: CSSPropertyNameList | undefined) => list && new Set<string>(list);
   return {
     className,
     base: cssText(settings.baseStyle),
-    ignored: names(settings.ignoredStyles)!,
-    allowed: names(settings.allowedStyles),
+    rule: settings,
   };
 }
 
-function keptStyle(declared: string, look: DrawnStyle): string {
-  return declared
-    .split(';')
-    .map((part) => {
-      const colon = part.indexOf(':');
-      if (colon < 0) return '';
-      const name = camel(part.slice(0, colon).trim().toLowerCase());
-      const value = part.slice(colon + 1).trim();
-      const kept =
-        inlineKept.has(name) && !look.ignored.has(name) && (!look.allowed || look.allowed.has(name)) && value;
-      return kept && !unsafeValue.test(value) ? `${kebab(name)}:${value}` : '';
-    })
-    .filter(Boolean)
-    .join(';');
-}
-
-/** A node of the parsed body, as the native renderer's parser builds it. */
-type Parsed = BodyNode & { name?: string; attribs?: Record<string, string>; children?: Parsed[] };
+type Parsed = BodyElement;
 
 const isBlock = (node: Parsed) => node.type === 'tag' && blockTags.has(node.name!);
-
-const webImage = /^https?:\/\//i;
 
 function image({ attribs = {} }: Parsed): HTMLElement {
   const box = document.createElement('hb-i');
   const width = Number(attribs.width) || undefined;
   const height = Number(attribs.height) || undefined;
-  const src = attribs.src?.trim() ?? '';
+  const src = attribs.src;
   const alt = attribs.alt ?? '';
   const missing = () => {
     const frame = document.createElement('span');
@@ -270,7 +137,7 @@ function image({ attribs = {} }: Parsed): HTMLElement {
     frame.textContent = alt;
     box.replaceChildren(frame);
   };
-  if (!webImage.test(src)) {
+  if (!src) {
     missing();
     return box;
   }
@@ -307,17 +174,20 @@ function marker(list: Parsed, index: number, levels: Lists): HTMLElement {
   return box;
 }
 
-function copyAttributes({ name, attribs = {} }: Parsed, target: HTMLElement, look: DrawnStyle) {
-  if (attribs.style) {
-    const kept = keptStyle(attribs.style, look);
-    if (kept) target.setAttribute('style', kept);
-  }
-  if (name === 'a' && attribs.href && isSafeLink(attribs.href)) target.setAttribute('href', attribs.href.trim());
+/** The body rules left a checked `style` and, on links, a safe `href`. */
+function copyAttributes({ attribs = {} }: Parsed, target: HTMLElement) {
+  if (attribs.style) target.setAttribute('style', attribs.style);
+  if (attribs.href) target.setAttribute('href', attribs.href);
 }
 
-/** Copies the children of `source` into `target`. */
-function copyChildren(source: Parsed, target: HTMLElement, levels: Lists, look: DrawnStyle) {
-  const children = source.children ?? [];
+/** Copies `children`, the children of `source`, into `target`. */
+function copyChildren(
+  source: Parsed,
+  target: HTMLElement,
+  levels: Lists,
+  look: DrawnStyle,
+  children = source.children ?? [],
+) {
   const hasBlocks = children.some(isBlock);
   if (hasBlocks) target.classList.add('f');
   // Inline runs beside blocks are set in a box of their own, as the native renderer does.
@@ -344,13 +214,12 @@ function copyChildren(source: Parsed, target: HTMLElement, levels: Lists, look: 
 function copy(node: Parsed, levels: Lists, look: DrawnStyle, parent: Parsed, index: number): Node | null {
   if (node.type === 'text') return document.createTextNode(node.data ?? '');
   const tag = node.name;
-  // Comments, doctypes, scripts and styles are of other types.
-  if (node.type !== 'tag' || !tag || dropped.has(tag)) return null;
+  if (node.type !== 'tag' || !tag) return null;
   if (tag === 'img') return image(node);
   if (tag === 'br' || tag === 'hr' || tag === 'wbr') return document.createElement(tag);
   const known = blockTags.has(tag) || inlineTags.has(tag);
   const target = document.createElement(known ? tag : 'span');
-  copyAttributes(node, target, look);
+  copyAttributes(node, target);
   const inList = tag === 'ul' || tag === 'ol' ? { ...levels, [tag]: levels[tag] + 1 } : levels;
   if (tag === 'li' && (parent.name === 'ul' || parent.name === 'ol')) {
     const content = document.createElement('hb-c');
@@ -372,15 +241,18 @@ function onClick(event: MouseEvent) {
 
 /** The body's root, ready to be put in the page. */
 export function drawBody(html: string, look: DrawnStyle): HTMLElement {
-  // The native renderer's parser with its options, and its depth bound: the same tree as on a phone.
-  const parsed = boundDepth(parseDocument(html, { decodeEntities: true, lowerCaseTags: true }) as unknown as Parsed);
   const root = document.createElement('div');
-  root.className = `hb ${look.className}`;
+  root.className = `hb f ${look.className}`;
   root.setAttribute('style', look.base);
-  // Spaces fold as in HTML; each line is a paragraph of its own to the browser's layout.
-  if (isPlainText(html)) root.style.whiteSpace = 'pre-line';
   root.addEventListener('click', onClick);
-  copyChildren(parsed, root, { ul: 0, ol: 0 }, look);
+  // The pieces a phone draws one by one: a long run of lines is then many short paragraphs to the
+  // browser's layout, not one.
+  const top: Parsed = { type: 'root' };
+  for (const piece of new BodyReader(html, look.rule).read()) {
+    const box = document.createElement('hb-t');
+    copyChildren(top, box, { ul: 0, ol: 0 }, look, piece);
+    root.appendChild(box);
+  }
   return root;
 }
 

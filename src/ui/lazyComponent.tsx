@@ -10,11 +10,11 @@ export type LazyComponent<P extends object> = Component<P> & {
 /**
  * A component whose code is loaded when it is first drawn (on the web, from a chunk of its own)
  * or preloaded. Once loaded it draws at once, with no fallback frame; only a component drawn
- * before its code has arrived shows `fallback` for that moment.
+ * before its code has arrived shows `fallback` (given its props, when it is a function) for that moment.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<Component<P>>,
-  fallback: ReactNode,
+  fallback: ReactNode | ((props: P) => ReactNode),
 ): LazyComponent<P> {
   let loaded: Component<P> | undefined;
   let attempt: Promise<Component<P>> | undefined;
@@ -45,7 +45,7 @@ export function lazyComponent<P extends object>(
       return <Loaded {...props} />;
     }
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Loading code={mounted.code} props={props} />
       </Suspense>
     );
