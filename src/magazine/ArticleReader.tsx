@@ -13,7 +13,9 @@ import type { MagazineScreenProps } from '../navigation/routes';
 import { shareLink } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
 import { useLoad } from '../content/useLoad';
+import { useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
+import { stepTextSize, useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon, type IconName } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -38,11 +40,18 @@ export function ArticleReader({ navigation, route }: Props) {
   // fetch keeps the loading indicator; the bar stays usable.
   const fetched = useLoad(post === undefined ? () => ContentClient.article(id) : null);
   const body = post ?? fetched.data?.description;
+  const bodySettings = useBodySettings(HtmlBodySettings.article);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    setBarShown((shown) => nextBarShown(shown, offset));
-  }, []);
+  const place = useReadingPlace(`article:${id}`);
+  const keepPlace = place.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      setBarShown((shown) => nextBarShown(shown, offset));
+      keepPlace(event);
+    },
+    [keepPlace],
+  );
 
   const onShare = useCallback(() => {
     shareArticle(title, shareLink(id)).then((outcome) =>
@@ -68,6 +77,7 @@ export function ArticleReader({ navigation, route }: Props) {
         </View>
       ) : (
         <ScrollView
+          {...place}
           style={styles.fill}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
@@ -80,7 +90,7 @@ export function ArticleReader({ navigation, route }: Props) {
           <Text variant="body" style={styles.writer}>
             {writer}
           </Text>
-          <HtmlBody html={body} settings={HtmlBodySettings.article} />
+          <HtmlBody html={body} settings={bodySettings} />
         </ScrollView>
       )}
       {barShown && (
@@ -94,6 +104,8 @@ export function ArticleReader({ navigation, route }: Props) {
             <Icon name="keyboard-backspace" size={22} color={colours.black} />
           </Pressable>
           <View style={styles.actions}>
+            <BarAction icon="format-font-size-decrease" label={Strings.textSize.smaller} onPress={smaller} />
+            <BarAction icon="format-font-size-increase" label={Strings.textSize.larger} onPress={larger} />
             <BarAction icon="share-variant" label={Strings.article.share} onPress={onShare} />
             <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} />
           </View>
@@ -102,6 +114,9 @@ export function ArticleReader({ navigation, route }: Props) {
     </View>
   );
 }
+
+const smaller = () => stepTextSize(-1);
+const larger = () => stepTextSize(1);
 
 /** A green badge of the bar, with a full-size hit area around it. */
 function BarAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuestionsScreenProps } from '../navigation/routes';
+import { textKey, useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
+import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
@@ -14,6 +16,8 @@ type Props = QuestionsScreenProps<'Question'>;
 /** Shows what the question list passed; it makes no request of its own. */
 export function AnswerReader({ route }: Props) {
   const { question, answer, writer } = route.params;
+  const bodySettings = useBodySettings(HtmlBodySettings.answer);
+  const place = useReadingPlace(textKey('answer', question));
 
   // The question text alone decides whether the answer is saved already; the reader is told the outcome.
   const save = () => {
@@ -22,7 +26,7 @@ export function AnswerReader({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="answer-scroll">
+      <ScrollView {...place} contentContainerStyle={styles.content} testID="answer-scroll">
         <View style={styles.questionBlock}>
           <Text variant="title" style={styles.question}>
             {question}
@@ -31,7 +35,7 @@ export function AnswerReader({ route }: Props) {
             {writer}
           </Text>
         </View>
-        <HtmlBody html={answer} settings={HtmlBodySettings.answer} />
+        <HtmlBody html={answer} settings={bodySettings} />
       </ScrollView>
       <RoundButton icon="bookmark-plus" accessibilityLabel={Strings.common.save} onPress={save} testID="save-answer" />
     </View>

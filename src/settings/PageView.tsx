@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SettingsScreenProps } from '../navigation/routes';
 import { EmptyLine } from '../ui/EmptyLine';
+import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
@@ -12,12 +13,13 @@ type Props = SettingsScreenProps<'Communication' | 'SearchedArticled'>;
 /** One of the service's other pages, or an article found by the search: drawn from its route alone. */
 export function PageView({ route }: Props) {
   const content = typeof route.params?.content === 'string' ? route.params.content : '';
+  const bodySettings = useBodySettings(HtmlBodySettings.page);
   return (
     <View style={styles.page}>
       {/* Above the body, which stays as it came: empty. */}
       {content.trim() === '' ? <EmptyLine text={Strings.empty.page} style={styles.empty} /> : null}
       <ScrollView style={styles.page} contentContainerStyle={styles.inset} testID="page-view">
-        <HtmlBody html={content} settings={HtmlBodySettings.page} />
+        <HtmlBody html={content} settings={bodySettings} />
       </ScrollView>
     </View>
   );

@@ -11,6 +11,7 @@ export function createFakePlatformPlayer() {
   const log: string[] = [];
   let queue: AudioTrack[] = [];
   let progress: Progress = { position: 0, duration: 0 };
+  let rate = 1;
   const listeners = new Set<(event: RemoteEvent) => void>();
   const held = new Map<Op, { promise: Promise<void> }>();
 
@@ -41,7 +42,16 @@ export function createFakePlatformPlayer() {
     play: () => run('play'),
     pause: () => run('pause'),
     stop: () => run('stop'),
-    seekTo: (seconds) => run('seekTo', () => void log.push(`seekTo(${seconds})`)),
+    seekTo: (seconds) =>
+      run('seekTo', () => {
+        log.push(`seekTo(${seconds})`);
+        progress = { ...progress, position: seconds };
+      }),
+    setRate: (next) =>
+      run('setRate', () => {
+        log.push(`setRate(${next})`);
+        rate = next;
+      }),
     destroy: () => run('destroy', () => void (queue = [])),
     getProgress: async () => progress,
   };
@@ -50,6 +60,7 @@ export function createFakePlatformPlayer() {
     player,
     log,
     queue: () => queue,
+    rate: () => rate,
     /** The operations that finished, in order. */
     done: () => log.filter((l) => l.endsWith(':end')).map((l) => l.slice(0, -4)),
     remote: (event: RemoteEvent) => listeners.forEach((listener) => listener(event)),
@@ -68,6 +79,7 @@ export function createFakePlatformPlayer() {
       log.length = 0;
       queue = [];
       progress = { position: 0, duration: 0 };
+      rate = 1;
     },
   };
 }

@@ -1,0 +1,44 @@
+import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
+
+import type { HtmlBodySettings } from './HtmlBody';
+
+const cache = new WeakMap<HtmlBodySettings, Map<string, HtmlBodySettings>>();
+
+const times = (value: MixedStyleDeclaration[keyof MixedStyleDeclaration], by: number) =>
+  typeof value === 'number' ? Math.round(value * by * 10) / 10 : value;
+
+/**
+ * A body's settings at the reader's text size: the base size and line height grow by `scale`,
+ * the space between blocks by `scale` and the platform's font scale too. Text already follows
+ * the platform's font scale by itself (its size and line height), a margin does not.
+ * The default (`1`, `1`) gives back the very same settings; each size's settings are built once.
+ */
+export function scaledBody(settings: HtmlBodySettings, scale: number, fontScale = 1): HtmlBodySettings {
+  if (scale === 1 && fontScale === 1) return settings;
+  let sizes = cache.get(settings);
+  if (!sizes) cache.set(settings, (sizes = new Map()));
+  const key = `${scale}:${fontScale}`;
+  let scaled = sizes.get(key);
+  if (!scaled) {
+    const { fontSize, lineHeight } = settings.baseStyle;
+    const tagsStyles: MixedStyleRecord | undefined =
+      settings.tagsStyles &&
+      Object.fromEntries(
+        Object.entries(settings.tagsStyles).map(([tag, style]) => [
+          tag,
+          { ...style, marginBottom: times(style.marginBottom, scale * fontScale) },
+        ]),
+      );
+    scaled = {
+      ...settings,
+      baseStyle: {
+        ...settings.baseStyle,
+        ...(fontSize !== undefined && { fontSize: times(fontSize, scale) }),
+        ...(lineHeight !== undefined && { lineHeight: times(lineHeight, scale) }),
+      },
+      tagsStyles,
+    };
+    sizes.set(key, scaled);
+  }
+  return scaled;
+}
