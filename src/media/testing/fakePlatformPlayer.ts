@@ -52,7 +52,12 @@ export function createFakePlatformPlayer() {
         log.push(`setRate(${next})`);
         rate = next;
       }),
-    destroy: () => run('destroy', () => void (queue = [])),
+    // As the native reset: the queue and the place go.
+    destroy: () =>
+      run('destroy', () => {
+        queue = [];
+        progress = { position: 0, duration: 0 };
+      }),
     getProgress: async () => progress,
   };
 
