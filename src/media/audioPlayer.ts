@@ -14,7 +14,6 @@ export type RemoteControlledPlayer = {
   jump(seconds: number): Promise<void>;
 };
 
-
 export type PlaybackService = (player: RemoteControlledPlayer) => Promise<void>;
 
 export type AudioPlayer = RemoteControlledPlayer & {

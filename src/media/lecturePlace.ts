@@ -28,7 +28,10 @@ export const readLecturePlace = (lecture: Lecture) => savedItemStore.readPlace(p
 export function keepLecturePlace(lecture: Lecture, { position, duration }: Progress, now = false): void {
   const key = placeKey(lecture);
   const at = duration > 0 && position >= duration - endSeconds ? 0 : Math.floor(position);
-  if (lastKept?.key === key && (at === lastKept.position || (!now && Math.abs(at - lastKept.position) < keepEverySeconds))) {
+  if (
+    lastKept?.key === key &&
+    (at === lastKept.position || (!now && Math.abs(at - lastKept.position) < keepEverySeconds))
+  ) {
     return;
   }
   lastKept = { key, position: at };

@@ -3,11 +3,7 @@
 export type AudioTrack = { id: string; url: string; title: string; artist: string };
 
 export type RemoteEvent =
-  | 'remote-play'
-  | 'remote-pause'
-  | 'remote-stop'
-  | 'remote-jump-backward'
-  | 'remote-jump-forward';
+  'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-jump-backward' | 'remote-jump-forward';
 
 /** The skips a listener expects: a little back to hear again, more forward to pass over. */
 export const jumpBackSeconds = 15;

@@ -2,6 +2,10 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-rende
 
 import type { HtmlBodySettings } from './HtmlBody';
 
+/** Both renderers space these blocks by one of their 14-unit ems, above and below. */
+const rendererSpace = 14;
+const spacedTags = ['p', 'ul', 'ol', 'dl', 'pre', 'blockquote'];
+
 const cache = new WeakMap<HtmlBodySettings, Map<string, HtmlBodySettings>>();
 
 const times = (value: MixedStyleDeclaration[keyof MixedStyleDeclaration], by: number) =>
@@ -21,14 +25,21 @@ export function scaledBody(settings: HtmlBodySettings, scale: number, fontScale 
   let scaled = sizes.get(key);
   if (!scaled) {
     const { fontSize, lineHeight } = settings.baseStyle;
-    const tagsStyles: MixedStyleRecord | undefined =
-      settings.tagsStyles &&
-      Object.fromEntries(
-        Object.entries(settings.tagsStyles).map(([tag, style]) => [
-          tag,
-          { ...style, marginBottom: times(style.marginBottom, scale * fontScale) },
-        ]),
-      );
+    const space = scale * fontScale;
+    const tagsStyles: MixedStyleRecord = settings.tagsStyles
+      ? Object.fromEntries(
+          Object.entries(settings.tagsStyles).map(([tag, style]) => [
+            tag,
+            { ...style, marginBottom: times(style.marginBottom, space) },
+          ]),
+        )
+      : // A body without spacing of its own has the renderers' one: it grows too.
+        Object.fromEntries(
+          spacedTags.map((tag) => [
+            tag,
+            { marginTop: times(rendererSpace, space), marginBottom: times(rendererSpace, space) },
+          ]),
+        );
     scaled = {
       ...settings,
       baseStyle: {
