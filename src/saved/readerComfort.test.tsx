@@ -123,6 +123,16 @@ describe('the text size reaches every reader’s body', () => {
     expect(spaceBelow()).toBeCloseTo(r.below * step, 1);
   });
 
+  test.each([
+    [1, 14 * 1.17],
+    [1.6, 14 * 1.17 * 1.6],
+  ])('at %d a heading of the body is drawn at %d', async (step, size) => {
+    await store.keepPreference('textSize', String(step));
+    const article = readers[0][1]();
+    await openReader({ ...article, params: { ...article.params, post: `<h3>Heading</h3>${body}` } });
+    expect(StyleSheet.flatten(screen.getByText('Heading').props.style).fontSize).toBeCloseTo(size, 1);
+  });
+
   test("the platform's font scale widens the space between blocks; sizes it scales itself stay as set", async () => {
     setFontScale(1.5);
     await store.keepPreference('textSize', '1.3');

@@ -1,10 +1,12 @@
-import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import type { HtmlBodySettings } from './HtmlBody';
 
 /** Both renderers space these blocks by one of their 14-unit ems, above and below. */
 const rendererSpace = 14;
 const spacedTags = ['p', 'ul', 'ol', 'dl', 'pre', 'blockquote'];
+/** And size headings in those ems, whatever the body's own size: they grow with it here. */
+const headingEms = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
 
 const cache = new WeakMap<HtmlBodySettings, Map<string, HtmlBodySettings>>();
 
@@ -26,7 +28,7 @@ export function scaledBody(settings: HtmlBodySettings, scale: number, fontScale 
   if (!scaled) {
     const { fontSize, lineHeight } = settings.baseStyle;
     const space = scale * fontScale;
-    const tagsStyles: MixedStyleRecord = settings.tagsStyles
+    const tagsStyles: Record<string, MixedStyleDeclaration> = settings.tagsStyles
       ? Object.fromEntries(
           Object.entries(settings.tagsStyles).map(([tag, style]) => [
             tag,
@@ -40,6 +42,9 @@ export function scaledBody(settings: HtmlBodySettings, scale: number, fontScale 
             { marginTop: times(rendererSpace, space), marginBottom: times(rendererSpace, space) },
           ]),
         );
+    for (const [tag, ems] of Object.entries(headingEms)) {
+      tagsStyles[tag] = { ...tagsStyles[tag], fontSize: times(rendererSpace * ems, scale) };
+    }
     scaled = {
       ...settings,
       baseStyle: {
