@@ -233,13 +233,19 @@ describe('Audio screen', () => {
   });
 
   test.each([
-    ['where it was left', 120, 120],
-    ['from the start once it was heard to its end', 597, 0],
-  ])('opened again after the player was destroyed, the lecture resumes %s', async (_, left, resumed) => {
+    ['where it was left by the header back', 'header', 120, 120],
+    ['where it was left by the remote stop, its screen still shown', 'remote', 120, 120],
+    ['from the start once it was heard to its end', 'header', 597, 0],
+  ])('opened again after the player was destroyed, the lecture resumes %s', async (_, leave, left, resumed) => {
     await openAudio();
     await press('play');
     fake.setProgress({ position: left, duration: 600 });
-    await leaveByHeader();
+    if (leave === 'header') await leaveByHeader();
+    else {
+      await act(async () => fake.remote('remote-stop'));
+      // The screen goes on reading a player that holds nothing now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    }
 
     await startAgain();
     await openAudio();

@@ -2,7 +2,7 @@ import { keptChoice } from '../saved/keptChoices';
 import { textKey } from '../saved/readingPlace';
 import { savedItemStore } from '../saved/storeInstance';
 import { audioPlayer, type Progress } from './audioPlayer';
-import { nowPlaying, type Lecture } from './nowPlaying';
+import { nowPlaying, sameLecture, type Lecture } from './nowPlaying';
 
 /** The speeds offered, slow to fast. */
 export const playbackRates = [0.75, 1, 1.25, 1.5, 1.75, 2];
@@ -25,7 +25,11 @@ let lastKept: { key: string; position: number } | null = null;
 /** Where the lecture was left, to resume there once the player is set up afresh. */
 export const readLecturePlace = (lecture: Lecture) => savedItemStore.readPlace(placeKey(lecture));
 
+/** Kept as it plays (`now` false: only while the player holds it) and when the player lets it go. */
 export function keepLecturePlace(lecture: Lecture, { position, duration }: Progress, now = false): void {
+  const held = nowPlaying.get();
+  // A screen left showing a lecture the player no longer holds reads nothing of it.
+  if (!now && !(held?.queued && sameLecture(held.lecture, lecture))) return;
   const key = placeKey(lecture);
   const at = duration > 0 && position >= duration - endSeconds ? 0 : Math.floor(position);
   if (

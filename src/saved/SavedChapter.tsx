@@ -1,6 +1,6 @@
-import { ChapterText } from '../books/ChapterReader';
 import { useEffect } from 'react';
 
+import { ChapterText } from '../books/ChapterReader';
 import { useLoad } from '../content/useLoad';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
