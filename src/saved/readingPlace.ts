@@ -3,6 +3,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Scroll
 
 import type { PlaceOwner } from './SavedItemStore';
 import { savedItemStore } from './storeInstance';
+import { textSize } from './textSize';
 
 /** A short key for an item known only by its text (an answer's question, a chapter's body). */
 export function textKey(kind: string, text: string): string {
@@ -62,8 +63,9 @@ export function useReadingPlace(key: string | null, owner?: PlaceOwner) {
       return;
     }
     let current = true;
-    savedItemStore.readPlace(key).then(
-      (y) => {
+    // The place is in units of the body at its text size: it is gone back to once that size is known.
+    Promise.all([savedItemStore.readPlace(key), textSize.load()]).then(
+      ([y]) => {
         if (!current || target.current === null) return;
         kept.current = y;
         target.current = y !== null && y > 0 ? y : null;

@@ -9,6 +9,8 @@ export const textSizes = [0.85, 1, 1.15, 1.3, 1.45, 1.6];
 
 /** The reader's text size, the same in every reader. */
 export const textSize = keptChoice('textSize', 1, textSizes);
+// Read as the readers' code arrives, so that a reader opened later is drawn at once at its size.
+void textSize.load();
 
 export const useTextScale = () => useKeptChoice(textSize);
 
