@@ -18,3 +18,13 @@ process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL = 'https://thumbs.test';
     shouldStartLoadWithLockIdentifier: () => undefined,
   };
 }
+
+// React Native's test window reports a font scale of 2; a phone at its usual text size reports 1.
+{
+  const { Dimensions } = require('react-native');
+  const fontScale = 1;
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale },
+    screen: { ...Dimensions.get('screen'), fontScale },
+  });
+}

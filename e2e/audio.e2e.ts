@@ -225,3 +225,77 @@ for (const width of [320, 390]) {
     await app.screenshot({ path: `${test.info().outputDir}/now-playing-${width}.png` });
   });
 }
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 640 }, isMobile: true, hasTouch: true });
+
+  test('skips, the speed and the media session jumps; a lecture let go resumes where it was left', async ({ app }) => {
+    await watchAudio(app);
+    // The Media Session's handlers, so that the browser's own skip controls can be pressed.
+    await app.addInitScript(() => {
+      const handlers: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { sessionHandlers: typeof handlers }).sessionHandlers = handlers;
+      const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler;
+        set(action, handler);
+      };
+    });
+    await app.reload();
+    await openAudio(app);
+    await app.getByTestId('audio-play').click();
+    await expect.poll(() => seconds(app)).toBeGreaterThanOrEqual(1);
+    const time = async () => (await audioState(app))!.time;
+
+    await app.getByLabel(Strings.audio.forward, { exact: true }).click();
+    await expect.poll(time).toBeGreaterThanOrEqual(31);
+    const ahead = await time();
+    await app.getByLabel(Strings.audio.back, { exact: true }).click();
+    await expect.poll(time).toBeLessThan(ahead - 14);
+    const press = (action: string) =>
+      app.evaluate((name) => {
+        const handlers = (window as unknown as { sessionHandlers: Record<string, (d: object) => void> })
+          .sessionHandlers;
+        handlers[name]({ action: name });
+      }, action);
+    const before = await time();
+    await press('seekforward');
+    await expect.poll(time).toBeGreaterThanOrEqual(before + 30);
+    await press('seekbackward');
+    await expect.poll(time).toBeLessThan(before + 20);
+
+    await app.getByTestId('audio-rate').click();
+    await expect(app.getByTestId('audio-rate')).toHaveText('1.25×');
+    const rate = () =>
+      app.evaluate(() => {
+        const el = (window as unknown as { playedAudio: HTMLMediaElement[] }).playedAudio.at(-1)!;
+        return [el.playbackRate, el.defaultPlaybackRate];
+      });
+    expect(await rate()).toEqual([1.25, 1.25]);
+    // Every control whole on the screen, each big enough to tap.
+    for (const id of ['audio-rewind-15', 'audio-stop', 'audio-pause', 'audio-fast-forward-30', 'audio-rate']) {
+      const box = (await app.getByTestId(id).boundingBox())!;
+      expect([id, box.x >= 0, box.x + box.width <= 320, box.width >= 44, box.height >= 44]).toEqual([
+        id,
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+    expect(await app.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    await app.screenshot({ path: `${test.info().outputDir}/audio-controls-320.png` });
+
+    await app.getByTestId('audio-pause').click();
+    const left = Math.floor(await time());
+    // The header's back lets the player go; the lecture opened again starts where it was left.
+    await app.getByTestId('audio-back').click();
+    await expect(app.getByTestId('media-detail-audio')).toBeVisible();
+    await app.getByTestId('media-detail-audio').click();
+    await expect(app.getByTestId('audio-play')).toBeVisible();
+    await expect.poll(() => seconds(app)).toBeGreaterThanOrEqual(left - 1);
+    await app.getByTestId('audio-play').click();
+    await expect.poll(time).toBeGreaterThanOrEqual(left);
+    expect(await rate()).toEqual([1.25, 1.25]);
+  });
+});

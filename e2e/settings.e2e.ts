@@ -71,9 +71,11 @@ test.describe('settings menu', () => {
     await openTab(app, 'Settings');
     await expect(app.getByTestId('loading-indicator').locator('visible=true')).toBeVisible();
     const search = (await row(app, Strings.settings.search).boundingBox())!;
+    const textSize = (await app.getByTestId('text-size-larger').filter({ visible: true }).boundingBox())!;
     const tabBar = (await app.getByTestId('tab-Settings').boundingBox())!;
-    // The last fixed row ends just above the tab bar.
-    expect(tabBar.y - (search.y + search.height)).toBeLessThan(40);
+    // The fixed rows end just above the tab bar: the search, then the text size.
+    expect(textSize.y).toBeGreaterThan(search.y + search.height - 1);
+    expect(tabBar.y - (textSize.y + textSize.height)).toBeLessThan(40);
     await row(app, Strings.settings.savedBooks).click();
     await expect(app.getByTestId('bookmarked-books')).toBeVisible();
   });

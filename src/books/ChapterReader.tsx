@@ -1,19 +1,25 @@
 import { StyleSheet } from 'react-native';
 
 import type { BooksScreenProps } from '../navigation/routes';
+import { textKey, useReadingPlace } from '../saved/readingPlace';
+import type { PlaceOwner } from '../saved/SavedItemStore';
+import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { wp } from '../ui/sizing';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
 import { colours } from '../ui/theme';
 
 /** A chapter's text as the reader draws it, online (`SingleBook`) and saved (`BookmarkedBook`). */
-export function ChapterText({ html }: { html: string }) {
+export function ChapterText({ html, placeKey, book }: { html: string; placeKey: string; book?: PlaceOwner }) {
+  const bodySettings = useBodySettings(HtmlBodySettings.chapter);
+  const place = useReadingPlace(placeKey, book);
   const { drawing, refreshControl } = usePullToRedraw();
   return (
     <HtmlBody
       key={drawing}
+      {...place}
       html={html}
-      settings={HtmlBodySettings.chapter}
+      settings={bodySettings}
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
@@ -24,8 +30,9 @@ export function ChapterText({ html }: { html: string }) {
 
 /** One entry's text, drawn from its route parameters alone: no request, no store. */
 export function ChapterReader({ route }: BooksScreenProps<'SingleBook'>) {
-  const { chapter } = route.params;
-  return <ChapterText html={typeof chapter === 'string' ? chapter : ''} />;
+  const { chapter, chapterName } = route.params;
+  const html = typeof chapter === 'string' ? chapter : '';
+  return <ChapterText html={html} placeKey={textKey('chapter', `${chapterName ?? ''}\n${html}`)} />;
 }
 
 const styles = StyleSheet.create({

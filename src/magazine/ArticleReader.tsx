@@ -13,7 +13,9 @@ import type { MagazineScreenProps } from '../navigation/routes';
 import { shareLink } from '../content/addresses';
 import { ContentClient } from '../content/ContentClient';
 import { useLoadAwaited } from '../content/useLoad';
+import { useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
+import { stepTextSize, useBodySettings } from '../saved/textSize';
 import { useSaving } from '../saved/useSaving';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon, type IconName } from '../ui/Icon';
@@ -49,11 +51,18 @@ export function ArticleReader({ navigation, route }: Props) {
     pulls,
   );
   const body = post ?? fetched.data;
+  const bodySettings = useBodySettings(HtmlBodySettings.article);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    setBarShown((shown) => nextBarShown(shown, offset));
-  }, []);
+  const place = useReadingPlace(`article:${id}`);
+  const keepPlace = place.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      setBarShown((shown) => nextBarShown(shown, offset));
+      keepPlace(event);
+    },
+    [keepPlace],
+  );
 
   const onShare = useCallback(() => {
     shareArticle(title, shareLink(id)).then((outcome) => showNotice(shareNotices[outcome]));
@@ -86,8 +95,9 @@ export function ArticleReader({ navigation, route }: Props) {
       ) : (
         <HtmlBody
           key={pulls}
+          {...place}
           html={body}
-          settings={HtmlBodySettings.article}
+          settings={bodySettings}
           header={
             <>
               <Text variant="title" style={styles.title}>
@@ -117,6 +127,8 @@ export function ArticleReader({ navigation, route }: Props) {
             <Icon name="keyboard-backspace" size={22} color={colours.black} />
           </Pressable>
           <View style={styles.actions}>
+            <BarAction icon="format-font-size-decrease" label={Strings.textSize.smaller} onPress={smaller} />
+            <BarAction icon="format-font-size-increase" label={Strings.textSize.larger} onPress={larger} />
             <BarAction icon="share-variant" label={Strings.article.share} onPress={onShare} />
             <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} busy={saving} />
           </View>
@@ -125,6 +137,9 @@ export function ArticleReader({ navigation, route }: Props) {
     </View>
   );
 }
+
+const smaller = () => stepTextSize(-1);
+const larger = () => stepTextSize(1);
 
 type BarActionProps = { icon: IconName; label: string; onPress: () => void; busy?: boolean };
 

@@ -7,6 +7,9 @@ import { AudioBackButton } from '../app/AudioBackButton';
 import type { createFakePlatformPlayer } from './testing/fakePlatformPlayer';
 import { AudioScreen } from './AudioScreen';
 import { audioPlayer } from './audioPlayer';
+import { forgetKeptChoicesForTests } from '../saved/keptChoices';
+import { SavedItemStore } from '../saved/SavedItemStore';
+import { openNodeDatabase } from '../saved/testing/nodeDatabase';
 import { renderInApp } from '../testing/renderInApp';
 import { Strings } from '../ui/strings';
 
@@ -36,6 +39,8 @@ const flush = () =>
     for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
   });
 
+let store: SavedItemStore;
+
 async function openAudio() {
   const { navigation } = await renderInApp<Params>(
     <Stack.Navigator screenOptions={{ animation: 'none' }}>
@@ -46,6 +51,7 @@ async function openAudio() {
         options={{ title: '', headerLeft: () => <AudioBackButton /> }}
       />
     </Stack.Navigator>,
+    { store },
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   await act(async () => navigation.navigate('Audio', params));
@@ -63,8 +69,26 @@ const press = async (name: string) => {
 
 beforeEach(async () => {
   await audioPlayer.destroy();
+  await audioPlayer.setRate(1);
   fake.reset();
+  store = new SavedItemStore(openNodeDatabase());
 });
+
+/** The header back: the player is destroyed and the screen left. */
+async function leaveByHeader() {
+  await fireEvent.press(screen.getByLabelText(Strings.common.back));
+  await flush();
+  await screen.findByText('detail');
+}
+
+/** As a new start of the app would: the player and the choices begin afresh, the store stays. */
+async function startAgain() {
+  screen.unmount();
+  forgetKeptChoicesForTests();
+  await audioPlayer.destroy();
+  await audioPlayer.setRate(1);
+  fake.reset();
+}
 
 describe('Audio screen', () => {
   test('opening sets up, then registers the service, then adds the track, each after the last; nothing plays', async () => {
@@ -175,5 +199,58 @@ describe('Audio screen', () => {
     await flush();
     expect(fake.done()).toEqual(['destroy']);
     expect(screen.getByText('detail')).toBeTruthy();
+  });
+
+  test('the skip buttons move 15 s back and 30 s forward from where the lecture is', async () => {
+    await openAudio();
+    await press('play');
+    fake.setProgress({ position: 100, duration: 600 });
+    fake.log.length = 0;
+    await fireEvent.press(screen.getByLabelText(Strings.audio.back));
+    await flush();
+    await fireEvent.press(screen.getByLabelText(Strings.audio.forward));
+    await flush();
+    expect(fake.log.filter((l) => l.startsWith('seekTo('))).toEqual(['seekTo(85)', 'seekTo(115)']);
+  });
+
+  test('the speed steps from 1× to 2× and round to 0.75×, reaches the player and is kept across starts', async () => {
+    await openAudio();
+    const shown = [];
+    for (let i = 0; i < 6; i++) {
+      await press('rate');
+      shown.push(screen.getByTestId('audio-rate').props.accessibilityLabel);
+    }
+    expect(shown).toEqual(['1.25×', '1.5×', '1.75×', '2×', '0.75×', '1×'].map((r) => `${Strings.audio.speed} ${r}`));
+    await press('rate');
+    expect(fake.rate()).toBe(1.25);
+    await waitFor(async () => expect(await store.readPreference('playbackRate')).toBe('1.25'));
+
+    await startAgain();
+    await openAudio();
+    expect(screen.getByTestId('audio-rate').props.accessibilityLabel).toBe(`${Strings.audio.speed} 1.25×`);
+    expect(fake.done().slice(-2)).toEqual(['add', 'setRate']);
+    expect(fake.rate()).toBe(1.25);
+  });
+
+  test.each([
+    ['where it was left by the header back', 'header', 120, 120],
+    ['where it was left by the remote stop, its screen still shown', 'remote', 120, 120],
+    ['from the start once it was heard to its end', 'header', 597, 0],
+  ])('opened again after the player was destroyed, the lecture resumes %s', async (_, leave, left, resumed) => {
+    await openAudio();
+    await press('play');
+    fake.setProgress({ position: left, duration: 600 });
+    if (leave === 'header') await leaveByHeader();
+    else {
+      await act(async () => fake.remote('remote-stop'));
+      // The screen goes on reading a player that holds nothing now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    }
+
+    await startAgain();
+    await openAudio();
+    expect(fake.done()).toEqual(['setup', 'registerService', 'clearQueue', 'add', ...(resumed ? ['seekTo'] : [])]);
+    expect(fake.log.filter((l) => l.startsWith('seekTo('))).toEqual(resumed ? [`seekTo(${resumed})`] : []);
+    expect(buttons()).toEqual(['play']);
   });
 });

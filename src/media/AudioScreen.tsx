@@ -5,12 +5,15 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VideosScreenProps } from '../navigation/routes';
 import { thumbnailUrl } from '../content/addresses';
-import { Icon } from '../ui/Icon';
+import { useKeptChoice } from '../saved/keptChoices';
+import { Icon, type IconName } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
+import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 import { colours, radii, typeSizes } from '../ui/theme';
-import { audioPlayer, type Progress } from './audioPlayer';
+import { audioPlayer, jumpBackSeconds, jumpForwardSeconds, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
+import { keepLecturePlace, nextRate, playbackRate, readLecturePlace } from './lecturePlace';
 import { sliderAccess } from './sliderAccess';
 import {
   nowPlaying,
@@ -47,7 +50,12 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   const sliding = useRef(false);
 
   // Once per screen: later parameter changes don't re-queue the lecture.
-  useEffect(() => nowPlaying.open(lecture), [lecture]);
+  useEffect(() => nowPlaying.open(lecture, () => readLecturePlace(lecture)), [lecture]);
+
+  const rate = useKeptChoice(playbackRate);
+  useEffect(() => {
+    audioPlayer.setRate(rate).catch(() => {});
+  }, [rate]);
 
   useFocusEffect(
     useCallback(() => {
@@ -57,6 +65,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
         nowPlaying.progress().then(
           (next) => {
             if (shown && !sliding.current) setProgress(next);
+            if (shown) keepLecturePlace(lecture, next);
           },
           // A player that cannot tell its position keeps the last one shown.
           () => {},
@@ -69,12 +78,16 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
         clearInterval(timer);
         hide();
       };
-    }, []),
+    }, [lecture]),
   );
 
   // A failed operation changes nothing.
   const press = (control: PlayControl) => {
     nowPlaying.press(control).catch(() => {});
+  };
+
+  const jump = (seconds: number) => {
+    audioPlayer.jump(seconds).catch(() => {});
   };
 
   const seek = (seconds: number) => {
@@ -94,6 +107,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
       </Text>
       <View style={styles.playerBox}>
         <View style={styles.buttons}>
+          <JumpButton icon="rewind-15" label={Strings.audio.back} onPress={() => jump(-jumpBackSeconds)} />
           {buttons[playState].map((control) => (
             <Pressable
               key={control.op}
@@ -106,6 +120,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
               <Icon name={control.icon} size={50} color={colours.inkSoft} />
             </Pressable>
           ))}
+          <JumpButton icon="fast-forward-30" label={Strings.audio.forward} onPress={() => jump(jumpForwardSeconds)} />
         </View>
         <Slider
           key={arrived ? 'arrived' : 'arriving'}
@@ -135,8 +150,35 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
             {formatAudioTime(progress.duration)}
           </Text>
         </View>
+        <Pressable
+          onPress={() => playbackRate.set(nextRate(rate))}
+          style={styles.rate}
+          accessibilityRole="button"
+          accessibilityLabel={`${Strings.audio.speed} ${rateText(rate)}`}
+          testID="audio-rate"
+        >
+          <Text variant="caption" style={styles.rateText}>
+            {rateText(rate)}
+          </Text>
+        </Pressable>
       </View>
     </ScrollView>
+  );
+}
+
+const rateText = (rate: number) => `${rate}×`;
+
+function JumpButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`audio-${icon}`}
+      style={styles.button}
+    >
+      <Icon name={icon} size={34} color={colours.inkSoft} />
+    </Pressable>
   );
 }
 
@@ -166,4 +208,15 @@ const styles = StyleSheet.create({
   slider: { width: wp(85), height: 40, marginTop: hp(1) },
   times: { width: wp(85), flexDirection: 'row', justifyContent: 'space-between' },
   time: { fontSize: typeSizes.small, fontWeight: '300', color: colours.inkSoft },
+  rate: {
+    minWidth: 64,
+    minHeight: 44,
+    marginTop: hp(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.chip,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colours.inkSoft,
+  },
+  rateText: { fontSize: typeSizes.input, color: colours.inkSoft },
 });

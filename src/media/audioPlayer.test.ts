@@ -79,6 +79,47 @@ describe('audio player', () => {
   });
 });
 
+describe('skips and speed', () => {
+  test.each([
+    ['back from the middle', 100, 300, 'remote-jump-backward', 85],
+    ['back near the start stops at it', 10, 300, 'remote-jump-backward', 0],
+    ['forward from the middle', 100, 300, 'remote-jump-forward', 130],
+    ['forward near the end stops short of it', 290, 300, 'remote-jump-forward', 299],
+    ['forward before the length is known', 100, 0, 'remote-jump-forward', 130],
+  ] as const)('%s', async (_, position, duration, event, to) => {
+    const { fake, open } = setUp();
+    await open();
+    fake.setProgress({ position, duration });
+    fake.remote(event);
+    await flush();
+    expect(fake.log.filter((l) => l.startsWith('seekTo('))).toEqual([`seekTo(${to})`]);
+  });
+
+  test('the speed is set on the platform once, and again on each lecture added after it', async () => {
+    const { fake, player, open } = setUp();
+    await player.setRate(1.25);
+    // Not set up yet: it is kept for the first lecture.
+    expect(fake.log).toEqual([]);
+    await open();
+    await player.add(track('first'));
+    await player.setRate(1.25);
+    await player.add(track('second'));
+    expect(fake.log.filter((l) => l.startsWith('setRate('))).toEqual(['setRate(1.25)', 'setRate(1.25)']);
+    expect(fake.rate()).toBe(1.25);
+  });
+
+  test('destroy tells where the track stood before the platform let it go', async () => {
+    const { fake, player, open } = setUp();
+    await open();
+    fake.setProgress({ position: 42, duration: 300 });
+    const last = jest.fn();
+    player.onDestroy((at) => void at.then(last));
+    await player.destroy();
+    await flush();
+    expect(last).toHaveBeenCalledWith({ position: 42, duration: 300 });
+  });
+});
+
 describe('playback service', () => {
   test.each([
     ['remote-play', 'play'],

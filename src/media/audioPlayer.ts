@@ -2,6 +2,7 @@ import { platformPlayer } from './platformPlayer';
 import type { AudioTrack, PlatformPlayer, Progress, RemoteEvent } from './platformTypes';
 
 export type { AudioTrack, Progress, RemoteEvent } from './platformTypes';
+export { jumpBackSeconds, jumpForwardSeconds } from './platformTypes';
 
 /** What the playback service may do: listen to the remote controls and drive the player. */
 export type RemoteControlledPlayer = {
@@ -9,6 +10,8 @@ export type RemoteControlledPlayer = {
   play(): Promise<void>;
   pause(): Promise<void>;
   destroy(): Promise<void>;
+  /** Moves the place by `seconds` (back when negative), within the track. */
+  jump(seconds: number): Promise<void>;
 };
 
 export type PlaybackService = (player: RemoteControlledPlayer) => Promise<void>;
@@ -20,11 +23,18 @@ export type AudioPlayer = RemoteControlledPlayer & {
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   getProgress(): Promise<Progress>;
-  /** Told at the start of every destroy, whoever asked for it. */
-  onDestroy(listener: () => void): () => void;
+  /** Playback speed for this lecture and the next ones, until it is changed. */
+  setRate(rate: number): Promise<void>;
+  /** Told at the start of every destroy, whoever asked for it, with where the track then stood. */
+  onDestroy(listener: (last: Promise<Progress>) => void): () => void;
 };
 
 const noProgress: Progress = { position: 0, duration: 0 };
+
+const cleanProgress = ({ position, duration }: Progress): Progress => ({
+  position: Number.isFinite(position) && position > 0 ? position : 0,
+  duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
+});
 
 /**
  * The app's one audio player. It outlives the Audio screens: only destroy (the Audio header's
@@ -36,7 +46,8 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
   let serviceStarted = false;
   let unsubscribePlatform: (() => void) | null = null;
   const handlers = new Map<RemoteEvent, Set<() => void>>();
-  const destroyListeners = new Set<() => void>();
+  const destroyListeners = new Set<(last: Promise<Progress>) => void>();
+  let rate = 1;
 
   const dispatch = (event: RemoteEvent) => {
     handlers.get(event)?.forEach((handler) => handler());
@@ -75,6 +86,21 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
       // A new lecture replaces whatever an earlier Audio screen left queued, so play plays it.
       await platform.clearQueue();
       await platform.add(track);
+      if (rate !== 1) await platform.setRate(rate);
+    },
+
+    async setRate(next) {
+      if (next === rate) return;
+      rate = next;
+      if (setUp) await platform.setRate(next);
+    },
+
+    async jump(seconds) {
+      if (!setUp) return;
+      const { position, duration } = cleanProgress(await platform.getProgress());
+      const to = Math.max(0, position + seconds);
+      // Past the end the track would end at once: forward stops short of it instead.
+      await platform.seekTo(duration > 0 ? Math.min(to, Math.max(0, duration - 1)) : to);
     },
 
     play: () => platform.play(),
@@ -90,7 +116,9 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
       unsubscribePlatform?.();
       unsubscribePlatform = null;
       handlers.clear();
-      destroyListeners.forEach((listener) => listener());
+      // Read before the platform lets the track go; the listeners need not wait for it.
+      const last = platform.getProgress().then(cleanProgress, () => noProgress);
+      destroyListeners.forEach((listener) => listener(last));
       await platform.destroy();
     },
 
@@ -103,11 +131,7 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
 
     async getProgress() {
       if (!setUp) return noProgress;
-      const { position, duration } = await platform.getProgress();
-      return {
-        position: Number.isFinite(position) && position > 0 ? position : 0,
-        duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
-      };
+      return cleanProgress(await platform.getProgress());
     },
   };
   return player;

@@ -90,9 +90,9 @@ export function createNowPlaying(player: AudioPlayer, service: PlaybackService) 
 
     /**
      * The lecture's Audio screen opens. The lecture already queued stays as it is, playing or
-     * paused at its place; any other replaces it and waits, stopped, for play.
+     * paused at its place; any other replaces it and waits, stopped, for play, at `resumeAt`.
      */
-    open(lecture: Lecture) {
+    open(lecture: Lecture, resumeAt?: () => Promise<number | null>) {
       if (current?.queued && sameLecture(current.lecture, lecture)) return;
       const trackId = randomTrackId();
       const track = { id: trackId, url: lecture.audio, title: lecture.audioName, artist: lecture.speakerName };
@@ -101,6 +101,9 @@ export function createNowPlaying(player: AudioPlayer, service: PlaybackService) 
         await player.setup();
         await player.registerPlaybackService(service);
         await player.add(track);
+        // Where it was left when the player last let it go; nothing to resume is no failure.
+        const at = await resumeAt?.().catch(() => null);
+        if (at) await player.seekTo(at);
       })();
       // A lecture that never got queued is tried afresh when it is opened again.
       ready.catch(() => patch(trackId, { queued: false }));

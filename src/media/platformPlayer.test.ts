@@ -54,12 +54,51 @@ async function press(app: App, control: RemoteControl) {
 }
 
 describe.each<NativeOs>(['android', 'ios'])('the native player on %s', (os) => {
-  test('setting up turns the remote play, pause and stop on, for the lock screen and the notification', async () => {
+  test('setting up turns the remote play, pause, stop and both jumps on, for the lock screen and the notification', async () => {
     const app = startApp(os);
     await openLecture(app);
-    const controls = (['play', 'pause', 'stop'] as const).map(app.fake.capability);
+    const controls = (['play', 'pause', 'stop', 'jump-backward', 'jump-forward'] as const).map(app.fake.capability);
     expect(app.fake.calls.slice(0, 2)).toEqual(['setupPlayer', 'updateOptions']);
-    expect(app.fake.options()).toMatchObject({ capabilities: controls, notificationCapabilities: controls });
+    expect(app.fake.options()).toEqual({
+      capabilities: controls,
+      notificationCapabilities: controls,
+      backwardJumpInterval: 15,
+      forwardJumpInterval: 30,
+      android: {},
+    });
+  });
+
+  test('the remote jumps move 15 s back and 30 s forward, also from a media key without an interval', async () => {
+    const app = startApp(os);
+    // iOS starts the service on the next tick.
+    await settle();
+    await openLecture(app);
+    await app.audioPlayer.play();
+    await app.audioPlayer.seekTo(100);
+    await press(app, 'jump-backward');
+    expect(app.fake.position()).toBe(85);
+    await press(app, 'jump-forward');
+    expect(app.fake.position()).toBe(115);
+    // Rewinding past the start stops at it.
+    await app.audioPlayer.seekTo(5);
+    await press(app, 'jump-backward');
+    expect(app.fake.position()).toBe(0);
+    if (os === 'android') {
+      expect(app.fake.mediaKey('jump-forward')).toBe(true);
+      await settle();
+      expect(app.fake.position()).toBe(30);
+    }
+  });
+
+  test('the speed reaches the native player and holds for the next lecture', async () => {
+    const app = startApp(os);
+    await openLecture(app);
+    await app.audioPlayer.setRate(1.5);
+    expect(app.fake.rate()).toBe(1.5);
+    await app.audioPlayer.destroy();
+    await openLecture(app);
+    expect(app.fake.calls.slice(-2)).toEqual(['add', 'setRate']);
+    expect(app.fake.rate()).toBe(1.5);
   });
 
   test('remote play, pause, a headset toggle and stop answer in the first lecture and in the next one', async () => {

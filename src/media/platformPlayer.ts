@@ -1,7 +1,7 @@
 import type { EmitterSubscription } from 'react-native';
 import TrackPlayer, { Capability, Event, State } from 'react-native-track-player';
 
-import type { PlatformPlayer, RemoteEvent } from './platformTypes';
+import { jumpBackSeconds, jumpForwardSeconds, type PlatformPlayer, type RemoteEvent } from './platformTypes';
 
 // Native phones: react-native-track-player runs the queue in a background service with the
 // lock-screen/notification controls, and hands their remote play, pause and stop to JS.
@@ -10,11 +10,20 @@ const remoteEvents: [Event, RemoteEvent][] = [
   [Event.RemotePlay, 'remote-play'],
   [Event.RemotePause, 'remote-pause'],
   [Event.RemoteStop, 'remote-stop'],
+  [Event.RemoteJumpBackward, 'remote-jump-backward'],
+  [Event.RemoteJumpForward, 'remote-jump-forward'],
 ];
 
 // iOS turns a remote command on only when it is among the capabilities; Android offers the
 // notification's buttons (stop among them, by the installed patch) for the notification capabilities.
-const remoteControls = [Capability.Play, Capability.Pause, Capability.Stop];
+// The jumps are iOS's skip commands and Android's notification buttons, each with the interval given.
+const remoteControls = [
+  Capability.Play,
+  Capability.Pause,
+  Capability.Stop,
+  Capability.JumpBackward,
+  Capability.JumpForward,
+];
 
 const remoteListeners = new Set<(event: RemoteEvent) => void>();
 let forwarding: EmitterSubscription[] = [];
@@ -58,7 +67,12 @@ export const platformPlayer: PlatformPlayer = {
       // The native player survives our destroy (reset) and JS reloads; it is ready to use.
       if (!isAlreadyInitialized(error)) throw error;
     }
-    await TrackPlayer.updateOptions({ capabilities: remoteControls, notificationCapabilities: remoteControls });
+    await TrackPlayer.updateOptions({
+      capabilities: remoteControls,
+      notificationCapabilities: remoteControls,
+      backwardJumpInterval: jumpBackSeconds,
+      forwardJumpInterval: jumpForwardSeconds,
+    });
   },
 
   // The native task registered at start-up feeds onRemote, so the app's service can start now.
@@ -81,6 +95,7 @@ export const platformPlayer: PlatformPlayer = {
   pause: () => TrackPlayer.pause(),
   stop: () => TrackPlayer.stop(),
   seekTo: (seconds) => TrackPlayer.seekTo(seconds),
+  setRate: (rate) => TrackPlayer.setRate(rate),
   // Stops playback, empties the queue and lets the background service and notification go.
   destroy: () => TrackPlayer.reset(),
 

@@ -7,6 +7,9 @@ const sessionActions: [MediaSessionAction, RemoteEvent][] = [
   ['play', 'remote-play'],
   ['pause', 'remote-pause'],
   ['stop', 'remote-stop'],
+  // The browser may name an offset of its own; the app's skips hold, as on phones.
+  ['seekbackward', 'remote-jump-backward'],
+  ['seekforward', 'remote-jump-forward'],
 ];
 
 const mediaSession = (): MediaSession | null =>
@@ -15,6 +18,7 @@ const mediaSession = (): MediaSession | null =>
 let element: HTMLAudioElement | null = null;
 let queue: AudioTrack[] = [];
 let current = 0;
+let rate = 1;
 const remoteListeners = new Set<(event: RemoteEvent) => void>();
 
 const emit = (event: RemoteEvent) => remoteListeners.forEach((listener) => listener(event));
@@ -72,6 +76,8 @@ export const platformPlayer: PlatformPlayer = {
     if (element) return;
     element = new Audio();
     element.preload = 'auto';
+    // Loading a track puts the speed back to the default one, so both are set.
+    element.defaultPlaybackRate = element.playbackRate = rate;
     element.addEventListener('ended', onEnded);
     setSessionHandlers(true);
   },
@@ -122,6 +128,11 @@ export const platformPlayer: PlatformPlayer = {
 
   async seekTo(seconds) {
     audio().currentTime = seconds;
+  },
+
+  async setRate(next) {
+    rate = next;
+    if (element) element.defaultPlaybackRate = element.playbackRate = next;
   },
 
   async destroy() {

@@ -2,7 +2,12 @@
 
 export type AudioTrack = { id: string; url: string; title: string; artist: string };
 
-export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
+export type RemoteEvent =
+  'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-jump-backward' | 'remote-jump-forward';
+
+/** The skips a listener expects: a little back to hear again, more forward to pass over. */
+export const jumpBackSeconds = 15;
+export const jumpForwardSeconds = 30;
 
 export type Progress = { position: number; duration: number };
 
@@ -18,6 +23,8 @@ export interface PlatformPlayer {
   pause(): Promise<void>;
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** Playback speed, 1 the usual; it holds for the tracks added after it too. */
+  setRate(rate: number): Promise<void>;
   destroy(): Promise<void>;
   getProgress(): Promise<Progress>;
 }

@@ -1,9 +1,18 @@
-import type { PlaybackService, RemoteControlledPlayer, RemoteEvent } from './audioPlayer';
+import {
+  jumpBackSeconds,
+  jumpForwardSeconds,
+  type PlaybackService,
+  type RemoteControlledPlayer,
+  type RemoteEvent,
+} from './audioPlayer';
 
 const remoteAnswers: [RemoteEvent, (player: RemoteControlledPlayer) => Promise<void>][] = [
   ['remote-play', (player) => player.play()],
   ['remote-pause', (player) => player.pause()],
   ['remote-stop', (player) => player.destroy()],
+  // The platforms send the interval they were given, or none (Android's media keys): ours holds.
+  ['remote-jump-backward', (player) => player.jump(-jumpBackSeconds)],
+  ['remote-jump-forward', (player) => player.jump(jumpForwardSeconds)],
 ];
 
 /**

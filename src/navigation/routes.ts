@@ -58,7 +58,8 @@ export type SettingsStackParams = {
   Communication: { content: string };
   BookmarkedArticles: undefined;
   BookmarkedQuestions: undefined;
-  BookmarkedAnswer: { question: string; answer: string; writer?: string };
+  /** `id`: the saved item's, for keeping where it was read. */
+  BookmarkedAnswer: { question: string; answer: string; writer?: string; id?: number };
   BookmarkedBooks: undefined;
   Search: undefined;
   SearchedArticled: { content: string };
@@ -66,7 +67,7 @@ export type SettingsStackParams = {
   BookmarkedBook: { chapterName?: string; bookId: number; position: number };
   /** A saved book: its index is read from the store when it is opened. */
   SavedIndex: { bookId: number; bookName: string };
-  Article: { title: string; description: string; writer?: string };
+  Article: { title: string; description: string; writer?: string; id?: number };
 };
 
 export type TabParams = {

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { QuestionsScreenProps } from '../navigation/routes';
+import { textKey, useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
+import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
@@ -15,6 +17,8 @@ type Props = QuestionsScreenProps<'Question'>;
 /** Shows what the question list passed; it makes no request of its own. */
 export function AnswerReader({ route }: Props) {
   const { question, answer, writer } = route.params;
+  const bodySettings = useBodySettings(HtmlBodySettings.answer);
+  const place = useReadingPlace(textKey('answer', question));
   const { drawing, refreshControl } = usePullToRedraw();
 
   // The question text alone decides whether the answer is saved already; the reader is told the outcome.
@@ -26,8 +30,9 @@ export function AnswerReader({ route }: Props) {
     <View style={styles.screen}>
       <HtmlBody
         key={drawing}
+        {...place}
         html={answer}
-        settings={HtmlBodySettings.answer}
+        settings={bodySettings}
         header={
           <View style={styles.questionBlock}>
             <Text variant="title" style={styles.question}>

@@ -15,7 +15,12 @@ export function BookmarkedArticles({ navigation }: Props) {
     <SavedItemList
       model="Article"
       onOpen={(item) =>
-        openRoute(navigation, 'Article', { title: item.title, description: item.description, writer: item.writer })
+        openRoute(navigation, 'Article', {
+          title: item.title,
+          description: item.description,
+          writer: item.writer,
+          id: item.id,
+        })
       }
       name={(item) => item.title}
       label={(item) => (

@@ -15,7 +15,12 @@ export function BookmarkedQuestions({ navigation }: Props) {
     <SavedItemList
       model="Question"
       onOpen={(item) =>
-        openRoute(navigation, 'BookmarkedAnswer', { question: item.question, answer: item.answer, writer: item.writer })
+        openRoute(navigation, 'BookmarkedAnswer', {
+          question: item.question,
+          answer: item.answer,
+          writer: item.writer,
+          id: item.id,
+        })
       }
       name={(item) => item.question}
       label={(item) => (

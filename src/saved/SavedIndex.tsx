@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChapterIndexList } from '../books/ChapterIndexList';
@@ -9,6 +9,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { colours, typeSizes } from '../ui/theme';
+import { lastChapterKey } from './readingPlace';
 import type { SavedIndexEntry } from './SavedItemStore';
 import { savedItemStore } from './storeInstance';
 import { UnreadableNote } from './UnreadableNote';
@@ -26,12 +27,24 @@ const afterBlank = (chapterName: string) => ` ${chapterName}`;
  */
 export function SavedIndex({ navigation, route }: Props) {
   const { bookId } = route.params;
-  const index = useLoad(() => savedItemStore.queryBookIndex(bookId), bookId);
+  // The chapter read last, with the index: the book opens at it, the index under it for going back.
+  const index = useLoad(
+    () => Promise.all([savedItemStore.queryBookIndex(bookId), savedItemStore.readPlace(lastChapterKey(bookId))]),
+    bookId,
+  );
+  const entries = index.data?.[0];
   const open = useCallback(
     (entry: SavedIndexEntry) =>
       openRoute(navigation, 'BookmarkedBook', { chapterName: entry.chapterName, bookId, position: entry.position }),
     [navigation, bookId],
   );
+  const reopened = useRef(false);
+  useEffect(() => {
+    if (reopened.current || !index.data) return;
+    reopened.current = true;
+    const last = index.data[0]?.find((entry) => entry.position === index.data[1]);
+    if (last) open(last);
+  }, [index.data, open]);
   // Drawn once from the stored chapters: the screen shows the book as it was saved.
   return (
     <View style={styles.screen} testID="saved-index">
@@ -41,7 +54,7 @@ export function SavedIndex({ navigation, route }: Props) {
         <UnreadableNote text={Strings.saved.unreadable} />
       ) : (
         <ChapterIndexList
-          entries={index.data ?? noEntries}
+          entries={entries ?? noEntries}
           onOpen={open}
           heading={afterBlank}
           headingStyle={styles.heading}

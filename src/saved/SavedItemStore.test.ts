@@ -6,7 +6,7 @@ import { join } from 'path';
 import { groupByChapter } from '../books/chapterGroups';
 import { openAppDatabase } from './database';
 import { schemaVersion } from './schema';
-import { SavedItemStore, type Chapter } from './SavedItemStore';
+import { placesKept, SavedItemStore, type Chapter } from './SavedItemStore';
 import { databaseOver, type SqlConnection, type SqlValue } from './sqlDatabase';
 import { openNodeConnection, openNodeDatabase } from './testing/nodeDatabase';
 
@@ -158,6 +158,66 @@ describe('discard and restore', () => {
       expect(raw.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
     }
     raw.close();
+  });
+});
+
+describe('reading places and choices', () => {
+  test('a place is read back as kept, the latest keep wins, and places and choices outlive a reopening', async () => {
+    expect(await store.readPlace('article:1')).toBeNull();
+    await store.keepPlace('article:1', 640);
+    await store.keepPlace('article:1', 1280.5);
+    await store.keepPreference('textSize', '1.3');
+    await store.close();
+    store = storeOn(file);
+    expect(await store.readPlace('article:1')).toBe(1280.5);
+    expect(await store.readPreference('textSize')).toBe('1.3');
+    expect(await store.readPreference('playbackRate')).toBeNull();
+  });
+
+  test('only the most recently kept places stay; keeping one again makes it recent', async () => {
+    await store.keepPlace('first', 1);
+    await store.keepPlace('second', 2);
+    for (let i = 0; i < placesKept - 2; i++) await store.keepPlace(`item:${i}`, i);
+    // Kept again: now the newest, so 'second' is the oldest and goes with the next keep.
+    await store.keepPlace('first', 10);
+    await store.keepPlace('one more', 3);
+    expect(await store.readPlace('first')).toBe(10);
+    expect(await store.readPlace('second')).toBeNull();
+    expect(await store.readPlace('item:0')).toBe(0);
+    expect(await store.readPlace('one more')).toBe(3);
+    await store.close();
+    const raw = new BetterSqlite3(file);
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM places').get()).toEqual({ n: placesKept });
+    raw.close();
+  });
+
+  test('deleting a saved item removes its places, and only its own', async () => {
+    const articleId = await store.save('Article', article);
+    const bookId = await store.save('Book', book);
+    await store.keepPlace('saved:Article', 100, { model: 'Article', id: articleId });
+    await store.keepPlace('saved:Book', 2, { model: 'Book', id: bookId });
+    await store.keepPlace('saved:Book:2', 300, { model: 'Book', id: bookId });
+    // Another model's item of the same id, and a place of no saved item.
+    await store.keepPlace('saved:Question', 5, { model: 'Question', id: bookId });
+    await store.keepPlace('article:9', 50);
+    await store.delete('Book', bookId);
+    expect(await store.readPlace('saved:Book')).toBeNull();
+    expect(await store.readPlace('saved:Book:2')).toBeNull();
+    expect(await store.readPlace('saved:Question')).toBe(5);
+    expect(await store.readPlace('saved:Article')).toBe(100);
+    expect(await store.readPlace('article:9')).toBe(50);
+    await store.delete('Article', articleId);
+    expect(await store.readPlace('saved:Article')).toBeNull();
+  });
+
+  test('a database of an earlier version gets the places and choices beside its items', async () => {
+    await store.close();
+    writeOld(`CREATE TABLE articles (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, description TEXT NOT NULL, writer TEXT);
+      INSERT INTO articles VALUES (1, 'ক', 'এক', NULL);`);
+    store = storeOn(file);
+    await store.keepPlace('saved:Article:1', 9, { model: 'Article', id: 1 });
+    expect(await store.readPlace('saved:Article:1')).toBe(9);
+    expect(await store.queryAll('Article')).toEqual([{ id: 1, title: 'ক', description: 'এক' }]);
   });
 });
 

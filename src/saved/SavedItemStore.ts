@@ -27,6 +27,14 @@ export type TextField<M extends ModelName> = {
 /** `savedForVisit`: saved in a store that the browser lets live only as long as the visit. */
 export type SaveOutcome = 'saved' | 'savedForVisit' | 'exists' | 'failed';
 
+/** A saved item: the places kept for it go when it is deleted. */
+export type PlaceOwner = { model: ModelName; id: number };
+
+/** How many places are kept: the least recently kept go first. */
+export const placesKept = 300;
+
+const ownerKey = (owner: PlaceOwner) => `${owner.model}:${owner.id}`;
+
 const models = {
   Article: { table: 'articles', fields: ['title', 'description', 'writer'] },
   Question: { table: 'questions', fields: ['question', 'answer', 'writer'] },
@@ -137,6 +145,10 @@ export type SavedItemStoreApi = Pick<
   | 'saveWithDuplicateCheck'
   | 'queryBookIndex'
   | 'queryChapterText'
+  | 'readPlace'
+  | 'keepPlace'
+  | 'readPreference'
+  | 'keepPreference'
 >;
 
 /** The phone's store of saved articles, answers and books, on SQLite. */
@@ -291,6 +303,8 @@ export class SavedItemStore {
       await tx.run('DELETE FROM chapterTexts WHERE bookId = ?', [id]);
       await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
     }
+    // Its reading places go with it for good (an undone delete keeps them).
+    await tx.run('DELETE FROM places WHERE owner = ?', [ownerKey({ model, id })]);
     const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
     await tx.run('DELETE FROM discarded WHERE model = ? AND id = ?', [model, id]);
     return changes > 0;
@@ -318,6 +332,38 @@ export class SavedItemStore {
     } catch {
       return 'failed';
     }
+  }
+
+  /** Where the reader left the item of `key` (an offset, a time, a chapter), or null. */
+  async readPlace(key: string): Promise<number | null> {
+    const row = await this.using((db) => db.first<{ value: number }>('SELECT value FROM places WHERE key = ?', [key]));
+    return row?.value ?? null;
+  }
+
+  /** Keeps where the reader is in the item of `key`, dropping the oldest places beyond the bound. */
+  async keepPlace(key: string, value: number, owner?: PlaceOwner): Promise<void> {
+    if (!Number.isFinite(value)) return;
+    await this.using((db) =>
+      db.transaction(async (tx) => {
+        await tx.run(
+          `INSERT OR REPLACE INTO places (key, value, owner, at)
+         VALUES (?, ?, ?, (SELECT COALESCE(MAX(at), 0) + 1 FROM places))`,
+          [key, value, owner ? ownerKey(owner) : null],
+        );
+        await tx.run('DELETE FROM places WHERE at <= (SELECT MAX(at) FROM places) - ?', [placesKept]);
+      }),
+    );
+  }
+
+  async readPreference(key: string): Promise<string | null> {
+    const row = await this.using((db) =>
+      db.first<{ value: string }>('SELECT value FROM preferences WHERE key = ?', [key]),
+    );
+    return row?.value ?? null;
+  }
+
+  async keepPreference(key: string, value: string): Promise<void> {
+    await this.using((db) => db.run('INSERT OR REPLACE INTO preferences (key, value) VALUES (?, ?)', [key, value]));
   }
 
   /** Closes the database; a store built over a function opens it again on its next call. */

@@ -3,6 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SettingsScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
+import { useReadingPlace } from './readingPlace';
+import type { PlaceOwner } from './SavedItemStore';
+import { useBodySettings } from './textSize';
 import { hp, wp } from '../ui/sizing';
 import { colours, typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
@@ -15,20 +18,26 @@ function SavedReader({
   heading,
   writer,
   html,
+  item,
   testID,
 }: {
   look: Look;
+  /** The saved item, when the list said which: its place is kept until it is deleted. */
+  item?: PlaceOwner;
   heading: string;
   writer?: string;
   html?: string;
   testID: string;
 }) {
   const { headingStyle, writerStyle, settings } = looks[look];
+  const bodySettings = useBodySettings(settings);
+  const place = useReadingPlace(item ? `saved:${item.model}:${item.id}` : null, item);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <HtmlBody
+        {...place}
         html={html ?? ''}
-        settings={settings}
+        settings={bodySettings}
         header={
           <>
             <Text variant="body" style={headingStyle}>
@@ -48,13 +57,31 @@ function SavedReader({
 }
 
 export function SavedArticle({ route }: SettingsScreenProps<'Article'>) {
-  const { title, description, writer } = route.params;
-  return <SavedReader look="article" heading={title} writer={writer} html={description} testID="saved-article" />;
+  const { title, description, writer, id } = route.params;
+  return (
+    <SavedReader
+      look="article"
+      heading={title}
+      writer={writer}
+      html={description}
+      item={id === undefined ? undefined : { model: 'Article', id }}
+      testID="saved-article"
+    />
+  );
 }
 
 export function SavedAnswer({ route }: SettingsScreenProps<'BookmarkedAnswer'>) {
-  const { question, answer, writer } = route.params;
-  return <SavedReader look="answer" heading={question} writer={writer} html={answer} testID="saved-answer" />;
+  const { question, answer, writer, id } = route.params;
+  return (
+    <SavedReader
+      look="answer"
+      heading={question}
+      writer={writer}
+      html={answer}
+      item={id === undefined ? undefined : { model: 'Question', id }}
+      testID="saved-answer"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

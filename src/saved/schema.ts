@@ -79,10 +79,35 @@ const chapterTextsTable: Table = {
 /** The earlier layout, texts beside titles: older layouts pass through it on their way. */
 const chaptersWithTextsTable: Table = { ...chaptersTable, columns: indexColumns(true) };
 
+// Where the reader stopped in each item read lately, and the reader's choices (text size, speed).
+// They sit beside the saved items so that a saved item's places go in the same transaction as
+// the item, and because this store already works on phones and in the browser.
+const placesTable: Table = {
+  name: 'places',
+  autoId: false,
+  columns: [
+    text('key'),
+    { name: 'value', type: 'REAL NOT NULL', fill: '0' },
+    /** The saved item (`Article:7`) whose delete takes this place with it. */
+    optional('owner'),
+    /** Higher is newer: the oldest places go first when there are too many. */
+    integer('at'),
+  ],
+  tail: 'PRIMARY KEY (key)',
+};
+const preferencesTable: Table = {
+  name: 'preferences',
+  autoId: false,
+  columns: [text('key'), text('value')],
+  tail: 'PRIMARY KEY (key)',
+};
+
 const indexes = [
   'CREATE INDEX IF NOT EXISTS articles_title ON articles (title)',
   'CREATE INDEX IF NOT EXISTS questions_question ON questions (question)',
   'CREATE INDEX IF NOT EXISTS books_bookName ON books (bookName)',
+  'CREATE INDEX IF NOT EXISTS places_owner ON places (owner)',
+  'CREATE INDEX IF NOT EXISTS places_at ON places (at)',
 ];
 
 const createSql = (table: Table, name: string) => {
@@ -180,6 +205,7 @@ export async function openSchema(db: Database): Promise<void> {
   await db.transaction(async (tx) => {
     for (const table of [articlesTable, questionsTable, booksTable]) await migrateTable(tx, table);
     await migrateChapters(tx);
+    for (const table of [placesTable, preferencesTable]) await migrateTable(tx, table);
     for (const index of indexes) await tx.exec(index);
     const stored = await tx.first<{ value: string }>("SELECT value FROM meta WHERE key = 'schemaVersion'", []);
     if (stored?.value !== schemaVersion) {

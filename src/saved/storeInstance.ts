@@ -21,6 +21,10 @@ export const savedItemStore: SavedItemStoreApi = {
   saveWithDuplicateCheck: (model, keyField, fields) => current.saveWithDuplicateCheck(model, keyField, fields),
   queryBookIndex: (bookId) => current.queryBookIndex(bookId),
   queryChapterText: (bookId, position) => current.queryChapterText(bookId, position),
+  readPlace: (key) => current.readPlace(key),
+  keepPlace: (key, value, owner) => current.keepPlace(key, value, owner),
+  readPreference: (key) => current.readPreference(key),
+  keepPreference: (key, value) => current.keepPreference(key, value),
 };
 
 /** Opens the store at start-up, so that a saved item opens at once; a failure is met again on first use. */

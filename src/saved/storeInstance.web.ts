@@ -172,6 +172,10 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     saveWithDuplicateCheck: call('saveWithDuplicateCheck'),
     queryBookIndex: call('queryBookIndex'),
     queryChapterText: call('queryChapterText'),
+    readPlace: call('readPlace'),
+    keepPlace: call('keepPlace'),
+    readPreference: call('readPreference'),
+    keepPreference: call('keepPreference'),
   } satisfies Record<Operation, unknown> as unknown as SavedItemStoreApi;
 
   // Also begun by the first call, should one come before start-up got to it.

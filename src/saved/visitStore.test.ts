@@ -42,7 +42,16 @@ async function visit(store: SavedItemStoreApi) {
   await step(() => store.restore('Book', 1));
   await step(() => store.restore('Book', 1));
   await step(() => store.queryAll('Book'));
+  // Reading places, gone with their item, and choices.
+  await step(() => store.keepPlace('saved:Article:1', 640, { model: 'Article', id: 1 }));
+  await step(() => store.keepPlace('article:9', 10));
+  await step(() => store.keepPlace('article:9', Number.NaN));
+  await step(() => store.readPlace('article:9'));
+  await step(() => store.keepPreference('textSize', '1.3'));
+  await step(() => store.readPreference('textSize'));
+  await step(() => store.readPreference('playbackRate'));
   await step(() => store.delete('Article', 1));
+  await step(() => store.readPlace('saved:Article:1'));
   await step(() => store.delete('Article', 1));
   await step(() => store.save('Article', article));
   await step(() => store.queryAll('Article'));

@@ -1,14 +1,16 @@
-import type {
-  Chapter,
-  Items,
-  Listed,
-  ModelName,
-  NewItem,
-  SavedIndexEntry,
-  SavedItemStore,
-  SavedItemStoreApi,
-  SaveOutcome,
-  TextField,
+import {
+  placesKept,
+  type Chapter,
+  type Items,
+  type Listed,
+  type ModelName,
+  type NewItem,
+  type PlaceOwner,
+  type SavedIndexEntry,
+  type SavedItemStore,
+  type SavedItemStoreApi,
+  type SaveOutcome,
+  type TextField,
 } from './SavedItemStore';
 
 type Fields = Record<string, unknown>;
@@ -45,6 +47,9 @@ export class MemoryStore implements SavedItemStoreApi {
   };
   // As SQLite's AUTOINCREMENT: a deleted item's id is never given again.
   private readonly lastId: Record<ModelName, number> = { Article: 0, Question: 0, Book: 0 };
+  // Oldest first, as kept: a Map keeps its insertion order.
+  private readonly places = new Map<string, { value: number; owner?: string }>();
+  private readonly preferences = new Map<string, string>();
   // Deleted but still to be brought back by an undo: no query finds them.
   private readonly discarded: Record<ModelName, Set<number>> = {
     Article: new Set(),
@@ -84,6 +89,7 @@ export class MemoryStore implements SavedItemStoreApi {
 
   async delete(model: ModelName, id: number): Promise<boolean> {
     this.discarded[model].delete(id);
+    for (const [key, place] of this.places) if (place.owner === `${model}:${id}`) this.places.delete(key);
     return this.items[model].delete(id);
   }
 
@@ -95,6 +101,28 @@ export class MemoryStore implements SavedItemStoreApi {
 
   async restore(model: ModelName, id: number): Promise<boolean> {
     return this.discarded[model].delete(id);
+  }
+
+  async readPlace(key: string): Promise<number | null> {
+    return this.places.get(key)?.value ?? null;
+  }
+
+  async keepPlace(key: string, value: number, owner?: PlaceOwner): Promise<void> {
+    if (!Number.isFinite(value)) return;
+    this.places.delete(key);
+    this.places.set(key, { value, owner: owner && `${owner.model}:${owner.id}` });
+    for (const oldest of this.places.keys()) {
+      if (this.places.size <= placesKept) break;
+      this.places.delete(oldest);
+    }
+  }
+
+  async readPreference(key: string): Promise<string | null> {
+    return this.preferences.get(key) ?? null;
+  }
+
+  async keepPreference(key: string, value: string): Promise<void> {
+    this.preferences.set(key, value);
   }
 
   /** Check and insert run with no await between them, so repeated taps store one item. */
@@ -189,6 +217,10 @@ export function diskOrMemoryStore(
     delete: call('delete'),
     discard: call('discard'),
     restore: call('restore'),
+    readPlace: call('readPlace'),
+    keepPlace: call('keepPlace'),
+    readPreference: call('readPreference'),
+    keepPreference: call('keepPreference'),
     queryBookIndex: call('queryBookIndex'),
     queryChapterText: call('queryChapterText'),
   } as unknown as Omit<SavedItemStoreApi, 'saveWithDuplicateCheck'>;

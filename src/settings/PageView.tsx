@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SettingsScreenProps } from '../navigation/routes';
 import { EmptyLine } from '../ui/EmptyLine';
+import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
@@ -13,6 +14,7 @@ type Props = SettingsScreenProps<'Communication' | 'SearchedArticled'>;
 /** One of the service's other pages, or an article found by the search: drawn from its route alone. */
 export function PageView({ route }: Props) {
   const content = typeof route.params?.content === 'string' ? route.params.content : '';
+  const bodySettings = useBodySettings(HtmlBodySettings.page);
   const { drawing, refreshControl } = usePullToRedraw();
   return (
     <View style={styles.page}>
@@ -21,7 +23,7 @@ export function PageView({ route }: Props) {
       <HtmlBody
         key={drawing}
         html={content}
-        settings={HtmlBodySettings.page}
+        settings={bodySettings}
         style={styles.page}
         contentContainerStyle={styles.inset}
         refreshControl={refreshControl}

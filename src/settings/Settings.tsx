@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
+import { stepTextSize, textSizes, useTextScale } from '../saved/textSize';
 import type { PageRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { Icon, type IconName } from '../ui/Icon';
@@ -38,6 +39,38 @@ function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPres
   );
 }
 
+const bengaliDigits = (n: number) => String(n).replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+
+/** The bodies' text size, for every reader: the readers' own bars have no room for it but the article's. */
+function TextSizeRow() {
+  const scale = useTextScale();
+  const step = (by: -1 | 1, icon: IconName, label: string, end: number) => (
+    <Pressable
+      onPress={() => stepTextSize(by)}
+      disabled={scale === end}
+      style={styles.stepper}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: scale === end }}
+      testID={`text-size-${by < 0 ? 'smaller' : 'larger'}`}
+    >
+      <Icon name={icon} size={22} color={scale === end ? colours.silver : colours.black} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.row}>
+      <Text variant="body" style={[styles.text, styles.sizeText]}>
+        {Strings.textSize.label}
+      </Text>
+      {step(-1, 'format-font-size-decrease', Strings.textSize.smaller, textSizes[0])}
+      <Text variant="body" style={styles.percent} testID="text-size-percent">
+        {`${bengaliDigits(Math.round(scale * 100))}%`}
+      </Text>
+      {step(1, 'format-font-size-increase', Strings.textSize.larger, textSizes[textSizes.length - 1])}
+    </View>
+  );
+}
+
 /** The menu: the service's other pages, then the fixed entries, which work while the pages load. */
 export function Settings({ navigation }: Props) {
   const [pulls, pulled] = usePulls();
@@ -64,6 +97,7 @@ export function Settings({ navigation }: Props) {
       {fixedRows.map((row) => (
         <MenuRow key={row.route} text={row.text} icon={row.icon} onPress={() => openRoute(navigation, row.route)} />
       ))}
+      <TextSizeRow />
     </ScrollView>
   );
 }
@@ -80,4 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: hp(1.2),
   },
   text: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(60), marginLeft: wp(3) },
+  sizeText: { flex: 1, marginLeft: 0 },
+  stepper: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  percent: { fontSize: typeSizes.body, minWidth: 56, textAlign: 'center' },
 });

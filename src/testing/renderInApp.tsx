@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setContentClientForTests, type ContentClientType } from '../content/ContentClient';
+import { forgetKeptChoicesForTests } from '../saved/keptChoices';
 import type { SavedItemStore } from '../saved/SavedItemStore';
 import { setSavedItemStoreForTests } from '../saved/storeInstance';
 
@@ -23,6 +24,7 @@ type Options = {
 afterEach(() => {
   setContentClientForTests();
   setSavedItemStoreForTests();
+  forgetKeptChoicesForTests();
 });
 
 /**

@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { ScrollView, type ScrollViewProps, type TextStyle } from 'react-native';
+import { memo, type ReactNode, type Ref } from 'react';
+import { ScrollView, type ScrollViewInstance, type ScrollViewProps, type TextStyle } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { spacedTags } from './bodyRules';
@@ -62,11 +62,24 @@ export const HtmlBodySettings = {
   },
 } satisfies Record<string, HtmlBodySettings>;
 
+/** What a screen may do with the body's scroll, whichever view or list draws it. */
+export type BodyScroll = { scrollTo(options: { y: number; animated?: boolean }): void };
+
 /** The scroll view a body is drawn in, as its screen sets it up. */
 export type BodyScrollProps = Pick<
   ScrollViewProps,
-  'style' | 'contentContainerStyle' | 'onScroll' | 'scrollEventThrottle' | 'refreshControl' | 'testID'
->;
+  | 'style'
+  | 'contentContainerStyle'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'refreshControl'
+  | 'onContentSizeChange'
+  | 'onLayout'
+  | 'testID'
+> & { ref?: Ref<BodyScroll> };
+
+/** A scroll view is a body scroll as it is. */
+export const asScrollViewRef = (ref: Ref<BodyScroll> | undefined) => ref as Ref<ScrollViewInstance> | undefined;
 
 export type HtmlBodyProps = BodyScrollProps & {
   html: string;
@@ -81,10 +94,11 @@ function Stand({
   header,
   html: _html,
   settings: _settings,
+  ref,
   ...scroll
 }: HtmlBodyProps & { children: ReactNode }) {
   return (
-    <ScrollView {...scroll}>
+    <ScrollView ref={asScrollViewRef(ref)} {...scroll}>
       {header}
       {children}
     </ScrollView>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import {
   defaultFallbackFonts,
@@ -70,8 +70,15 @@ function usePieces(html: string, settings: HtmlBodyProps['settings']): HTMLSourc
  * The renderer's defaults that matter here are given explicitly rather than left to its
  * `defaultProps`, which React is retiring for function components.
  */
-export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header, ...scroll }: HtmlBodyProps) {
+export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header, ref, ...scroll }: HtmlBodyProps) {
   const pieces = usePieces(html, settings);
+  const list = useRef<FlatList<HTMLSourceDom>>(null);
+  // A list scrolls by offset; the screen asks as it would of a scroll view.
+  useImperativeHandle(
+    ref,
+    () => ({ scrollTo: ({ y, animated }) => list.current?.scrollToOffset({ offset: y, animated }) }),
+    [],
+  );
   const renderPiece: ListRenderItem<HTMLSourceDom> = useCallback(
     // The window's width at start: turning the phone resizes nothing.
     ({ item }) => <RenderHTMLSource source={item} contentWidth={screenWidth} />,
@@ -92,6 +99,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
     >
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
         <FlatList
+          ref={list}
           {...scroll}
           data={pieces}
           keyExtractor={keyOf}

@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { ScrollView, View, type HostInstance } from 'react-native';
 
 import { drawBody, type DrawnStyle } from './drawBody';
-import type { HtmlBodyProps, HtmlBodySettings } from './HtmlBody';
+import { asScrollViewRef, type HtmlBodyProps, type HtmlBodySettings } from './HtmlBody';
 
 const cache = new WeakMap<HtmlBodySettings, DrawnStyle>();
 
@@ -11,7 +11,13 @@ const cache = new WeakMap<HtmlBodySettings, DrawnStyle>();
  * hold and drawn with the native renderer's look in one pass. A long body then costs about what the
  * browser needs for the same markup, where a component for every element cost several times that.
  */
-export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header, ...scroll }: HtmlBodyProps) {
+export const HtmlRenderer = memo(function HtmlRenderer({
+  html,
+  settings,
+  header,
+  ref: scrollRef,
+  ...scroll
+}: HtmlBodyProps) {
   const ref = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const host = ref.current as unknown as HTMLElement;
@@ -21,7 +27,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
     host.replaceChildren(drawBody(html, style));
   }, [html, settings]);
   return (
-    <ScrollView {...scroll}>
+    <ScrollView ref={asScrollViewRef(scrollRef)} {...scroll}>
       {header}
       <View ref={ref} testID="html-body" />
     </ScrollView>

@@ -79,7 +79,17 @@ export const Strings = {
   videoList: { offline: 'Please connect to internet to see videos' },
   /** The label alone, with its leading blank: the service gives no count of a speaker's videos. */
   speakers: { videos: ' videos' },
-  audio: { play: 'চালু করুন', pause: 'থামান', stop: 'বন্ধ করুন', position: 'অডিওর অবস্থান' },
+  audio: {
+    play: 'চালু করুন',
+    pause: 'থামান',
+    stop: 'বন্ধ করুন',
+    back: '১৫ সেকেন্ড পিছিয়ে যান',
+    forward: '৩০ সেকেন্ড এগিয়ে যান',
+    speed: 'শোনার গতি',
+    position: 'অডিওর অবস্থান',
+  },
+  /** The bodies' text size, in the article's bar and the Settings menu. */
+  textSize: { label: 'লেখার আকার', smaller: 'লেখা ছোট করুন', larger: 'লেখা বড় করুন' },
   settings: {
     savedArticles: 'সেভকৃত প্রবন্ধ ',
     savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',

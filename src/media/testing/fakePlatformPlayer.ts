@@ -11,6 +11,7 @@ export function createFakePlatformPlayer() {
   const log: string[] = [];
   let queue: AudioTrack[] = [];
   let progress: Progress = { position: 0, duration: 0 };
+  let rate = 1;
   const listeners = new Set<(event: RemoteEvent) => void>();
   const held = new Map<Op, { promise: Promise<void> }>();
 
@@ -41,8 +42,22 @@ export function createFakePlatformPlayer() {
     play: () => run('play'),
     pause: () => run('pause'),
     stop: () => run('stop'),
-    seekTo: (seconds) => run('seekTo', () => void log.push(`seekTo(${seconds})`)),
-    destroy: () => run('destroy', () => void (queue = [])),
+    seekTo: (seconds) =>
+      run('seekTo', () => {
+        log.push(`seekTo(${seconds})`);
+        progress = { ...progress, position: seconds };
+      }),
+    setRate: (next) =>
+      run('setRate', () => {
+        log.push(`setRate(${next})`);
+        rate = next;
+      }),
+    // As the native reset: the queue and the place go.
+    destroy: () =>
+      run('destroy', () => {
+        queue = [];
+        progress = { position: 0, duration: 0 };
+      }),
     getProgress: async () => progress,
   };
 
@@ -50,6 +65,7 @@ export function createFakePlatformPlayer() {
     player,
     log,
     queue: () => queue,
+    rate: () => rate,
     /** The operations that finished, in order. */
     done: () => log.filter((l) => l.endsWith(':end')).map((l) => l.slice(0, -4)),
     remote: (event: RemoteEvent) => listeners.forEach((listener) => listener(event)),
@@ -68,6 +84,7 @@ export function createFakePlatformPlayer() {
       log.length = 0;
       queue = [];
       progress = { position: 0, duration: 0 };
+      rate = 1;
     },
   };
 }

@@ -1,18 +1,40 @@
 import type { AppRegistry as AppRegistryType, DeviceEventEmitter as DeviceEventEmitterType } from 'react-native';
 
 export type NativeOs = 'android' | 'ios';
-export type RemoteControl = 'play' | 'pause' | 'stop' | 'play-pause';
+export type RemoteControl = 'play' | 'pause' | 'stop' | 'play-pause' | 'jump-forward' | 'jump-backward';
 
 // Capability constants as each module reports them: Kotlin enum ordinals, Swift raw values.
 const capabilities = {
-  android: { CAPABILITY_PLAY: 0, CAPABILITY_PAUSE: 3, CAPABILITY_STOP: 4, CAPABILITY_SEEK_TO: 5 },
-  ios: { CAPABILITY_PLAY: 'play', CAPABILITY_PAUSE: 'pause', CAPABILITY_STOP: 'stop', CAPABILITY_SEEK_TO: 'seek' },
+  android: {
+    CAPABILITY_PLAY: 0,
+    CAPABILITY_PAUSE: 3,
+    CAPABILITY_STOP: 4,
+    CAPABILITY_SEEK_TO: 5,
+    CAPABILITY_JUMP_FORWARD: 9,
+    CAPABILITY_JUMP_BACKWARD: 10,
+  },
+  ios: {
+    CAPABILITY_PLAY: 'play',
+    CAPABILITY_PAUSE: 'pause',
+    CAPABILITY_STOP: 'stop',
+    CAPABILITY_SEEK_TO: 'seek',
+    CAPABILITY_JUMP_FORWARD: 'jumpForward',
+    CAPABILITY_JUMP_BACKWARD: 'jumpBackward',
+  },
 } as const;
 
 type OwnControl = Exclude<RemoteControl, 'play-pause'>;
-const capabilityName = (control: OwnControl) => `CAPABILITY_${control.toUpperCase() as Uppercase<OwnControl>}` as const;
+const capabilityName = (control: OwnControl) =>
+  `CAPABILITY_${control.toUpperCase().replace('-', '_') as 'PLAY' | 'PAUSE' | 'STOP' | 'JUMP_FORWARD' | 'JUMP_BACKWARD'}` as const;
 
-type Options = { capabilities?: (number | string)[]; notificationCapabilities?: (number | string)[] };
+type Options = {
+  capabilities?: (number | string)[];
+  notificationCapabilities?: (number | string)[];
+  forwardJumpInterval?: number;
+  backwardJumpInterval?: number;
+};
+/** Both modules fall back to 15 s; iOS takes the other direction's interval before that. */
+const defaultJumpInterval = 15;
 type Deps = { AppRegistry: typeof AppRegistryType; DeviceEventEmitter: typeof DeviceEventEmitterType };
 
 /**
@@ -26,6 +48,10 @@ type Deps = { AppRegistry: typeof AppRegistryType; DeviceEventEmitter: typeof De
  * - a headset's single button: Android's media key handler sends "remote-play-pause" whatever the
  *   capabilities; iOS enables its toggle command with play and pause and sends "remote-play" when
  *   the player is paused, else "remote-pause".
+ * - a jump (iOS's skip command, Android's notification button) carries its interval: Android the
+ *   direction's `…JumpInterval` as a whole number, else 15; iOS the direction's, else the other's,
+ *   else 15. Android's media keys (fast-forward, rewind) send the jump without an interval;
+ * - setRate and seekTo change the rate and position that getRate and getProgress give.
  * Events go out as the modules send them, as device events.
  */
 export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceEventEmitter }: Deps) {
@@ -36,6 +62,8 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
   let options: Options = {};
   let queue: unknown[] = [];
   let state = 'none';
+  let position = 0;
+  let rate = 1;
 
   const fail = (code: string) => Promise.reject(Object.assign(new Error(code), { code }));
   const op =
@@ -66,6 +94,7 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
     reset: op('reset', () => {
       queue = [];
       state = 'none';
+      position = 0;
     }),
     play: op('play', () => {
       state = 'playing';
@@ -76,9 +105,11 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
     }),
     pause: op('pause', () => void (state = 'paused')),
     stop: op('stop', () => void (state = 'stopped')),
-    seekTo: op('seekTo'),
+    seekTo: op('seekTo', (seconds: number) => void (position = seconds)),
+    setRate: op('setRate', (next: number) => void (rate = next)),
+    getRate: async () => (initialized ? rate : fail('player_not_initialized')),
     async getProgress() {
-      return { position: 0, duration: 0, buffered: 0 };
+      return { position, duration: 0, buffered: 0 };
     },
     async getPlaybackState() {
       return { state };
@@ -88,6 +119,11 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
   const toggleEvent = () => {
     if (os === 'android') return 'remote-play-pause';
     return state === 'paused' ? 'remote-play' : 'remote-pause';
+  };
+  const jumpInterval = (control: 'jump-forward' | 'jump-backward') => {
+    const own = control === 'jump-forward' ? options.forwardJumpInterval : options.backwardJumpInterval;
+    const other = control === 'jump-forward' ? options.backwardJumpInterval : options.forwardJumpInterval;
+    return os === 'android' ? Math.trunc(own ?? defaultJumpInterval) : (own ?? other ?? defaultJumpInterval);
   };
   const offered = (control: RemoteControl) => {
     const on = enabled();
@@ -106,8 +142,18 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
     /** A press on the lock screen, the notification or a headset; false when the platform does not offer it. */
     press(control: RemoteControl): boolean {
       if (!initialized || !offered(control)) return false;
-      DeviceEventEmitter.emit(control === 'play-pause' ? toggleEvent() : `remote-${control}`);
+      if (control === 'jump-forward' || control === 'jump-backward') {
+        DeviceEventEmitter.emit(`remote-${control}`, { interval: jumpInterval(control) });
+      } else DeviceEventEmitter.emit(control === 'play-pause' ? toggleEvent() : `remote-${control}`);
       return true;
     },
+    /** Android's fast-forward or rewind media key: the jump, without an interval, whatever the capabilities. */
+    mediaKey(control: 'jump-forward' | 'jump-backward'): boolean {
+      if (!initialized || os !== 'android') return false;
+      DeviceEventEmitter.emit(`remote-${control}`);
+      return true;
+    },
+    rate: () => rate,
+    position: () => position,
   };
 }

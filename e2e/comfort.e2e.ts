@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openTab, slideInDone, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** The Settings menu's text size, stepped up to its largest. */
+async function largestTextSize(page: Page) {
+  await openTab(page, 'Settings');
+  const larger = visible(page, 'text-size-larger');
+  for (let i = 0; i < 4; i++) await larger.click();
+  await expect(visible(page, 'text-size-percent')).toHaveText('১৬০%');
+  await expect(larger).toBeDisabled();
+}
+
+/**
+ * Nothing of the reader reaches past the screen's sides, no box cuts its text off, and the body's
+ * blocks (with the title and writer above them) follow one another without overlapping.
+ */
+async function expectReadable(page: Page, testId: string, width: number, name: string) {
+  // The card's slide-in over, and fonts and images that arrive late laid out.
+  await slideInDone(page);
+  const seen = await visible(page, testId).evaluate((root, screenWidth) => {
+    const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
+    const shown = all.filter((el) => el.getClientRects().length > 0 && el.textContent?.trim());
+    const outside = shown
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left < -0.5 || r.right > screenWidth + 0.5;
+      })
+      .map((el) => el.textContent!.slice(0, 30));
+    const clipped = shown
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const hides = /hidden|clip/.test(style.overflowX + style.overflowY);
+        return hides && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+      })
+      .filter((el) => !/auto|scroll/.test(getComputedStyle(el).overflowY))
+      .map((el) => el.textContent!.slice(0, 30));
+    const body = root.querySelector('.hb') as HTMLElement | null;
+    const blocks = body ? [...body.children].filter((el) => el.getClientRects().length > 0) : [];
+    const overlapping: string[] = [];
+    for (let i = 1; i < blocks.length; i++) {
+      if (blocks[i].getBoundingClientRect().top < blocks[i - 1].getBoundingClientRect().bottom - 0.5) {
+        overlapping.push(blocks[i].textContent!.slice(0, 30));
+      }
+    }
+    const bodyTop = body?.getBoundingClientRect().top ?? 0;
+    const aboveBody = shown.filter(
+      (el) => !body?.contains(el) && el.children.length === 0 && el.getBoundingClientRect().bottom > bodyTop + 0.5,
+    );
+    return {
+      pageWidth: document.documentElement.scrollWidth,
+      fontSize: body ? parseFloat(getComputedStyle(body).fontSize) : 0,
+      outside,
+      clipped,
+      overlapping,
+      aboveBody: aboveBody.filter((el) => el.getBoundingClientRect().top < bodyTop).map((el) => el.textContent),
+    };
+  }, width);
+  expect({ name, ...seen, fontSize: seen.fontSize > 0 }).toEqual({
+    name,
+    pageWidth: width,
+    fontSize: true,
+    outside: [],
+    clipped: [],
+    overlapping: [],
+    aboveBody: [],
+  });
+  return seen.fontSize;
+}
+
+async function openArticle(page: Page) {
+  await openTab(page, 'Magazine');
+  await page.getByTestId('category-3').click();
+  const card = page.getByTestId('article-card').first();
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.getByTestId('article-scroll')).toBeVisible();
+}
+
+const articleScroll = (page: Page) => page.getByTestId('article-scroll');
+
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+]) {
+  test.describe(`a ${width}×${height} phone`, () => {
+    test.use({ viewport: { width, height }, isMobile: true, hasTouch: true });
+
+    test('at the largest text size every reader fits the screen, nothing clipped or overlapping', async ({ app }) => {
+      await expect(visible(app, 'home')).toBeVisible();
+      await largestTextSize(app);
+      const shot = async (name: string) => {
+        await app.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+      };
+
+      await openArticle(app);
+      const articleSize = await expectReadable(app, 'article-scroll', width, 'article');
+      // The article's body is drawn at 18 units: at 160 % it is 28.8.
+      expect(articleSize).toBeCloseTo(28.8, 1);
+      await shot('article');
+      await app.getByLabel(Strings.common.save, { exact: true }).click();
+
+      await openTab(app, 'Questions');
+      await app.getByTestId('question-list').getByRole('button').first().click();
+      await expectReadable(app, 'answer-scroll', width, 'answer');
+      await shot('answer');
+
+      await openTab(app, 'Books');
+      await app.getByTestId('book-1').click();
+      await app.getByTestId('entry-title').first().click();
+      await expectReadable(app, 'chapter-reader', width, 'chapter');
+      await shot('chapter');
+
+      await openTab(app, 'Settings');
+      await app.getByText(Strings.settings.savedArticles, { exact: true }).click();
+      await visible(app, 'bookmarked-articles').getByRole('button').last().click();
+      await expectReadable(app, 'saved-article', width, 'saved article');
+      await shot('saved-article');
+    });
+  });
+}
+
+test.describe('a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+  test('an article opened again, and after a reload, lands where it was left; the text size stays chosen', async ({
+    app,
+  }) => {
+    await openArticle(app);
+    const y = await articleScroll(app).evaluate((el) => {
+      const to = Math.min(1500, el.scrollHeight - el.clientHeight - 10);
+      el.scrollTop = to;
+      return to;
+    });
+    expect(y).toBeGreaterThan(300);
+    // Kept once the scroll has settled.
+    await app.waitForTimeout(800);
+    // Scrolled down, the bar (and its back control) is hidden: the browser's back.
+    await app.goBack();
+    await app.getByTestId('article-card').first().click();
+    await expect.poll(() => articleScroll(app).evaluate((el) => el.scrollTop)).toBeCloseTo(y, -1);
+    await slideInDone(app);
+    await app.screenshot({ path: test.info().outputPath('article-reopened.png') });
+
+    await openTab(app, 'Settings');
+    await visible(app, 'text-size-larger').click();
+    await app.reload();
+    await openTab(app, 'Settings');
+    await expect(visible(app, 'text-size-percent')).toHaveText('১১৫%');
+    // Another text size lays the body out anew: the place is kept in units, so it is the same offset.
+    await openArticle(app);
+    await expect.poll(() => articleScroll(app).evaluate((el) => el.scrollTop)).toBeCloseTo(y, -1);
+  });
+});
