@@ -6,7 +6,7 @@
  * `node bench/phone/run.js` prints the rows; `run()` gives them to `npm run bench`.
  */
 const { execFileSync } = require('node:child_process');
-const { mkdtempSync, readFileSync, rmSync } = require('node:fs');
+const { existsSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 
@@ -27,7 +27,13 @@ function run() {
   const out = path.join(dir, 'result.json');
   try {
     jestRun([], { ROUNDS: '1' });
-    jestRun(['--jitless'], { BENCH_OUT: out });
+    try {
+      jestRun(['--jitless'], { BENCH_OUT: out });
+    } catch (error) {
+      // On Node 22, after the bench has run and written its figures, Jest still reports that its
+      // environment could not be set up without WebAssembly; without the figures it really failed.
+      if (!existsSync(out)) throw error;
+    }
     const r = JSON.parse(readFileSync(out, 'utf8'));
     const k = (chars) => `${Math.round(chars / 1000)}k`;
     return [
