@@ -15,6 +15,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
     files: ['src/**/*.test.tsx'],
     ...testingLibrary.configs['flat/react'],
     rules: {
