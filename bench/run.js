@@ -15,9 +15,9 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('@playwright/test');
 
-const { buildWeb } = require('../dev-service/buildWeb');
+const { buildWeb } = require('../web/buildWeb');
 const { newControlToken, startService } = require('../dev-service/server');
-const { precompress } = require('../dev-service/staticSite');
+const { precompress } = require('../web/precompress');
 const bodies = require('./bodies');
 const books = require('./books');
 const browserStore = require('./browserStore');

@@ -240,7 +240,7 @@ async function main() {
   const { mkdtempSync, rmSync } = require('node:fs');
   const { tmpdir } = require('node:os');
   const { chromium } = require('@playwright/test');
-  const { buildWeb } = require('../dev-service/buildWeb');
+  const { buildWeb } = require('../web/buildWeb');
   const { startService } = require('../dev-service/server');
   const { exportBlank, printTable } = require('./run');
   const apiKey = 'benchkey';

@@ -8,7 +8,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startService, type RunningService, type Fault } from './server';
-import { contentSecurityPolicy, precompress, sitesOf } from './staticSite';
+import { precompress } from '../web/precompress';
+import { contentSecurityPolicy, sitesOf } from './staticSite';
 
 const KEY = 'testkey';
 const CONTROL_TOKEN = 'control-token-for-tests';
