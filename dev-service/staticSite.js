@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const CONTENT_TYPES = {
+const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.mjs': 'application/javascript; charset=utf-8',
@@ -154,7 +154,7 @@ function staticAnswer(root, pathname, req, policy) {
   const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${coding ? `-${coding}` : ''}"`;
   /** @type {Record<string, string | number>} */
   const headers = {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
+    'Content-Type': contentTypes[path.extname(file).toLowerCase()] || 'application/octet-stream',
     'Cache-Control': cacheControl(relPath),
     ETag: etag,
     Vary: 'Accept-Encoding',
@@ -168,4 +168,4 @@ function staticAnswer(root, pathname, req, policy) {
   return { status: 200, headers, body: fs.readFileSync(sent) };
 }
 
-module.exports = { staticAnswer, contentSecurityPolicy, sitesOf, cacheControl, CONTENT_TYPES };
+module.exports = { staticAnswer, contentSecurityPolicy, sitesOf, cacheControl, contentTypes };

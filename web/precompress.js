@@ -5,7 +5,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 /** Files worth compressing; images and fonts in woff/woff2 are compressed already. */
-const COMPRESSIBLE = new Set([
+const compressibleTypes = new Set([
   '.html',
   '.js',
   '.mjs',
@@ -20,7 +20,7 @@ const COMPRESSIBLE = new Set([
   '.txt',
   '.ico',
 ]);
-const MIN_COMPRESS_BYTES = 1024;
+const minCompressBytes = 1024;
 
 /**
  * Writes a `.br` and a `.gz` beside every compressible file of the export, by default at the
@@ -33,7 +33,7 @@ async function precompress(dir, { brotliQuality = 11 } = {}) {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
       const file = path.join(d, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) files.push(file);
+      else if (compressibleTypes.has(path.extname(entry.name).toLowerCase())) files.push(file);
     }
   };
   walk(dir);
@@ -55,7 +55,7 @@ async function precompress(dir, { brotliQuality = 11 } = {}) {
   await Promise.all(
     files.map(async (file) => {
       const raw = fs.readFileSync(file);
-      if (raw.length < MIN_COMPRESS_BYTES) return;
+      if (raw.length < minCompressBytes) return;
       const [br, gz] = await Promise.all([brotli(raw), gzip(raw)]);
       // a coding that saves nothing is not offered
       if (/** @type {Buffer} */ (br).length < raw.length) fs.writeFileSync(`${file}.br`, /** @type {Buffer} */ (br));
