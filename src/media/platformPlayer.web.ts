@@ -82,11 +82,6 @@ export const platformPlayer: PlatformPlayer = {
     setSessionHandlers(true);
   },
 
-  // No background service on the web: the page itself keeps playing.
-  async registerService(start) {
-    await start();
-  },
-
   onRemote(listener) {
     remoteListeners.add(listener);
     return () => {
