@@ -11,8 +11,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e*/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
-    files: ['dev-service/**', 'bench/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts', 'jest.setup.js'],
+    files: [
+      'dev-service/**',
+      'web/**',
+      'bench/**',
+      'e2e/**',
+      'scripts/**',
+      '*.config.js',
+      '*.config.ts',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     files: ['src/**/*.test.tsx'],

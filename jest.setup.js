@@ -28,3 +28,32 @@ process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL = 'https://thumbs.test';
     screen: { ...Dimensions.get('screen'), fontScale },
   });
 }
+
+// Screen tests put their own client and store behind the app's (src/testing/standIns.ts).
+jest.mock('./src/content/ContentClient', () => {
+  const actual = jest.requireActual('./src/content/ContentClient');
+  const { standInClient } = require('./src/testing/standIns');
+  const ContentClient = new Proxy(actual.ContentClient, {
+    get: (appClient, name) => standInClient(appClient)[name],
+  });
+  return { ...actual, ContentClient };
+});
+jest.mock('./src/saved/storeInstance', () => {
+  const { standInStore } = require('./src/testing/standIns');
+  const savedItemStore = new Proxy(
+    {},
+    {
+      get: (_, name) => {
+        const store = standInStore();
+        return typeof store[name] === 'function' ? store[name].bind(store) : store[name];
+      },
+    },
+  );
+  return {
+    savedItemStore,
+    startSavedItemStore: () =>
+      standInStore()
+        .start()
+        .catch(() => undefined),
+  };
+});

@@ -9,7 +9,7 @@ const path = require('node:path');
 
 async function alone(name, bench) {
   const { chromium } = require('@playwright/test');
-  const { buildWeb } = require('../dev-service/buildWeb');
+  const { buildWeb } = require('../web/buildWeb');
   const { newControlToken, startService } = require('../dev-service/server');
   const apiKey = 'benchkey';
   const controlToken = newControlToken();

@@ -10,14 +10,14 @@ const { runIfMain } = require('./alone');
 const books = require('./books');
 const { median, control } = require('./measure');
 
-const ROUNDS = 7;
-const THROTTLE = 4;
-const CATEGORY = 42;
-const CATEGORY_NAME = 'দীর্ঘ লেখা';
-const END = 'লেখার শেষ লাইন';
+const rounds = 7;
+const throttle = 4;
+const longCategory = 42;
+const categoryName = 'দীর্ঘ লেখা';
+const lastLine = 'লেখার শেষ লাইন';
 // The readers' content widths and body style at the bench's 412 × 860 window.
-const BLOCK_STYLE = 'position:absolute;left:0;top:0;width:379px;font-size:18px;line-height:34.4px';
-const CHAPTER_STYLE = 'position:absolute;left:0;top:0;width:362px;font-size:18px;line-height:34.4px';
+const blockStyle = 'position:absolute;left:0;top:0;width:379px;font-size:18px;line-height:34.4px';
+const chapterStyle = 'position:absolute;left:0;top:0;width:362px;font-size:18px;line-height:34.4px';
 
 async function api(baseUrl, route) {
   // The service checks the key of the build the bench serves; the bench reads it back from there.
@@ -28,7 +28,7 @@ async function api(baseUrl, route) {
 /** Three articles from the service's long article: its HTML, its text as one run, its text as paragraphs. */
 async function prepare(target) {
   const { result: long } = await api(target.baseUrl, '/api/article/9999');
-  const html = `${long.description}<p>${END}</p>`;
+  const html = `${long.description}<p>${lastLine}</p>`;
   const lines = html
     .split(/<\/(?:p|h\d|li)>/)
     .map((line) => line.replace(/<[^>]+>/g, '').trim())
@@ -42,11 +42,11 @@ async function prepare(target) {
     match: '/api/categories',
     fault: {
       kind: 'respond',
-      body: { result: [...categories, { id: CATEGORY, name: CATEGORY_NAME, total_article: 3 }] },
+      body: { result: [...categories, { id: longCategory, name: categoryName, total_article: 3 }] },
     },
   });
   await control(target, 'POST', 'faults', {
-    match: `/api/article_by_category/${CATEGORY}?`,
+    match: `/api/article_by_category/${longCategory}?`,
     fault: {
       kind: 'respond',
       body: {
@@ -67,7 +67,7 @@ async function prepare(target) {
 }
 
 /** The browser's own floor: the same HTML set into one bare block and laid out once. */
-function domBlockMs(page, html, style = BLOCK_STYLE) {
+function domBlockMs(page, html, style = blockStyle) {
   return page.evaluate(
     ({ markup, style }) => {
       const start = performance.now();
@@ -114,21 +114,22 @@ async function timeReader(page, tap, readerId, end) {
   return ms;
 }
 
-const timeArticle = (page, row) => timeReader(page, page.getByTestId('article-card').nth(row), 'article-scroll', END);
+const timeArticle = (page, row) =>
+  timeReader(page, page.getByTestId('article-card').nth(row), 'article-scroll', lastLine);
 
 async function run({ page, baseUrl, controlToken }) {
   const target = { baseUrl, controlToken };
   const { html, plain } = await prepare(target);
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('more-categories').click();
-  await page.getByTestId('category-card').filter({ hasText: CATEGORY_NAME }).click();
+  await page.getByTestId('category-card').filter({ hasText: categoryName }).click();
   await page.getByTestId('article-card').first().waitFor({ state: 'visible', timeout: 30_000 });
 
   // A low-end phone runs script and layout several times slower than this machine.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const times = { html: [], plain: [], paragraphs: [], block: [], chapter: [], chapterBlock: [] };
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < rounds; i++) {
     times.html.push(await timeArticle(page, 0));
     times.plain.push(await timeArticle(page, 1));
     times.paragraphs.push(await timeArticle(page, 2));
@@ -143,10 +144,10 @@ async function run({ page, baseUrl, controlToken }) {
   await page.getByTestId('book-901').click();
   const entry = page.getByTestId('entry-title').first();
   await entry.waitFor({ state: 'visible', timeout: 30_000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  for (let i = 0; i < ROUNDS; i++) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  for (let i = 0; i < rounds; i++) {
     times.chapter.push(await timeReader(page, entry, 'chapter-reader', books.END));
-    times.chapterBlock.push(await domBlockMs(page, chapter.html, CHAPTER_STYLE));
+    times.chapterBlock.push(await domBlockMs(page, chapter.html, chapterStyle));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
@@ -166,21 +167,21 @@ async function run({ page, baseUrl, controlToken }) {
       measured: Math.round(plainMs),
       baseline: Math.round(paragraphsMs),
       goal: 1.5,
-      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, tap to last line laid out`,
+      note: `median of ${rounds}, CPU ${throttle}× slower, tap to last line laid out`,
     },
     {
       name: `web body ${k(html)}: tap to last line vs bare DOM block`,
       measured: Math.round(htmlMs),
       baseline: Math.round(blockMs),
       goal: 1.5,
-      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, article reader vs innerHTML and layout`,
+      note: `median of ${rounds}, CPU ${throttle}× slower, article reader vs innerHTML and layout`,
     },
     {
       name: `web chapter ${Math.round(chapter.htmlBytes / 1024)} KB: tap to last line vs bare DOM block`,
       measured: Math.round(chapterMs),
       baseline: Math.round(chapterBlockMs),
       goal: 1.5,
-      note: `median of ${ROUNDS}, CPU ${THROTTLE}× slower, chapter reader vs innerHTML and layout`,
+      note: `median of ${rounds}, CPU ${throttle}× slower, chapter reader vs innerHTML and layout`,
     },
   ];
 }

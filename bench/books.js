@@ -8,20 +8,20 @@
 const { runIfMain } = require('./alone');
 const { median, control } = require('./measure');
 
-const ROUNDS = 5;
-const CHAPTER_BYTES = 200 * 1024;
-const END = 'শেষ অনুচ্ছেদ';
+const rounds = 5;
+const chapterBytes = 200 * 1024;
+const lastParagraph = 'শেষ অনুচ্ছেদ';
 
 /** About 200 KB of chapter HTML, with its last paragraph marked so the end can be waited for. */
 function bigChapter() {
   const paragraphs = [];
   let bytes = 0;
-  for (let k = 0; bytes < CHAPTER_BYTES; k++) {
+  for (let k = 0; bytes < chapterBytes; k++) {
     const p = `<p>অনুচ্ছেদ ${k}: <b>নামাজ</b> মুমিনের জীবনের <i>প্রধান</i> ইবাদত, যা প্রতিদিন পাঁচবার আদায় করতে হয়।</p>`;
     paragraphs.push(p);
     bytes += Buffer.byteLength(p);
   }
-  paragraphs.push(`<p>${END}</p>`);
+  paragraphs.push(`<p>${lastParagraph}</p>`);
   const html = paragraphs.join('');
   // The same words as one run of text: what markup costs on top of drawing the words.
   const plain = paragraphs.map((p) => p.replace(/<[^>]+>/g, '')).join('\n');
@@ -76,7 +76,7 @@ async function run({ page, baseUrl, controlToken }) {
   await page.getByTestId('tab-Books').click();
 
   const index = [];
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < rounds; i++) {
     const entries = page.getByTestId('entry-title');
     index.push(await timeTap(page, page.getByTestId('book-900'), entries.first()));
     await page.goBack();
@@ -85,19 +85,19 @@ async function run({ page, baseUrl, controlToken }) {
 
   await page.getByTestId('book-901').click();
   const readers = { html: [], plain: [] };
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < rounds; i++) {
     for (const [kind, row] of [
       ['html', 0],
       ['plain', 1],
     ]) {
-      const end = page.getByTestId('chapter-reader').getByText(END);
+      const end = page.getByTestId('chapter-reader').getByText(lastParagraph);
       readers[kind].push(await timeTap(page, page.getByTestId('entry-title').nth(row), end));
       await page.goBack();
       await page.getByTestId('chapter-reader').waitFor({ state: 'detached' });
     }
   }
   const dom = [];
-  for (let i = 0; i < ROUNDS; i++) dom.push(await domTextMs(page, plainText));
+  for (let i = 0; i < rounds; i++) dom.push(await domTextMs(page, plainText));
   await control(target, 'POST', 'reset');
 
   const html = median(readers.html);
@@ -107,19 +107,19 @@ async function run({ page, baseUrl, controlToken }) {
       name: 'BookIndex of 2,000 entries: open to grouped index drawn',
       value: Math.round(median(index)),
       unit: 'ms',
-      note: `median of ${ROUNDS}, request included; the service serialises its 55 MB answer once, not per request`,
+      note: `median of ${rounds}, request included; the service serialises its 55 MB answer once, not per request`,
     },
     {
       name: `chapter reader, ${Math.round(htmlBytes / 1024)} KB HTML`,
       value: Math.round(html),
       unit: 'ms',
-      note: `median of ${ROUNDS}, tap to last paragraph drawn`,
+      note: `median of ${rounds}, tap to last paragraph drawn`,
     },
     {
       name: 'chapter reader, same text without markup',
       value: Math.round(plain),
       unit: 'ms',
-      note: `median of ${ROUNDS}`,
+      note: `median of ${rounds}`,
     },
     {
       name: 'chapter reader, HTML / same text without markup',
@@ -131,7 +131,7 @@ async function run({ page, baseUrl, controlToken }) {
       name: 'same text as one plain DOM block',
       value: Number(median(dom).toFixed(1)),
       unit: 'ms',
-      note: `median of ${ROUNDS}, layout included`,
+      note: `median of ${rounds}, layout included`,
     },
     {
       name: 'chapter reader HTML / plain DOM text',
@@ -142,7 +142,7 @@ async function run({ page, baseUrl, controlToken }) {
   ];
 }
 
-module.exports = { run, prepare, END };
+module.exports = { run, prepare, lastParagraph };
 
 runIfMain(module, 'books', async ({ browser, baseUrl, controlToken }) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });

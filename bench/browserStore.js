@@ -13,9 +13,9 @@ require('./tsRequire');
 const { Notices } = require('../src/ui/notices');
 const { median, control } = require('./measure');
 
-const ROUNDS = 3;
-const BOOK = 900;
-const VIEWPORT = { width: 412, height: 860 };
+const storeRounds = 3;
+const bigBook = 900;
+const phoneViewport = { width: 412, height: 860 };
 
 /** Milliseconds from the tap on `tap` until `ready` gives the time it first held, both on the page's own clock. */
 async function timeTap(page, tap, ready, arg) {
@@ -44,7 +44,7 @@ const chapterDrawn = () =>
  * The floor's worker: the book's answer as received written to one OPFS file and flushed, or read
  * back. Served from the app's own origin, as its policy lets only such workers run.
  */
-const FLOOR_WORKER = `onmessage = async ({ data }) => {
+const floorWorker = `onmessage = async ({ data }) => {
   const root = await navigator.storage.getDirectory();
   const file = await root.getFileHandle('floor.json', { create: true });
   const handle = await file.createSyncAccessHandle();
@@ -62,7 +62,7 @@ const FLOOR_WORKER = `onmessage = async ({ data }) => {
     postMessage(new TextDecoder().decode(bytes));
   }
 };`;
-const FLOOR_PATH = '/__bench-floor-worker.js';
+const floorPath = '/__bench-floor-worker.js';
 
 /** Milliseconds of the floor's write and of its read and parse, from the page's message to the reply. */
 function opfsFloor({ url, apiKey, worker: script }) {
@@ -88,15 +88,13 @@ function opfsFloor({ url, apiKey, worker: script }) {
 
 /** One round in a fresh context (an empty store): save from the index, reload, open it and a chapter. */
 async function round(browser, target, apiKey) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: phoneViewport });
   try {
     const page = await context.newPage();
-    await page.route(`**${FLOOR_PATH}`, (route) =>
-      route.fulfill({ body: FLOOR_WORKER, contentType: 'text/javascript' }),
-    );
+    await page.route(`**${floorPath}`, (route) => route.fulfill({ body: floorWorker, contentType: 'text/javascript' }));
     await page.goto(`${target.baseUrl}/`);
     await page.getByTestId('tab-Books').click();
-    await page.getByTestId(`book-${BOOK}`).click();
+    await page.getByTestId(`book-${bigBook}`).click();
     await page.getByTestId('entry-title').first().waitFor({ state: 'visible', timeout: 60_000 });
     const save = await timeTap(page, page.getByTestId('save-book'), noticeShows, Notices.saved.title);
 
@@ -112,8 +110,8 @@ async function round(browser, target, apiKey) {
     await page.goBack();
     const remove = await timeTap(page, page.getByTestId('saved-books').getByRole('button').first(), bookRowGone);
 
-    const url = `${target.baseUrl}/api/books/articlesbybook/${BOOK}`;
-    const floor = await page.evaluate(opfsFloor, { url, apiKey, worker: FLOOR_PATH });
+    const url = `${target.baseUrl}/api/books/articlesbybook/${bigBook}`;
+    const floor = await page.evaluate(opfsFloor, { url, apiKey, worker: floorPath });
     if (floor.entries !== 2000) throw new Error(`the book has ${floor.entries} entries`);
     return { save, open, chapter, remove, floor };
   } finally {
@@ -132,7 +130,9 @@ async function run({ browser, baseUrl, controlToken, apiKey }) {
       body: {
         result: {
           current_page: 1,
-          data: [{ id: BOOK, title: 'দুই হাজার পাঠের বই', cover_photo: 'cover-book-900.png', writer_name: 'বেঞ্চমার্ক' }],
+          data: [
+            { id: bigBook, title: 'দুই হাজার পাঠের বই', cover_photo: 'cover-book-900.png', writer_name: 'বেঞ্চমার্ক' },
+          ],
           last_page: 1,
           next_page_url: null,
         },
@@ -141,7 +141,7 @@ async function run({ browser, baseUrl, controlToken, apiKey }) {
   });
   const rounds = [];
   try {
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, target, apiKey));
+    for (let i = 0; i < storeRounds; i++) rounds.push(await round(browser, target, apiKey));
   } finally {
     await control(target, 'POST', 'reset');
   }
@@ -155,7 +155,7 @@ async function run({ browser, baseUrl, controlToken, apiKey }) {
   const mb = (rounds[0].floor.bytes / 2 ** 20).toFixed(1);
   const ms = (x) => `${Math.round(x)} ms`;
   const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
-  const of = `median of ${ROUNDS} fresh contexts`;
+  const of = `median of ${storeRounds} fresh contexts`;
   return [
     {
       name: `browser store: save the 2,000-entry book (${mb} MB as JSON), tap to notice`,

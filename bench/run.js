@@ -15,9 +15,9 @@ const zlib = require('node:zlib');
 
 const { chromium } = require('@playwright/test');
 
-const { buildWeb } = require('../dev-service/buildWeb');
+const { buildWeb } = require('../web/buildWeb');
 const { newControlToken, startService } = require('../dev-service/server');
-const { precompress } = require('../dev-service/staticSite');
+const { precompress } = require('../web/precompress');
 const bodies = require('./bodies');
 const books = require('./books');
 const browserStore = require('./browserStore');
@@ -26,13 +26,13 @@ const startup = require('./startup');
 const store = require('./store.bench.ts');
 const { median } = require('./measure');
 
-const API_KEY = 'benchkey';
-const VIEWPORT = { width: 412, height: 860 };
-const READER_ROUNDS = 5;
-const PAGES = 100;
-const BIG_CATEGORY = 40;
-const READER_CATEGORY = 41;
-const END = 'প্রবন্ধের শেষ অনুচ্ছেদ';
+const benchKey = 'benchkey';
+const phoneViewport = { width: 412, height: 860 };
+const readerRounds = 5;
+const listPages = 100;
+const bigCategory = 40;
+const readerCategory = 41;
+const lastParagraph = 'প্রবন্ধের শেষ অনুচ্ছেদ';
 
 /** Exports the blank app from its own folder with its own Metro cache, compressed as the app's build is. */
 async function exportBlank(outDir) {
@@ -78,13 +78,13 @@ function jsBytes(outDir) {
 }
 
 async function api(service, route) {
-  const response = await fetch(service.url + route, { headers: { 'Api-key': API_KEY } });
+  const response = await fetch(service.url + route, { headers: { 'Api-key': benchKey } });
   return response.json();
 }
 
 /** One page of a category in the service's own envelope, holding just `data`. */
 async function singlePage(service, data) {
-  const { result } = await api(service, `/api/article_by_category/${BIG_CATEGORY}?page=1`);
+  const { result } = await api(service, `/api/article_by_category/${bigCategory}?page=1`);
   return { result: { ...result, data, current_page: 1, last_page: 1, next_page_url: null, total: data.length } };
 }
 
@@ -95,13 +95,13 @@ async function prepareCategories(service) {
   const { result: categories } = await api(service, '/api/categories');
   const listed = [
     ...categories,
-    { id: BIG_CATEGORY, name: 'সংকলন', total_article: 2000 },
-    { id: READER_CATEGORY, name: 'দীর্ঘ প্রবন্ধ', total_article: 2 },
+    { id: bigCategory, name: 'সংকলন', total_article: 2000 },
+    { id: readerCategory, name: 'দীর্ঘ প্রবন্ধ', total_article: 2 },
   ];
   service.setFault('/api/categories', { kind: 'respond', body: { result: listed } });
 
   const { result: long } = await api(service, '/api/article/9999');
-  const html = `${long.description}<p>${END}</p>`;
+  const html = `${long.description}<p>${lastParagraph}</p>`;
   // The same words without markup, one paragraph a line: what the markup costs on top of the text.
   const plain = html
     .replace(/<\/p>/g, '\n')
@@ -111,7 +111,7 @@ async function prepareCategories(service) {
     { ...long, description: html },
     { ...long, id: 9998, title: 'একই প্রবন্ধ, চিহ্ন ছাড়া', description: plain },
   ];
-  service.setFault(`/api/article_by_category/${READER_CATEGORY}?`, {
+  service.setFault(`/api/article_by_category/${readerCategory}?`, {
     kind: 'respond',
     body: await singlePage(service, data),
   });
@@ -129,7 +129,7 @@ async function openCategory(page, baseUrl, name) {
 const pagesAsked = (service) =>
   new Set(
     service.requests
-      .map((r) => r.path.match(new RegExp(`^/api/article_by_category/${BIG_CATEGORY}\\?page=(\\d+)`)))
+      .map((r) => r.path.match(new RegExp(`^/api/article_by_category/${bigCategory}\\?page=(\\d+)`)))
       .filter(Boolean)
       .map((m) => m[1]),
   ).size;
@@ -153,7 +153,7 @@ function scrollToEnd() {
 }
 
 async function domRows(browser, service) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   try {
     await openCategory(page, service.url, 'সংকলন');
@@ -161,7 +161,7 @@ async function domRows(browser, service) {
     const firstPage = await cardCount(page);
     const start = Date.now();
     let scroller = '';
-    while (pagesAsked(service) < PAGES && Date.now() - start < 120_000) {
+    while (pagesAsked(service) < listPages && Date.now() - start < 120_000) {
       const before = pagesAsked(service);
       scroller = await page.evaluate(scrollToEnd);
       const deadline = Date.now() + 3_000;
@@ -179,19 +179,22 @@ async function domRows(browser, service) {
 }
 
 async function reader(browser, service) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   try {
     await openCategory(page, service.url, 'দীর্ঘ প্রবন্ধ');
     const times = { html: [], plain: [] };
-    for (let i = 0; i < READER_ROUNDS; i++) {
+    for (let i = 0; i < readerRounds; i++) {
       for (const [kind, row] of [
         ['html', 0],
         ['plain', 1],
       ]) {
         const start = performance.now();
         await page.getByTestId('article-card').nth(row).click();
-        await page.getByTestId('article-scroll').getByText(END).waitFor({ state: 'visible', timeout: 120_000 });
+        await page
+          .getByTestId('article-scroll')
+          .getByText(lastParagraph)
+          .waitFor({ state: 'visible', timeout: 120_000 });
         times[kind].push(performance.now() - start);
         await page.goBack();
         await page.getByTestId('article-scroll').waitFor({ state: 'detached' });
@@ -204,7 +207,7 @@ async function reader(browser, service) {
 }
 
 async function bodiesRows(browser, service, controlToken) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: phoneViewport });
   try {
     const rows = await bodies.run({ page: await context.newPage(), baseUrl: service.url, controlToken });
     return rows.map((r) => ({
@@ -220,7 +223,7 @@ async function bodiesRows(browser, service, controlToken) {
 }
 
 async function booksRows(browser, service, controlToken) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: phoneViewport });
   try {
     return await books.run({ page: await context.newPage(), baseUrl: service.url, controlToken });
   } finally {
@@ -286,13 +289,13 @@ async function main() {
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
   const controlToken = newControlToken();
-  const service = await startService({ port: 0, host: '127.0.0.1', apiKey: API_KEY, staticDir: appDir, controlToken });
-  const blankService = await startService({ port: 0, host: '127.0.0.1', apiKey: API_KEY, staticDir: blankDir });
+  const service = await startService({ port: 0, host: '127.0.0.1', apiKey: benchKey, staticDir: appDir, controlToken });
+  const blankService = await startService({ port: 0, host: '127.0.0.1', apiKey: benchKey, staticDir: blankDir });
   let browser;
   try {
     console.error('building the app and the blank app…');
     await Promise.all([
-      buildWeb({ outDir: appDir, origin: service.url, apiKey: API_KEY, quiet: true }),
+      buildWeb({ outDir: appDir, origin: service.url, apiKey: benchKey, quiet: true }),
       exportBlank(blankDir),
     ]);
     const storeRows = await store.run();
@@ -322,7 +325,7 @@ async function main() {
     console.error('long bodies…');
     const bodyRows = await bodiesRows(browser, service, controlToken);
     console.error('browser store…');
-    const browserStoreRows = await browserStore.run({ browser, baseUrl: service.url, controlToken, apiKey: API_KEY });
+    const browserStoreRows = await browserStore.run({ browser, baseUrl: service.url, controlToken, apiKey: benchKey });
 
     const appJs = jsBytes(appDir);
     const blankJs = jsBytes(blankDir);
@@ -362,7 +365,7 @@ async function main() {
         measured: `${Math.round(read.html)} ms`,
         baseline: `${Math.round(read.plain)} ms`,
         ratio: ratio(read.html, read.plain),
-        note: `median of ${READER_ROUNDS}, tap to last paragraph drawn; UTF-8 ${kb(htmlBytes)} vs ${kb(plainBytes)}`,
+        note: `median of ${readerRounds}, tap to last paragraph drawn; UTF-8 ${kb(htmlBytes)} vs ${kb(plainBytes)}`,
       },
       {
         name: saveRow.name,

@@ -4,20 +4,20 @@
  * visit), the JS that the page loads before that screen is drawn, and the bytes a first visit
  * fetches by kind.
  *
- * `node bench/startup.js` builds both apps and prints these rows alone (`COLD_LOADS=n` and
- * `LINE_LOADS=n` for fewer loads); `run(...)` measures builds already served.
+ * `node bench/startup.js` builds both apps and prints these rows alone (`coldLoads=n` and
+ * `slowLineLoads=n` for fewer loads); `run(...)` measures builds already served.
  */
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { median } = require('./measure');
 
-const VIEWPORT = { width: 412, height: 860 };
-const COLD_LOADS = 7;
-const LINE_LOADS = 3;
-const SLOW_CPU = 4;
+const phoneViewport = { width: 412, height: 860 };
+const coldLoads = 7;
+const slowLineLoads = 3;
+const slowCpu = 4;
 /** A slow phone line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
-const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const slowLine = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 // Both return, once drawn, the page's own time from navigation start and what the start fetched.
 function homeDrawn() {
@@ -83,7 +83,7 @@ async function settle(page, sent, quietMs) {
  * with `repeat`, the page is loaded a second time in the same context once the first has settled.
  */
 async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, count = false }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: phoneViewport });
   try {
     const sent = recordSent(context);
     const page = await context.newPage();
@@ -114,10 +114,10 @@ const kindOf = ({ url, type }) => {
   return 'other';
 };
 
-const KINDS = ['script', 'fonts', 'images', 'other'];
+const kinds = ['script', 'fonts', 'images', 'other'];
 
 function byKind(sent) {
-  const sums = Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, files: 0 }]));
+  const sums = Object.fromEntries(kinds.map((k) => [k, { bytes: 0, files: 0 }]));
   for (const entry of sent) {
     const sum = sums[kindOf(entry)];
     sum.bytes += entry.bytes;
@@ -152,14 +152,14 @@ const ratio = (a, b) => (b ? `×${(a / b).toFixed(2)}` : '—');
  * @param {{ browser: import('@playwright/test').Browser, app: { url: string, dir: string },
  *   blank: { url: string, dir: string }, loads?: number, lineLoads?: number }} options
  */
-async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_LOADS }) {
+async function run({ browser, app, blank, loads = coldLoads, lineLoads = slowLineLoads }) {
   const sides = { app: { ...app, drawn: homeDrawn }, blank: { ...blank, drawn: blankDrawn } };
   const times = {};
   const record = (key, side, value) => (times[key] ??= { app: [], blank: [] })[side].push(value);
   let last = {};
   // Interleaved, so a passing slowdown of the machine hits both sides alike.
   for (let i = 0; i < loads; i++) {
-    for (const cpu of [1, SLOW_CPU]) {
+    for (const cpu of [1, slowCpu]) {
       for (const [side, { url, drawn }] of Object.entries(sides)) {
         const { first } = await visit(browser, `${url}/`, drawn, { cpu });
         record(`cpu${cpu}`, side, first.ms);
@@ -171,8 +171,8 @@ async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_L
   for (let i = 0; i < lineLoads; i++) {
     for (const [side, { url, drawn }] of Object.entries(sides)) {
       const result = await visit(browser, `${url}/`, drawn, {
-        cpu: SLOW_CPU,
-        line: SLOW_LINE,
+        cpu: slowCpu,
+        line: slowLine,
         repeat: true,
         count: i === 0,
       });
@@ -193,7 +193,7 @@ async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_L
   const blankJs = scriptsAtStart(blank.dir, last.blank.fetched);
   const appFonts = fontsAtStart(app.dir, last.app.fetched);
   const blankFonts = fontsAtStart(blank.dir, last.blank.fetched);
-  const line = `${SLOW_CPU}× CPU, 1.6 Mbit/s, 150 ms`;
+  const line = `${slowCpu}× CPU, 1.6 Mbit/s, 150 ms`;
   return [
     timeRow(
       'cpu1',
@@ -201,8 +201,8 @@ async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_L
       `median of ${loads} fresh contexts; Home's 3 requests included`,
     ),
     timeRow(
-      `cpu${SLOW_CPU}`,
-      `cold start, CPU ${SLOW_CPU}× slower, vs blank app`,
+      `cpu${slowCpu}`,
+      `cold start, CPU ${slowCpu}× slower, vs blank app`,
       `median of ${loads}; CDP CPU throttling`,
     ),
     timeRow('lineFirst', `cold start, first visit, ${line}, vs blank app`, `median of ${lineLoads}; empty cache`),
@@ -225,7 +225,7 @@ async function run({ browser, app, blank, loads = COLD_LOADS, lineLoads = LINE_L
       ratio: ratio(appFonts.bytes, blankFonts.bytes),
       note: appFonts.names.join(', ') || 'none',
     },
-    ...KINDS.map((kind) => ({
+    ...kinds.map((kind) => ({
       name: `bytes sent on a first visit: ${kind}`,
       measured: kb(sent.app[kind].bytes),
       baseline: kb(sent.blank[kind].bytes),
@@ -240,7 +240,7 @@ async function main() {
   const { mkdtempSync, rmSync } = require('node:fs');
   const { tmpdir } = require('node:os');
   const { chromium } = require('@playwright/test');
-  const { buildWeb } = require('../dev-service/buildWeb');
+  const { buildWeb } = require('../web/buildWeb');
   const { startService } = require('../dev-service/server');
   const { exportBlank, printTable } = require('./run');
   const apiKey = 'benchkey';
@@ -260,8 +260,8 @@ async function main() {
         browser,
         app: { url: service.url, dir: appDir },
         blank: { url: blankService.url, dir: blankDir },
-        loads: Number(process.env.COLD_LOADS) || COLD_LOADS,
-        lineLoads: Number(process.env.LINE_LOADS) || LINE_LOADS,
+        loads: Number(process.env.COLD_LOADS) || coldLoads,
+        lineLoads: Number(process.env.LINE_LOADS) || slowLineLoads,
       }),
     );
   } finally {

@@ -13,18 +13,18 @@ import { join } from 'path';
 import { SavedItemStore, type Chapter } from '../src/saved/SavedItemStore';
 import { openNodeDatabase } from '../src/saved/testing/nodeDatabase';
 
-const CHAPTERS = 2000;
-const CHAPTER_BYTES = 10 * 1024;
-const ARTICLES = 1000;
-const LOOKUPS = 500;
-const ROUNDS = 3;
+const chapterCount = 2000;
+const chapterBytes = 10 * 1024;
+const articleCount = 1000;
+const lookupCount = 500;
+const roundCount = 3;
 
 export type BenchRow = { name: string; value: number; unit: string; note: string };
 
 const text = (seed: number) => {
   const unit = `<p>অধ্যায় ${seed} দোরভানি </p>`;
-  let s = unit.repeat(Math.ceil(CHAPTER_BYTES / Buffer.byteLength(unit)));
-  while (Buffer.byteLength(s) > CHAPTER_BYTES) s = s.slice(0, -1);
+  let s = unit.repeat(Math.ceil(chapterBytes / Buffer.byteLength(unit)));
+  while (Buffer.byteLength(s) > chapterBytes) s = s.slice(0, -1);
   return s;
 };
 
@@ -68,7 +68,7 @@ async function bookRound(folder: string, round: number, chapters: Chapter[]) {
   // Reopening reads from the file, as the app does on its next start.
   const reopened = new SavedItemStore(openNodeDatabase(file));
   const read = await measure(() => reopened.queryById('Book', save.value));
-  if (read.value?.chapters.length !== CHAPTERS) throw new Error('book read back incomplete');
+  if (read.value?.chapters.length !== chapterCount) throw new Error('book read back incomplete');
   const list = await measure(() => reopened.queryAll('Book'));
   await reopened.close();
 
@@ -84,14 +84,14 @@ async function bookRound(folder: string, round: number, chapters: Chapter[]) {
     rawAgain.prepare('SELECT * FROM plain WHERE bookId = 1 ORDER BY position').all(),
   );
   rawAgain.close();
-  if (plainRead.value.length !== CHAPTERS) throw new Error('plain read back incomplete');
+  if (plainRead.value.length !== chapterCount) throw new Error('plain read back incomplete');
   return { save, read, list, plainSave, plainRead };
 }
 
 export async function run(): Promise<BenchRow[]> {
   const folder = mkdtempSync(join(tmpdir(), 'store-bench-'));
   try {
-    const chapters: Chapter[] = Array.from({ length: CHAPTERS }, (_, i) => ({
+    const chapters: Chapter[] = Array.from({ length: chapterCount }, (_, i) => ({
       id: i + 1,
       title: `অধ্যায় ${i}`,
       description: text(i),
@@ -99,24 +99,25 @@ export async function run(): Promise<BenchRow[]> {
       chapterId: Math.floor(i / 20),
     }));
     const rounds: Awaited<ReturnType<typeof bookRound>>[] = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await bookRound(folder, i, chapters));
+    for (let i = 0; i < roundCount; i++) rounds.push(await bookRound(folder, i, chapters));
     const pick = (key: 'save' | 'read' | 'list' | 'plainSave' | 'plainRead') => medianOf(rounds.map((r) => r[key]));
     const [save, read, list, plainSave, plainRead] = (['save', 'read', 'list', 'plainSave', 'plainRead'] as const).map(
       pick,
     );
 
     const articles = new SavedItemStore(openNodeDatabase(join(folder, 'articles.db')));
-    for (let i = 0; i < ARTICLES; i++) await articles.save('Article', { title: `প্রবন্ধ ${i}`, description: text(i) });
+    for (let i = 0; i < articleCount; i++)
+      await articles.save('Article', { title: `প্রবন্ধ ${i}`, description: text(i) });
     const lookups = await measure(async () => {
-      for (let i = 0; i < LOOKUPS; i++) {
-        const found = await articles.queryWhereEqual('Article', 'title', `প্রবন্ধ ${(i * 7) % ARTICLES}`);
+      for (let i = 0; i < lookupCount; i++) {
+        const found = await articles.queryWhereEqual('Article', 'title', `প্রবন্ধ ${(i * 7) % articleCount}`);
         if (found.length !== 1) throw new Error('lookup missed');
       }
     });
     await articles.close();
 
-    const book = `${mb(CHAPTERS * CHAPTER_BYTES)} book (${CHAPTERS} chapters × ${CHAPTER_BYTES / 1024} KB)`;
-    const of = `median of ${ROUNDS}`;
+    const book = `${mb(chapterCount * chapterBytes)} book (${chapterCount} chapters × ${chapterBytes / 1024} KB)`;
+    const of = `median of ${roundCount}`;
     return [
       { name: `store save, ${book}`, value: ms(save.ms), unit: 'ms', note: `${of}; ${memory(save)}` },
       { name: 'plain SQL insert in one transaction', value: ms(plainSave.ms), unit: 'ms', note: memory(plainSave) },
@@ -124,10 +125,10 @@ export async function run(): Promise<BenchRow[]> {
       { name: 'plain SQL reopen and select', value: ms(plainRead.ms), unit: 'ms', note: memory(plainRead) },
       { name: 'store list books (no chapter text)', value: ms(list.ms), unit: 'ms', note: of },
       {
-        name: `store where-equal among ${ARTICLES} articles`,
-        value: Number((lookups.ms / LOOKUPS).toFixed(3)),
+        name: `store where-equal among ${articleCount} articles`,
+        value: Number((lookups.ms / lookupCount).toFixed(3)),
         unit: 'ms',
-        note: `mean of ${LOOKUPS}`,
+        note: `mean of ${lookupCount}`,
       },
     ];
   } finally {

@@ -6,7 +6,7 @@
 const zlib = require('node:zlib');
 const crypto = require('node:crypto');
 
-const CRC_TABLE = (() => {
+const crcTable = (() => {
   const t = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -19,7 +19,7 @@ const CRC_TABLE = (() => {
 /** @param {Buffer} buf */
 function crc32(buf) {
   let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < buf.length; i++) c = crcTable[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -86,15 +86,15 @@ function image(kind, name) {
   return png;
 }
 
-const SAMPLE_RATE = 8000;
-const SECONDS = 90;
+const sampleRate = 8000;
+const seconds = 90;
 /** @type {Buffer | null} */
 let wav = null;
 
 /** A 90 s PCM 16-bit mono tone whose pitch steps every 5 s, so seeking is audible. */
 function audioWav() {
   if (wav) return wav;
-  const samples = SAMPLE_RATE * SECONDS;
+  const samples = sampleRate * seconds;
   const buf = Buffer.alloc(44 + samples * 2);
   buf.write('RIFF', 0, 'ascii');
   buf.writeUInt32LE(36 + samples * 2, 4);
@@ -103,8 +103,8 @@ function audioWav() {
   buf.writeUInt32LE(16, 16);
   buf.writeUInt16LE(1, 20); // PCM
   buf.writeUInt16LE(1, 22); // mono
-  buf.writeUInt32LE(SAMPLE_RATE, 24);
-  buf.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  buf.writeUInt32LE(sampleRate, 24);
+  buf.writeUInt32LE(sampleRate * 2, 28);
   buf.writeUInt16LE(2, 32);
   buf.writeUInt16LE(16, 34);
   buf.write('data', 36, 'ascii');
@@ -112,12 +112,12 @@ function audioWav() {
   const pitches = [330, 392, 440, 494, 523, 587];
   let phase = 0;
   for (let i = 0; i < samples; i++) {
-    const f = pitches[Math.floor(i / (SAMPLE_RATE * 5)) % pitches.length];
-    phase += (2 * Math.PI * f) / SAMPLE_RATE;
+    const f = pitches[Math.floor(i / (sampleRate * 5)) % pitches.length];
+    phase += (2 * Math.PI * f) / sampleRate;
     buf.writeInt16LE(Math.round(Math.sin(phase) * 6000), 44 + i * 2);
   }
   wav = buf;
   return wav;
 }
 
-module.exports = { image, audioWav, makePng, crc32, AUDIO_SECONDS: SECONDS };
+module.exports = { image, audioWav, makePng, crc32, AUDIO_SECONDS: seconds };

@@ -6,8 +6,8 @@
  * Big benchmark sets (category 40, book 900, article 9999) are built on first use.
  */
 
-const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
-const BN_MONTHS = [
+const bnDigits = '০১২৩৪৫৬৭৮৯';
+const bnMonths = [
   'জানুয়ারি',
   'ফেব্রুয়ারি',
   'মার্চ',
@@ -24,7 +24,7 @@ const BN_MONTHS = [
 
 /** @param {number|string} n */
 function bn(n) {
-  return String(n).replace(/[0-9]/g, (d) => BN_DIGITS[Number(d)]);
+  return String(n).replace(/[0-9]/g, (d) => bnDigits[Number(d)]);
 }
 
 /** @param {number} n */
@@ -57,7 +57,7 @@ function exactLength(base, n) {
   return s;
 }
 
-const SENTENCES = [
+const sampleSentences = [
   'নামাজ মুমিনের জীবনের প্রথম ও প্রধান ইবাদত।',
   'আল্লাহ তাআলা কোরআনে বারবার নামাজ কায়েমের নির্দেশ দিয়েছেন।',
   'রাসুলুল্লাহ (সা.) বলেছেন, সবচেয়ে উত্তম আমল হলো সময়মতো নামাজ আদায় করা।',
@@ -74,7 +74,7 @@ const SENTENCES = [
   'যাকাত সম্পদকে পবিত্র করে এবং দরিদ্রের হক আদায় করে।',
 ];
 
-const TOPICS = [
+const topics = [
   'নামাজের গুরুত্ব ও ফজিলত',
   'রমজানের প্রস্তুতি',
   'যাকাতের বিধান',
@@ -102,7 +102,7 @@ const TOPICS = [
 /** @param {() => number} rnd @param {number} k */
 function sentences(rnd, k) {
   const out = [];
-  for (let i = 0; i < k; i++) out.push(SENTENCES[Math.floor(rnd() * SENTENCES.length)]);
+  for (let i = 0; i < k; i++) out.push(sampleSentences[Math.floor(rnd() * sampleSentences.length)]);
   return out.join(' ');
 }
 
@@ -131,7 +131,7 @@ function answerBody(seed) {
   ].join('');
 }
 
-const CATEGORY_DEFS = [
+const categoryDefs = [
   // [id, name, article count]; order is the service's order
   [3, 'প্রবন্ধ', 45],
   [1, 'আকিদা', 6],
@@ -143,9 +143,9 @@ const CATEGORY_DEFS = [
   [21, 'সম্পাদকীয়', 6],
   [12, 'সমকালীন', 0],
 ];
-const BENCH_CATEGORY = { id: 40, name: 'সংকলন', count: 2000 };
+const benchCategory = { id: 40, name: 'সংকলন', count: 2000 };
 
-const WRITER_DEFS = [
+const writerDefs = [
   [1, 'মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক'],
   [2, 'মাওলানা ইসমাঈল হোসাইন, সহকারী সম্পাদক'],
   [3, 'ড. রফিকুল ইসলাম'],
@@ -156,7 +156,7 @@ const WRITER_DEFS = [
   [8, 'মাহমুদুল হাসান'],
 ];
 
-const QUESTION_STEMS = [
+const questionStems = [
   'নামাজে ভুলবশত এক রাকাত কম পড়লে করণীয় কী?',
   'সফর অবস্থায় রোজা না রাখলে পরে কীভাবে কাজা করব?',
   'ব্যাংকে জমানো টাকার যাকাত কীভাবে হিসাব করব?',
@@ -171,7 +171,7 @@ const QUESTION_STEMS = [
   'মৃত ব্যক্তির পক্ষ থেকে সদকা করা যাবে কি?',
 ];
 
-const SUBJECT_DEFS = [
+const subjectDefs = [
   [16, 'তাফসিরুল কোরআন'],
   [29, 'সিরাতুন্নবী'],
   [30, 'রমজান'],
@@ -201,7 +201,7 @@ const SUBJECT_DEFS = [
   [2, 'নাশিদ'],
   [3, 'সংবাদ'],
 ];
-const MEDIA_CATEGORY_DEFS = [
+const mediaCategoryDefs = [
   [1, 'তাফসির'],
   [2, 'হাদিস'],
   [3, 'ফিকহ'],
@@ -209,7 +209,7 @@ const MEDIA_CATEGORY_DEFS = [
   [5, 'আত্মশুদ্ধি'],
   [6, 'সমসাময়িক'],
 ];
-const SPEAKER_DEFS = [
+const speakerDefs = [
   [1, 'মুফতি আবদুল্লাহ আল মামুন'],
   [2, 'মাওলানা ইসমাঈল হোসাইন'],
   [3, 'শায়খ আহমাদুল্লাহ রহমানী'],
@@ -219,10 +219,10 @@ const SPEAKER_DEFS = [
   [7, 'হাফেজ নাজমুল হুদা'], // has no posts
 ];
 
-const YT_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+const ytAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 /** Days that exercise every English ordinal suffix (1st, 2nd, 3rd, 11th, 12th, 13th, 22nd). */
-const DAYS = [1, 2, 3, 11, 12, 13, 22, 5, 17, 28, 8, 25, 21, 23];
+const days = [1, 2, 3, 11, 12, 13, 22, 5, 17, 28, 8, 25, 21, 23];
 
 /**
  * @param {Date} now
@@ -239,7 +239,7 @@ function createData(now) {
       m += 12;
       y -= 1;
     }
-    const day = DAYS[i % DAYS.length];
+    const day = days[i % days.length];
     const h = (i * 7) % 24;
     const min = (i * 13) % 60;
     const sec = (i * 29) % 60;
@@ -247,9 +247,9 @@ function createData(now) {
   }
 
   // ---- writers and articles ----
-  const writerName = new Map(WRITER_DEFS.map(([id, name]) => [id, name]));
-  const categoryName = new Map(CATEGORY_DEFS.map(([id, name]) => [id, name]));
-  categoryName.set(BENCH_CATEGORY.id, BENCH_CATEGORY.name);
+  const writerName = new Map(writerDefs.map(([id, name]) => [id, name]));
+  const categoryName = new Map(categoryDefs.map(([id, name]) => [id, name]));
+  categoryName.set(benchCategory.id, benchCategory.name);
 
   /** @type {Map<number, any>} */
   const articles = new Map();
@@ -276,7 +276,7 @@ function createData(now) {
     return rec;
   }
 
-  for (const [catId, , count] of CATEGORY_DEFS) {
+  for (const [catId, , count] of categoryDefs) {
     const list = [];
     for (let k = 0; k < count; k++) {
       const id = catId * 100 + k + 1;
@@ -284,13 +284,13 @@ function createData(now) {
       let writerId;
       let body;
       if (catId === 8) {
-        const stem = QUESTION_STEMS[k % QUESTION_STEMS.length];
-        title = k < QUESTION_STEMS.length ? stem : `${stem} (${bn(Math.floor(k / QUESTION_STEMS.length) + 1)})`;
+        const stem = questionStems[k % questionStems.length];
+        title = k < questionStems.length ? stem : `${stem} (${bn(Math.floor(k / questionStems.length) + 1)})`;
         writerId = 1;
         body = answerBody(id);
       } else {
-        title = TOPICS[(k + catId * 3) % TOPICS.length];
-        if (k >= TOPICS.length) title += ` — পর্ব ${bn(Math.floor(k / TOPICS.length) + 1)}`;
+        title = topics[(k + catId * 3) % topics.length];
+        if (k >= topics.length) title += ` — পর্ব ${bn(Math.floor(k / topics.length) + 1)}`;
         if (catId === 3 && k === 0) title = exactLength(title + ': ', 96);
         if (catId === 3 && k === 1) title = exactLength(title + ': ', 70);
         if (catId === 3 && k === 2) title = exactLength(title + ': ', 69);
@@ -355,9 +355,9 @@ function createData(now) {
   function getBenchArticles() {
     if (!benchArticles) {
       benchArticles = [];
-      for (let k = 0; k < BENCH_CATEGORY.count; k++) {
+      for (let k = 0; k < benchCategory.count; k++) {
         const id = 40000 + k + 1;
-        const title = `${TOPICS[k % TOPICS.length]} — ${bn(k + 1)}`;
+        const title = `${topics[k % topics.length]} — ${bn(k + 1)}`;
         benchArticles.push({
           id,
           title,
@@ -367,8 +367,8 @@ function createData(now) {
           writer_name: 'সংকলন বিভাগ',
           date: articleDate(k % 60),
           view_count: (id * 31) % 900,
-          category_id: BENCH_CATEGORY.id,
-          category_name: BENCH_CATEGORY.name,
+          category_id: benchCategory.id,
+          category_name: benchCategory.name,
         });
       }
     }
@@ -377,17 +377,17 @@ function createData(now) {
 
   /** @param {number} catId */
   function categoryArticles(catId) {
-    if (catId === BENCH_CATEGORY.id) return getBenchArticles();
+    if (catId === benchCategory.id) return getBenchArticles();
     return byCategory.get(catId) || [];
   }
 
   const allArticles = [...articles.values()];
-  const writers = WRITER_DEFS.map(([id, name]) => ({
+  const writers = writerDefs.map(([id, name]) => ({
     id,
     writer_name: name,
     total_article: allArticles.filter((a) => a.writer_id === id).length,
   }));
-  const categories = CATEGORY_DEFS.map(([id, name]) => ({
+  const categories = categoryDefs.map(([id, name]) => ({
     id,
     name,
     total_article: categoryArticles(id).length,
@@ -411,7 +411,7 @@ function createData(now) {
     for (const m of months.reverse()) {
       const rec = {
         id: y * 100 + m,
-        title: `${BN_MONTHS[m - 1]} ${bn(y)}`,
+        title: `${bnMonths[m - 1]} ${bn(y)}`,
         cover_photo: y === 2019 && m === 3 ? '' : `cover-${y}-${pad2(m)}.png`,
         // the current month's issue is dated the 1st: a time-zone slip would move it to last month
         publish_date: `${y}-${pad2(m)}-${y === curYear && m === curMonth ? '01' : '05'}`,
@@ -420,7 +420,7 @@ function createData(now) {
       if (y === curYear && m === curMonth) {
         list.push({
           id: extraIssueId,
-          title: `বিশেষ সংখ্যা ${BN_MONTHS[m - 1]} ${bn(y)}`,
+          title: `বিশেষ সংখ্যা ${bnMonths[m - 1]} ${bn(y)}`,
           cover_photo: `cover-${y}-${pad2(m)}-extra.png`,
           publish_date: `${y}-${pad2(m)}-01`,
         });
@@ -430,7 +430,7 @@ function createData(now) {
     issuesByYear.set(y, list);
   }
 
-  const ISSUE_PATTERNS = [
+  const issuePatterns = [
     [5, 2, 21, 5, 2],
     [1, 3, 3, 9],
     [7, 2, 5],
@@ -440,9 +440,9 @@ function createData(now) {
   function issueArticles(issueId) {
     if (!issues.has(issueId)) return [];
     let pattern;
-    if (issueId === currentIssueId) pattern = ISSUE_PATTERNS[0];
+    if (issueId === currentIssueId) pattern = issuePatterns[0];
     else if (issueId === extraIssueId) pattern = [21, 21, 21];
-    else pattern = ISSUE_PATTERNS[issueId % ISSUE_PATTERNS.length];
+    else pattern = issuePatterns[issueId % issuePatterns.length];
     return pattern.map((cat, k) => {
       const list = byCategory.get(cat) || [];
       return list[(issueId + k * 2) % list.length];
@@ -450,13 +450,13 @@ function createData(now) {
   }
 
   // ---- multimedia ----
-  const speakerName = new Map(SPEAKER_DEFS.map(([id, name]) => [id, name]));
-  const mediaCategoryName = new Map(MEDIA_CATEGORY_DEFS.map(([id, name]) => [id, name]));
+  const speakerName = new Map(speakerDefs.map(([id, name]) => [id, name]));
+  const mediaCategoryName = new Map(mediaCategoryDefs.map(([id, name]) => [id, name]));
   const ytRnd = prng(20240611);
   /** @type {any[]} */
   const posts = [];
-  const LECTURES = ['প্রথম আলোচনা', 'বিশেষ বয়ান', 'দরস', 'প্রশ্নোত্তর', 'জুমার আলোচনা', 'মাহফিলের বয়ান'];
-  SUBJECT_DEFS.forEach(([subjectId, subjectTitle], si) => {
+  const lectures = ['প্রথম আলোচনা', 'বিশেষ বয়ান', 'দরস', 'প্রশ্নোত্তর', 'জুমার আলোচনা', 'মাহফিলের বয়ান'];
+  subjectDefs.forEach(([subjectId, subjectTitle], si) => {
     let count = 3 + ((si * 7) % 15);
     if (subjectId === 16) count = 20;
     if (subjectId === 24) count = 1;
@@ -464,13 +464,13 @@ function createData(now) {
     for (let k = 0; k < count; k++) {
       const id = posts.length + 1;
       let yt = '';
-      for (let c = 0; c < 11; c++) yt += YT_ALPHABET[Math.floor(ytRnd() * 64)];
+      for (let c = 0; c < 11; c++) yt += ytAlphabet[Math.floor(ytRnd() * 64)];
       const audioOnly = subjectId === 25 || (subjectId !== 24 && id % 7 === 3);
       const speakerId = (id % 6) + 1;
       const categoryId = ((id * 5) % 6) + 1;
       posts.push({
         id,
-        title: `${subjectTitle}: ${LECTURES[k % LECTURES.length]} ${bn(k + 1)}`,
+        title: `${subjectTitle}: ${lectures[k % lectures.length]} ${bn(k + 1)}`,
         youtube_link: audioOnly ? '' : yt,
         speaker_id: speakerId,
         speaker_name: speakerName.get(speakerId),
@@ -538,7 +538,7 @@ function createData(now) {
     [
       5,
       Array.from({ length: 9 }, (_, k) =>
-        entry(1501 + k, `${TOPICS[k]} (${bn(k + 1)})`, Math.floor(k / 3) + 1, `অধ্যায় ${bn(Math.floor(k / 3) + 1)}`),
+        entry(1501 + k, `${topics[k]} (${bn(k + 1)})`, Math.floor(k / 3) + 1, `অধ্যায় ${bn(Math.floor(k / 3) + 1)}`),
       ),
     ],
     [6, [entry(1601, 'আত্মশুদ্ধির প্রথম ধাপ', 1, 'প্রথম অধ্যায়')]],
@@ -569,7 +569,7 @@ function createData(now) {
     {
       id: 1,
       title: 'আমাদের সম্পর্কে',
-      content: `<h3>মাসিক দোরভানি</h3><p>${SENTENCES.slice(0, 4).join(' ')}</p><p><strong>প্রকাশকাল:</strong> ২০১৯ সাল থেকে প্রতি মাসে।</p>`,
+      content: `<h3>মাসিক দোরভানি</h3><p>${sampleSentences.slice(0, 4).join(' ')}</p><p><strong>প্রকাশকাল:</strong> ২০১৯ সাল থেকে প্রতি মাসে।</p>`,
     },
     {
       id: 2,
@@ -600,9 +600,9 @@ function createData(now) {
     /** @param {string} term @param {number} catId */
     search: (term, catId) =>
       term ? categoryArticles(catId).filter((a) => a.title.includes(term) || a.description.includes(term)) : [],
-    mediaCategories: MEDIA_CATEGORY_DEFS.map(([id, name]) => ({ id, name })),
-    subjects: SUBJECT_DEFS.map(([id, title]) => ({ id, title })),
-    speakers: SPEAKER_DEFS.map(([id, name]) => ({ id, name })),
+    mediaCategories: mediaCategoryDefs.map(([id, name]) => ({ id, name })),
+    subjects: subjectDefs.map(([id, title]) => ({ id, title })),
+    speakers: speakerDefs.map(([id, name]) => ({ id, name })),
     posts,
     latest: posts.slice(0, 8),
     /** @param {'subject_id'|'category_id'|'speaker_id'} key @param {number} id */
@@ -614,4 +614,4 @@ function createData(now) {
   };
 }
 
-module.exports = { createData, bn, BN_MONTHS };
+module.exports = { createData, bn, bnMonths };

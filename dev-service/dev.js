@@ -1,7 +1,7 @@
 // `npm run dev`: the local content service plus Expo's dev server pointed at it.
 const { spawn } = require('node:child_process');
 
-const { root, settingsFor } = require('./buildWeb');
+const { root, settingsFor } = require('../web/buildWeb');
 const { startService } = require('./server');
 
 const port = Number(process.env.PORT || 8787);

@@ -57,5 +57,5 @@ export interface RunningService {
 
 export function startService(options: ServiceOptions): Promise<RunningService>;
 export function newControlToken(): string;
-export const CONTROL_HEADER: string;
-export const MAX_BODY_BYTES: number;
+export const controlHeader: string;
+export const maxBodyBytes: number;

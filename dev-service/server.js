@@ -25,18 +25,18 @@ const { contentSecurityPolicy, staticAnswer } = require('./staticSite');
  */
 
 /** A request body larger than this is refused with 413 and never held in memory. */
-const MAX_BODY_BYTES = 1024 * 1024;
+const maxBodyBytes = 1024 * 1024;
 /** The bytes of unfinished bodies held across all connections; a body beyond it is refused with 503. */
-const MAX_HELD_BODY_BYTES = 64 * 1024 * 1024;
+const defaultMaxHeldBodyBytes = 64 * 1024 * 1024;
 /** The log keeps the newest requests within both bounds. */
-const LOG_MAX_ENTRIES = 2000;
-const LOG_MAX_BODY_BYTES = 16 * 1024 * 1024;
+const logMaxEntries = 2000;
+const logMaxBodyBytes = 16 * 1024 * 1024;
 /** What stands in the log where the key's value was sent. */
-const REDACTED = '[redacted]';
+const redactedKey = '[redacted]';
 /** The header that carries the control token. */
-const CONTROL_HEADER = 'x-control-token';
+const controlHeader = 'x-control-token';
 
-const FAULT_KINDS = new Set([
+const faultKinds = new Set([
   'drop',
   'dropMidBody',
   'nonJson',
@@ -49,13 +49,13 @@ const FAULT_KINDS = new Set([
   'redirect',
 ]);
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+const jsonType = 'application/json; charset=utf-8';
 
 /** @param {any} value @param {number} [status] @returns {Answer} */
 function jsonAnswer(value, status = 200) {
   return {
     status,
-    headers: { 'Content-Type': JSON_TYPE },
+    headers: { 'Content-Type': jsonType },
     body: Buffer.from(JSON.stringify(value), 'utf8'),
     json: value,
   };
@@ -272,9 +272,9 @@ function checkKey(sent, apiKey) {
  */
 function recordOf(req, url, body, key) {
   const headers = { ...req.headers };
-  if ('api-key' in headers) headers['api-key'] = REDACTED;
+  if ('api-key' in headers) headers['api-key'] = redactedKey;
   const rawHeaders = req.rawHeaders.map((v, i, all) =>
-    i % 2 === 1 && all[i - 1].toLowerCase() === 'api-key' ? REDACTED : v,
+    i % 2 === 1 && all[i - 1].toLowerCase() === 'api-key' ? redactedKey : v,
   );
   return { method: /** @type {string} */ (req.method), path: url, headers, rawHeaders, body, key };
 }
@@ -304,7 +304,7 @@ function startService(options) {
     now = new Date(),
     controlToken,
     sites,
-    maxHeldBodyBytes = MAX_HELD_BODY_BYTES,
+    maxHeldBodyBytes = defaultMaxHeldBodyBytes,
   } = options;
   if (!apiKey) throw new Error('startService needs an apiKey');
   const data = createData(now);
@@ -320,7 +320,7 @@ function startService(options) {
   function record(entry) {
     requests.push(entry);
     loggedBodyBytes += Buffer.byteLength(entry.body);
-    while (requests.length > LOG_MAX_ENTRIES || (loggedBodyBytes > LOG_MAX_BODY_BYTES && requests.length > 1)) {
+    while (requests.length > logMaxEntries || (loggedBodyBytes > logMaxBodyBytes && requests.length > 1)) {
       loggedBodyBytes -= Buffer.byteLength(/** @type {RecordedRequest} */ (requests.shift()).body);
     }
   }
@@ -336,7 +336,7 @@ function startService(options) {
   function setFault(match, fault) {
     if (typeof match !== 'string' || !fault || typeof fault !== 'object')
       throw new Error('setFault(match: string, fault: object)');
-    if (fault.kind !== undefined && !FAULT_KINDS.has(fault.kind)) throw new Error(`unknown fault kind ${fault.kind}`);
+    if (fault.kind !== undefined && !faultKinds.has(fault.kind)) throw new Error(`unknown fault kind ${fault.kind}`);
     faults.push({ match, fault, left: fault.times ?? Infinity });
   }
 
@@ -405,9 +405,9 @@ function startService(options) {
           '<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>500 | Server Error</h1></body></html>',
         );
       case 'empty':
-        return text(200, JSON_TYPE, '');
+        return text(200, jsonType, '');
       case 'null':
-        return text(200, JSON_TYPE, 'null');
+        return text(200, jsonType, 'null');
       case 'error500':
         return send(req, res, { ...answer, status: 500 });
       case 'noResult': {
@@ -447,7 +447,7 @@ function startService(options) {
     const origin = req.headers.origin;
     if (origin !== undefined && origin !== `http://${req.headers.host}`)
       return jsonAnswer({ message: 'Forbidden' }, 403);
-    const sent = req.headers[CONTROL_HEADER];
+    const sent = req.headers[controlHeader];
     if (typeof sent !== 'string' || !sameSecret(sent, controlToken)) return jsonAnswer({ message: 'Forbidden' }, 403);
     return null;
   }
@@ -520,7 +520,7 @@ function startService(options) {
     req.on('data', (c) => {
       discarded += c.length;
       // a sender that will not stop is cut off
-      if (discarded > 64 * MAX_BODY_BYTES) req.socket.destroy();
+      if (discarded > 64 * maxBodyBytes) req.socket.destroy();
     });
     res.setHeader('Connection', 'close');
     if (status === 503) res.setHeader('Retry-After', '1');
@@ -528,7 +528,7 @@ function startService(options) {
   }
 
   const server = http.createServer((req, res) => {
-    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return refuseBody(req, res);
+    if (Number(req.headers['content-length']) > maxBodyBytes) return refuseBody(req, res);
     /** @type {Buffer[]} */
     let parts = [];
     let size = 0;
@@ -545,7 +545,7 @@ function startService(options) {
       refuseBody(req, res, status);
     };
     req.on('data', (c) => {
-      if (size + c.length > MAX_BODY_BYTES) return refuse(413);
+      if (size + c.length > maxBodyBytes) return refuse(413);
       if (heldBodyBytes + c.length > maxHeldBodyBytes) return refuse(503);
       size += c.length;
       heldBodyBytes += c.length;
@@ -589,4 +589,4 @@ function startService(options) {
   });
 }
 
-module.exports = { startService, newControlToken, CONTROL_HEADER, MAX_BODY_BYTES };
+module.exports = { startService, newControlToken, controlHeader, maxBodyBytes };

@@ -8,12 +8,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startService, type RunningService, type Fault } from './server';
-import { contentSecurityPolicy, precompress, sitesOf } from './staticSite';
+import { precompress } from '../web/precompress';
+import { contentSecurityPolicy, sitesOf } from './staticSite';
 
-const KEY = 'testkey';
-const CONTROL_TOKEN = 'control-token-for-tests';
+const testKey = 'testkey';
+const testControlToken = 'control-token-for-tests';
 // December: the current year holds twelve issues plus the extra one
-const NOW = new Date(2026, 11, 9, 10, 0, 0);
+const testNow = new Date(2026, 11, 9, 10, 0, 0);
 
 interface Reply {
   status: number;
@@ -46,16 +47,22 @@ function call(
   });
 }
 
-const get = (path: string, headers: Record<string, string> = { 'Api-key': KEY }) => call('GET', path, { headers });
+const get = (path: string, headers: Record<string, string> = { 'Api-key': testKey }) => call('GET', path, { headers });
 const post = (path: string, body: string) =>
   call('POST', path, {
-    headers: { 'Api-key': KEY, 'Content-Type': 'application/json', Accept: 'application/json' },
+    headers: { 'Api-key': testKey, 'Content-Type': 'application/json', Accept: 'application/json' },
     body,
   });
 const json = async (path: string) => JSON.parse((await get(path)).text);
 
 beforeAll(async () => {
-  svc = await startService({ port: 0, host: '127.0.0.1', apiKey: KEY, now: NOW, controlToken: CONTROL_TOKEN });
+  svc = await startService({
+    port: 0,
+    host: '127.0.0.1',
+    apiKey: testKey,
+    now: testNow,
+    controlToken: testControlToken,
+  });
 });
 afterAll(() => svc.close());
 beforeEach(() => {
@@ -190,11 +197,11 @@ describe('sample data', () => {
   });
 
   test('January still has a current-month issue', async () => {
-    const jan = await startService({ port: 0, apiKey: KEY, now: new Date(2027, 0, 1, 0, 5) });
+    const jan = await startService({ port: 0, apiKey: testKey, now: new Date(2027, 0, 1, 0, 5) });
     try {
       const r = await new Promise<string>((resolve, reject) =>
         http
-          .get(`${jan.url}/api/magazine_by_year/2027`, { headers: { 'Api-key': KEY } }, (res) => {
+          .get(`${jan.url}/api/magazine_by_year/2027`, { headers: { 'Api-key': testKey } }, (res) => {
             let t = '';
             res.on('data', (c) => (t += c));
             res.on('end', () => resolve(t));
@@ -320,7 +327,7 @@ describe('faults', () => {
   test('control endpoints set faults and read the log over HTTP, unlogged', async () => {
     const ctl = (method: string, p: string, body?: object) =>
       call(method, p, {
-        headers: { 'Content-Type': 'application/json', 'X-Control-Token': CONTROL_TOKEN },
+        headers: { 'Content-Type': 'application/json', 'X-Control-Token': testControlToken },
         body: body && JSON.stringify(body),
       });
     expect(
@@ -404,7 +411,7 @@ describe('request log', () => {
     expect(first.headers['content-type']).toBe('application/json');
     expect(first.rawHeaders).toEqual(expect.arrayContaining(['Api-key', '[redacted]', 'Accept', 'application/json']));
     const logged = JSON.stringify(svc.requests);
-    for (const secret of [KEY, 'a-leaked-key']) expect(logged).not.toContain(secret);
+    for (const secret of [testKey, 'a-leaked-key']) expect(logged).not.toContain(secret);
   });
 
   test('keeps only the newest requests', async () => {
@@ -416,7 +423,7 @@ describe('request log', () => {
 });
 
 describe('the service is safe to leave running', () => {
-  const TOKEN_HEADER = { 'X-Control-Token': CONTROL_TOKEN };
+  const tokenHeader = { 'X-Control-Token': testControlToken };
   const routes: [string, string][] = [
     ['GET', '/__control/requests'],
     ['DELETE', '/__control/requests'],
@@ -429,7 +436,7 @@ describe('the service is safe to leave running', () => {
   test.each<[string, Record<string, string>]>([
     ['without the token', {}],
     ['with a wrong token', { 'X-Control-Token': 'guess' }],
-    ['from another origin, token and all', { ...TOKEN_HEADER, Origin: 'http://evil.example' }],
+    ['from another origin, token and all', { ...tokenHeader, Origin: 'http://evil.example' }],
   ])('control endpoints refuse a caller %s, with no CORS headers', async (_name, headers) => {
     await get('/api/writers');
     for (const [method, p] of routes) {
@@ -454,16 +461,16 @@ describe('the service is safe to leave running', () => {
 
   test('the app of the same origin may call them with the token', async () => {
     const host = new URL(svc.url).host;
-    const r = await call('GET', '/__control/requests', { headers: { ...TOKEN_HEADER, Origin: `http://${host}` } });
+    const r = await call('GET', '/__control/requests', { headers: { ...tokenHeader, Origin: `http://${host}` } });
     expect(r.status).toBe(200);
   });
 
   test('without a control token the endpoints do not exist', async () => {
-    const bare = await startService({ port: 0, apiKey: KEY });
+    const bare = await startService({ port: 0, apiKey: testKey });
     try {
       const r = await new Promise<number>((resolve, reject) =>
         http
-          .get(`${bare.url}/__control/requests`, { headers: TOKEN_HEADER }, (res) => {
+          .get(`${bare.url}/__control/requests`, { headers: tokenHeader }, (res) => {
             res.resume();
             resolve(res.statusCode ?? 0);
           })
@@ -483,7 +490,7 @@ describe('the service is safe to leave running', () => {
     const r = await new Promise<number>((resolve, reject) => {
       const req = http.request(
         `${svc.url}/api/qa`,
-        { method: 'POST', agent: false, headers: { 'Api-key': KEY, 'Content-Type': 'application/json' } },
+        { method: 'POST', agent: false, headers: { 'Api-key': testKey, 'Content-Type': 'application/json' } },
         (res) => {
           res.resume();
           resolve(res.statusCode ?? 0);
@@ -505,7 +512,7 @@ describe('the service is safe to leave running', () => {
 
   test('unfinished uploads are held only up to the cap, the rest refused with 503, and freed when they close', async () => {
     const cap = 8 * 1024 * 1024;
-    const capped = await startService({ port: 0, apiKey: KEY, maxHeldBodyBytes: cap });
+    const capped = await startService({ port: 0, apiKey: testKey, maxHeldBodyBytes: cap });
     const until = async (done: () => boolean) => {
       while (!done()) await new Promise((resolve) => setTimeout(resolve, 20));
     };
@@ -515,7 +522,7 @@ describe('the service is safe to leave running', () => {
       const req = http.request(`${capped.url}/api/qa`, {
         method: 'POST',
         agent: false,
-        headers: { 'Api-key': KEY, 'Content-Type': 'application/json', 'Content-Length': 1024 * 1024 },
+        headers: { 'Api-key': testKey, 'Content-Type': 'application/json', 'Content-Length': 1024 * 1024 },
       });
       req.on('response', (res) => {
         res.resume();
@@ -536,7 +543,7 @@ describe('the service is safe to leave running', () => {
       const r = await new Promise<number>((resolve, reject) => {
         const req = http.request(
           `${capped.url}/api/qa`,
-          { method: 'POST', agent: false, headers: { 'Api-key': KEY, 'Content-Type': 'application/json' } },
+          { method: 'POST', agent: false, headers: { 'Api-key': testKey, 'Content-Type': 'application/json' } },
           (res) => resolve(res.resume().statusCode ?? 0),
         );
         req.on('error', reject);
@@ -567,7 +574,7 @@ describe('the web app as a web server', () => {
     writeFileSync(path.join(dir, bundle), script);
     writeFileSync(path.join(dir, 'index.html'), `<!DOCTYPE html><html><body>${'<p>x</p>'.repeat(300)}</body></html>`);
     await precompress(dir, { brotliQuality: 5 });
-    site = await startService({ port: 0, apiKey: KEY, staticDir: dir });
+    site = await startService({ port: 0, apiKey: testKey, staticDir: dir });
   });
   afterAll(async () => {
     await site.close();

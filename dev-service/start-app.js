@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
-const { buildWeb, root, settingsFor } = require('./buildWeb');
+const { buildWeb, root, settingsFor } = require('../web/buildWeb');
 const { startService } = require('./server');
 const { sitesOf } = require('./staticSite');
 
@@ -28,9 +28,7 @@ const inputs = [
   'package.json',
   'package-lock.json',
   'scripts/fonts.js',
-  'dev-service/buildWeb.js',
-  'dev-service/offlineShell.js',
-  'dev-service/staticSite.js',
+  'web',
 ];
 // Written by the build itself from the sources above.
 const generated = new Set([path.join(root, 'assets', 'generated')]);

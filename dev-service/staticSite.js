@@ -5,9 +5,8 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
-const CONTENT_TYPES = {
+const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.mjs': 'application/javascript; charset=utf-8',
@@ -28,24 +27,6 @@ const CONTENT_TYPES = {
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/** Files worth compressing; images and fonts in woff/woff2 are compressed already. */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.map',
-  '.ttf',
-  '.otf',
-  '.svg',
-  '.wasm',
-  '.txt',
-  '.ico',
-]);
-const MIN_COMPRESS_BYTES = 1024;
 
 /** Metro names its bundles and assets by their content, so they never change under one name. */
 function isHashed(rel) {
@@ -124,48 +105,6 @@ function acceptedCodings(header) {
 }
 
 /**
- * Writes a `.br` and a `.gz` beside every compressible file of the export, by default at the
- * strongest settings: this runs once per build, the savings are on every visit.
- * @param {string} dir @param {{ brotliQuality?: number }} [options]
- */
-async function precompress(dir, { brotliQuality = 11 } = {}) {
-  const files = [];
-  const walk = (/** @type {string} */ d) => {
-    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
-      const file = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) files.push(file);
-    }
-  };
-  walk(dir);
-  const brotli = (/** @type {Buffer} */ b) =>
-    new Promise((resolve, reject) =>
-      zlib.brotliCompress(
-        b,
-        {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: brotliQuality,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length,
-          },
-        },
-        (e, out) => (e ? reject(e) : resolve(out)),
-      ),
-    );
-  const gzip = (/** @type {Buffer} */ b) =>
-    new Promise((resolve, reject) => zlib.gzip(b, { level: 9 }, (e, out) => (e ? reject(e) : resolve(out))));
-  await Promise.all(
-    files.map(async (file) => {
-      const raw = fs.readFileSync(file);
-      if (raw.length < MIN_COMPRESS_BYTES) return;
-      const [br, gz] = await Promise.all([brotli(raw), gzip(raw)]);
-      // a coding that saves nothing is not offered
-      if (/** @type {Buffer} */ (br).length < raw.length) fs.writeFileSync(`${file}.br`, /** @type {Buffer} */ (br));
-      if (/** @type {Buffer} */ (gz).length < raw.length) fs.writeFileSync(`${file}.gz`, /** @type {Buffer} */ (gz));
-    }),
-  );
-}
-
-/**
  * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer }} StaticAnswer
  */
 
@@ -215,7 +154,7 @@ function staticAnswer(root, pathname, req, policy) {
   const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${coding ? `-${coding}` : ''}"`;
   /** @type {Record<string, string | number>} */
   const headers = {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
+    'Content-Type': contentTypes[path.extname(file).toLowerCase()] || 'application/octet-stream',
     'Cache-Control': cacheControl(relPath),
     ETag: etag,
     Vary: 'Accept-Encoding',
@@ -229,4 +168,4 @@ function staticAnswer(root, pathname, req, policy) {
   return { status: 200, headers, body: fs.readFileSync(sent) };
 }
 
-module.exports = { staticAnswer, precompress, contentSecurityPolicy, sitesOf, cacheControl, CONTENT_TYPES };
+module.exports = { staticAnswer, contentSecurityPolicy, sitesOf, cacheControl, contentTypes };

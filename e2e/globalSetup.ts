@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildWeb } from '../dev-service/buildWeb';
+import { buildWeb } from '../web/buildWeb';
 import { newControlToken, startService } from '../dev-service/server';
 
 export const e2eApiKey = 'testkey';

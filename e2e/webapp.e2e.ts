@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { finishWebBuild } from '../dev-service/buildWeb';
+import { finishWebBuild } from '../web/buildWeb';
 import { Notices } from '../src/ui/notices';
 import { Strings } from '../src/ui/strings';
 import { dismissNotice, expect, openTab, slideInDone, test } from './fixtures';

@@ -4,7 +4,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { finishWebBuild, root } = require('../dev-service/buildWeb');
+const { finishWebBuild, root } = require('../web/buildWeb');
 
 const outDir = path.join(root, 'dist');
 const exported = spawnSync(

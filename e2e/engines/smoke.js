@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildWeb, finishWebBuild, root } = require('../../dev-service/buildWeb');
+const { buildWeb, finishWebBuild, root } = require('../../web/buildWeb');
 const { startService } = require('../../dev-service/server');
 const { steps } = require('./steps');
 

@@ -235,15 +235,5 @@ export function createContentClient({
 
 export type ContentClientType = ReturnType<typeof createContentClient>;
 
-const appClient = createContentClient({ baseUrl: ServiceBaseUrl, apiKey: ApiKey });
-let current: ContentClientType = appClient;
-
-/** The app's client, built from the build-time settings; screen tests may put another behind it. */
-export const ContentClient: ContentClientType = new Proxy(appClient, {
-  get: (_, name) => current[name as keyof ContentClientType],
-});
-
-/** Puts `client` behind `ContentClient`; without one, the app's client comes back. */
-export function setContentClientForTests(client?: ContentClientType): void {
-  current = client ?? appClient;
-}
+/** The app's client, built from the build-time settings. */
+export const ContentClient: ContentClientType = createContentClient({ baseUrl: ServiceBaseUrl, apiKey: ApiKey });

@@ -11,26 +11,13 @@ const waiting = { status: 'waiting' } as const;
  * Runs `load` when the screen is first shown and again whenever `key` changes, never otherwise:
  * the parameters of that showing decide what is loaded. A null `load` has nothing to fetch. Only
  * the latest run may store its answer; one that arrives after a newer run has started is dropped.
- * Nothing is retried. `arrived` gives the first load's data when it came before the screen was
- * drawn: the screen is then drawn with it, and that first load is not run.
+ * Nothing is retried.
  */
-export function useLoad<T>(
-  load: (() => Promise<T>) | null,
-  key?: string | number,
-  arrived?: () => T | undefined,
-): Load<T> {
-  const [stored, setStored] = useState<{ key: typeof key; load: Load<T> }>(() => {
-    const data = arrived?.();
-    return { key, load: data === undefined ? loading : { status: 'ready', data } };
-  });
+export function useLoad<T>(load: (() => Promise<T>) | null, key?: string | number): Load<T> {
+  const [stored, setStored] = useState<{ key: typeof key; load: Load<T> }>({ key, load: loading });
   const generation = useRef(0);
-  const firstArrived = useRef(stored.load.status === 'ready');
   useEffect(() => {
     const run = ++generation.current;
-    if (firstArrived.current) {
-      firstArrived.current = false;
-      return;
-    }
     if (!load) return;
     const store = (next: Load<T>) => {
       if (run === generation.current) setStored({ key, load: next });

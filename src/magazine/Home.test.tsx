@@ -3,9 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { MagazineStack } from '../app/MagazineStack';
-import { setContentClientForTests } from '../content/ContentClient';
 import { localService } from '../content/testing/localService';
 import { renderInApp, settle } from '../testing/renderInApp';
+import { setStandInClient } from '../testing/standIns';
 import { Strings } from '../ui/strings';
 import { startHomeLoad } from './homeLoad';
 
@@ -75,7 +75,7 @@ describe('Home on the local service', () => {
 // In the browser Home's first load starts with the app, before Home is drawn.
 describe('Home and the load started at launch', () => {
   const pull = () => act(() => screen.getByTestId('home').props.refreshControl.props.onRefresh());
-  beforeEach(() => setContentClientForTests(local.client));
+  beforeEach(() => setStandInClient(local.client));
 
   test('answers that came before Home was drawn are in its first frame; a pull asks again', async () => {
     await startHomeLoad();

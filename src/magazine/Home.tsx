@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -39,7 +39,11 @@ const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: saf
 export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
-  const { data, status } = useLoad(homeLoad, pulls, takeArrivedHomeData);
+  // What the launch's load brought before Home was drawn is the first frame; only a pull loads again.
+  const [arrived] = useState(takeArrivedHomeData);
+  const shownArrived = arrived !== undefined && pulls === 0;
+  const loaded = useLoad(shownArrived ? null : homeLoad, pulls);
+  const { data, status } = shownArrived ? ({ data: arrived, status: 'ready' } as const) : loaded;
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>

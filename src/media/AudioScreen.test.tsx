@@ -91,13 +91,11 @@ async function startAgain() {
 }
 
 describe('Audio screen', () => {
-  test('opening sets up, then registers the service, then adds the track, each after the last; nothing plays', async () => {
+  test('opening sets up, then adds the track, each after the last; nothing plays', async () => {
     await openAudio();
     expect(fake.log).toEqual([
       'setup:start',
       'setup:end',
-      'registerService:start',
-      'registerService:end',
       'clearQueue:start',
       'clearQueue:end',
       'add:start',
@@ -249,7 +247,7 @@ describe('Audio screen', () => {
 
     await startAgain();
     await openAudio();
-    expect(fake.done()).toEqual(['setup', 'registerService', 'clearQueue', 'add', ...(resumed ? ['seekTo'] : [])]);
+    expect(fake.done()).toEqual(['setup', 'clearQueue', 'add', ...(resumed ? ['seekTo'] : [])]);
     expect(fake.log.filter((l) => l.startsWith('seekTo('))).toEqual(resumed ? [`seekTo(${resumed})`] : []);
     expect(buttons()).toEqual(['play']);
   });

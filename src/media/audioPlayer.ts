@@ -42,7 +42,6 @@ const cleanProgress = ({ position, duration }: Progress): Progress => ({
  */
 export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
   let setUp = false;
-  let serviceRegistered = false;
   let serviceStarted = false;
   let unsubscribePlatform: (() => void) | null = null;
   const handlers = new Map<RemoteEvent, Set<() => void>>();
@@ -64,13 +63,9 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
 
     async registerPlaybackService(service) {
       // One service per player lifetime, or every remote control would act twice.
-      if (serviceRegistered) return;
-      serviceRegistered = true;
-      await platform.registerService(async () => {
-        if (serviceStarted) return;
-        serviceStarted = true;
-        await service(player);
-      });
+      if (serviceStarted) return;
+      serviceStarted = true;
+      await service(player);
     },
 
     onRemoteEvent(event, handler) {
@@ -111,7 +106,6 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
     async destroy() {
       if (!setUp) return;
       setUp = false;
-      serviceRegistered = false;
       serviceStarted = false;
       unsubscribePlatform?.();
       unsubscribePlatform = null;

@@ -1,7 +1,7 @@
 import { PagedListLoader } from '../content/PagedListLoader';
 import type { MediaPostRecord } from '../content/records';
 import { localService } from '../content/testing/localService';
-import { drawFeedSubject, FeedSubjectIds, feedRequest, feedSettings } from './feed';
+import { drawFeedSubject, feedSubjectIds, feedRequest, feedSettings } from './feed';
 
 // The feed runs against the local content service over real HTTP.
 const local = localService();
@@ -9,7 +9,7 @@ const local = localService();
 /** A draw that hands out the given subjects in turn. */
 const drawing = (...subjects: number[]) => {
   let i = 0;
-  return () => (FeedSubjectIds.indexOf(subjects[i++] as never) + 0.5) / FeedSubjectIds.length;
+  return () => (feedSubjectIds.indexOf(subjects[i++] as never) + 0.5) / feedSubjectIds.length;
 };
 
 const subjectPaths = () => local.service.requests.map((r) => r.path);
@@ -27,8 +27,8 @@ describe('the home feed', () => {
     const got = draws.map((r) => drawFeedSubject(() => r));
     expect(got).toEqual([16, 25, 11, 25, 16]);
     const all = new Set(Array.from({ length: 25 }, (_, i) => drawFeedSubject(() => (i + 0.5) / 25)));
-    expect([...all]).toEqual([...FeedSubjectIds]);
-    expect(FeedSubjectIds).toHaveLength(25);
+    expect([...all]).toEqual([...feedSubjectIds]);
+    expect(feedSubjectIds).toHaveLength(25);
     [1, 2, 3, 7, 9, 10].forEach((id) => expect(all.has(id)).toBe(false));
   });
 

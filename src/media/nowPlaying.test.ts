@@ -82,7 +82,7 @@ describe('now playing', () => {
     fake.log.length = 0;
     store.open(lecture('a'));
     await store.press(playControl);
-    expect(fake.done()).toEqual(['setup', 'registerService', 'clearQueue', 'add', 'play']);
+    expect(fake.done()).toEqual(['setup', 'clearQueue', 'add', 'play']);
   });
 
   test('a lecture whose queueing failed is tried again on the next opening', async () => {

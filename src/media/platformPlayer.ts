@@ -75,11 +75,6 @@ export const platformPlayer: PlatformPlayer = {
     });
   },
 
-  // The native task registered at start-up feeds onRemote, so the app's service can start now.
-  async registerService(start) {
-    await start();
-  },
-
   onRemote(listener) {
     remoteListeners.add(listener);
     return () => {

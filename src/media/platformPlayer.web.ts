@@ -1,6 +1,6 @@
 import type { AudioTrack, PlatformPlayer, RemoteEvent } from './platformTypes';
 
-// The web: one HTMLAudioElement plays the queue; the browser's media keys and media
+// The web: one HTMLAudioElement plays the one track the app queues; the browser's media keys and media
 // notification reach us as Media Session action handlers, the web's remote controls.
 
 const sessionActions: [MediaSessionAction, RemoteEvent][] = [
@@ -16,8 +16,6 @@ const mediaSession = (): MediaSession | null =>
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
 
 let element: HTMLAudioElement | null = null;
-let queue: AudioTrack[] = [];
-let current = 0;
 let rate = 1;
 const remoteListeners = new Set<(event: RemoteEvent) => void>();
 
@@ -32,22 +30,11 @@ const showTrack = (track: AudioTrack | undefined) => {
       : null;
 };
 
-const load = (index: number) => {
+const load = (track: AudioTrack | undefined) => {
   if (!element) return;
-  current = index;
-  const track = queue[index];
   if (track) element.src = track.url;
   else element.removeAttribute('src');
   showTrack(track);
-};
-
-// Like a native queue: at the end of a track go on with the next one, if any.
-const onEnded = () => {
-  if (current + 1 < queue.length) {
-    load(current + 1);
-    // A browser that will not go on by itself leaves the next track paused, ready to play.
-    element?.play().catch(() => {});
-  }
 };
 
 const setSessionHandlers = (on: boolean) => {
@@ -78,13 +65,7 @@ export const platformPlayer: PlatformPlayer = {
     element.preload = 'auto';
     // Loading a track puts the speed back to the default one, so both are set.
     element.defaultPlaybackRate = element.playbackRate = rate;
-    element.addEventListener('ended', onEnded);
     setSessionHandlers(true);
-  },
-
-  // No background service on the web: the page itself keeps playing.
-  async registerService(start) {
-    await start();
   },
 
   onRemote(listener) {
@@ -96,14 +77,13 @@ export const platformPlayer: PlatformPlayer = {
 
   async clearQueue() {
     audio().pause();
-    queue = [];
-    load(0);
+    load(undefined);
   },
 
+  // The app clears the queue before it adds, so the track added is the one played.
   async add(track) {
     audio();
-    queue = [...queue, track];
-    if (queue.length === 1) load(0);
+    load(track);
   },
 
   async play() {
@@ -138,12 +118,9 @@ export const platformPlayer: PlatformPlayer = {
   async destroy() {
     if (!element) return;
     element.pause();
-    element.removeEventListener('ended', onEnded);
     element.removeAttribute('src');
     element.load();
     element = null;
-    queue = [];
-    current = 0;
     setSessionHandlers(false);
     showTrack(undefined);
     const session = mediaSession();

@@ -13,8 +13,6 @@ export type Progress = { position: number; duration: number };
 
 export interface PlatformPlayer {
   setup(): Promise<void>;
-  /** Starts the app's playback service for this player's lifetime; it hears the remote controls through onRemote. */
-  registerService(start: () => Promise<void>): Promise<void>;
   /** Delivers the phone's (or browser's) remote controls; returns the unsubscribe. */
   onRemote(listener: (event: RemoteEvent) => void): () => void;
   clearQueue(): Promise<void>;

@@ -5,11 +5,11 @@ import { installStoreWorker, restartStoreWorker } from './storeWorker.web';
 
 export type { Database, RunResult, SqlValue } from './sqlDatabase';
 
-export const APP_DATABASE_NAME = 'dorvani.db';
+export const appDatabaseName = 'dorvani.db';
 
 // Every page SQLite writes is one call on an OPFS access handle, and each call costs far more than
 // its bytes: with SQLite's largest pages a 50 MB book is under a thousand writes instead of 14,000.
-const PAGE_SIZE = 65536;
+const pageSize = 65536;
 
 installStoreWorker();
 
@@ -44,13 +44,13 @@ function givenUpOnFailure(conn: SqlConnection): SqlConnection & { readonly broke
 }
 
 /** Opens the app's database file in the browser (expo-sqlite's worker, on OPFS), with large pages. */
-export async function openAppDatabase(name: string = APP_DATABASE_NAME): Promise<Database> {
+export async function openAppDatabase(name: string = appDatabaseName): Promise<Database> {
   try {
     const conn = await openDatabaseAsync(name);
     const current = await conn.getFirstAsync<{ page_size: number }>('PRAGMA page_size', []);
-    if (current?.page_size !== PAGE_SIZE) {
+    if (current?.page_size !== pageSize) {
       // A new file takes the size at once; a file written with smaller pages is rewritten once.
-      await conn.execAsync(`PRAGMA page_size = ${PAGE_SIZE}`);
+      await conn.execAsync(`PRAGMA page_size = ${pageSize}`);
       // Without room for the copy (a full quota) the file keeps its pages: slower saves, nothing lost.
       await conn.execAsync('VACUUM').catch(() => undefined);
     }

@@ -5,7 +5,7 @@ import { join } from 'path';
 import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
 import { saveItem } from './saveItem';
 import { SavedItemStore } from './SavedItemStore';
-import { setSavedItemStoreForTests } from './storeInstance';
+import { setStandInStore } from '../testing/standIns';
 import { openNodeDatabase } from './testing/nodeDatabase';
 import { diskOrMemoryStore } from './visitStore';
 
@@ -18,13 +18,13 @@ let detach: () => void;
 
 beforeEach(() => {
   store = new SavedItemStore(openNodeDatabase(join(folder, `store-${++fileNumber}.db`)));
-  setSavedItemStoreForTests(store);
+  setStandInStore(store);
   notices = [];
   detach = attachNoticeHost((n) => notices.push(n));
 });
 afterEach(async () => {
   detach();
-  setSavedItemStoreForTests();
+  setStandInStore();
   await store.close();
 });
 
@@ -46,9 +46,9 @@ describe('saveItem', () => {
   });
 
   test('a store that cannot open, or closed under the save, tells the reader the save failed', async () => {
-    setSavedItemStoreForTests(new SavedItemStore(() => Promise.reject(new Error('no database'))));
+    setStandInStore(new SavedItemStore(() => Promise.reject(new Error('no database'))));
     expect(await saveItem('Book', 'bookName', { bookName: 'বই', chapters: [] })).toBe('failed');
-    setSavedItemStoreForTests(store);
+    setStandInStore(store);
     await store.start();
     await store.close();
     expect(await saveItem('Article', 'title', article)).toBe('failed');
@@ -57,7 +57,7 @@ describe('saveItem', () => {
 
   test('in a browser that keeps nothing: saved as ever, and told once that the items last for the visit', async () => {
     const noDisk = new SavedItemStore(() => Promise.reject(new Error('no OPFS')));
-    setSavedItemStoreForTests(diskOrMemoryStore(noDisk, async () => true));
+    setStandInStore(diskOrMemoryStore(noDisk, async () => true));
     expect(await saveItem('Article', 'title', article)).toBe('savedForVisit');
     expect(await saveItem('Article', 'title', article)).toBe('exists');
     expect(await saveItem('Question', 'question', { question: 'ক', answer: 'খ' })).toBe('savedForVisit');

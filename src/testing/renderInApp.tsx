@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setContentClientForTests, type ContentClientType } from '../content/ContentClient';
+import type { ContentClientType } from '../content/ContentClient';
 import { forgetKeptChoicesForTests } from '../saved/keptChoices';
 import type { SavedItemStore } from '../saved/SavedItemStore';
-import { setSavedItemStoreForTests } from '../saved/storeInstance';
+import { setStandInClient, setStandInStore } from './standIns';
 
 /** A phone-sized window without insets. */
 export const testMetrics = {
@@ -22,8 +22,8 @@ type Options = {
 };
 
 afterEach(() => {
-  setContentClientForTests();
-  setSavedItemStoreForTests();
+  setStandInClient();
+  setStandInStore();
   forgetKeptChoicesForTests();
 });
 
@@ -33,8 +33,8 @@ afterEach(() => {
  * for the app's until the test ends. `navigation` is the container's ref.
  */
 export async function renderInApp<P extends ParamListBase = ParamListBase>(ui: ReactElement, options: Options = {}) {
-  if (options.client) setContentClientForTests(options.client);
-  if (options.store) setSavedItemStoreForTests(options.store);
+  if (options.client) setStandInClient(options.client);
+  if (options.store) setStandInStore(options.store);
   const navigation = createNavigationContainerRef<P>();
   const view = await render(
     <SafeAreaProvider initialMetrics={testMetrics}>

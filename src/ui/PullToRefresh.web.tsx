@@ -5,15 +5,15 @@ import { Icon } from './Icon';
 import type { PullToRefreshProps } from './refresh';
 import { colours, shadows } from './theme';
 
-// The finger travels twice as far as the circle comes down; released past `Trigger`, it refreshes.
-const Resistance = 0.5;
-const Trigger = 64;
-const Furthest = 96;
-const Circle = 40;
+// The finger travels twice as far as the circle comes down; released past `triggerDistance`, it refreshes.
+const resistance = 0.5;
+const triggerDistance = 64;
+const furthest = 96;
+const circleSize = 40;
 // Where the circle waits: above the top, its shadow too.
-const Hidden = Circle + 8;
+const hiddenAt = circleSize + 8;
 // Below this the touch is not yet a drag: it may still be a tap or turn sideways.
-const Slop = 6;
+const slop = 6;
 
 /**
  * The web's RefreshControl draws nothing and never calls `onRefresh`, so the pull is followed here:
@@ -57,7 +57,7 @@ export function PullToRefresh({
       const dx = touch.clientX - start.x;
       const dy = touch.clientY - start.y;
       if (!pulling) {
-        if (Math.abs(dx) < Slop && Math.abs(dy) < Slop) return;
+        if (Math.abs(dx) < slop && Math.abs(dy) < slop) return;
         // Up or sideways: the scroll view's own drag.
         if (dy <= Math.abs(dx) || !atTop()) {
           start = null;
@@ -66,14 +66,14 @@ export function PullToRefresh({
         pulling = true;
       }
       if (event.cancelable) event.preventDefault();
-      show(Math.min(Furthest, Math.max(0, dy * Resistance)), true);
+      show(Math.min(furthest, Math.max(0, dy * resistance)), true);
     };
     const finish = (refreshes: boolean) => () => {
       const pulled = pulling;
       start = null;
       pulling = false;
       if (!pulled) return;
-      if (refreshes && distance >= Trigger) refresh.current?.();
+      if (refreshes && distance >= triggerDistance) refresh.current?.();
       show(0, false);
     };
     const onEnd = finish(true);
@@ -91,7 +91,7 @@ export function PullToRefresh({
   }, [enabled]);
 
   const { distance, dragging } = pull;
-  const ready = distance >= Trigger;
+  const ready = distance >= triggerDistance;
   return (
     <View ref={box} style={[style, styles.box]}>
       {children}
@@ -102,14 +102,14 @@ export function PullToRefresh({
         style={[
           styles.circle,
           !dragging && springBack,
-          { opacity: Math.min(1, distance / Trigger), transform: [{ translateY: distance - Hidden }] },
+          { opacity: Math.min(1, distance / triggerDistance), transform: [{ translateY: distance - hiddenAt }] },
         ]}
       >
         <Icon
           name="refresh"
           size={24}
           color={ready ? colours.brand : colours.secondary}
-          style={{ transform: [{ rotate: `${Math.round((distance / Trigger) * 270)}deg` }] }}
+          style={{ transform: [{ rotate: `${Math.round((distance / triggerDistance) * 270)}deg` }] }}
         />
       </View>
     </View>
@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: '50%',
-    marginLeft: -Circle / 2,
-    width: Circle,
-    height: Circle,
-    borderRadius: Circle / 2,
+    marginLeft: -circleSize / 2,
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.background,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 /** How long the first screen may wait for its data before the waiting work starts all the same. */
-const AT_THE_LATEST_MS = 5000;
+const atTheLatestMs = 5000;
 
 let done = false;
 const waiting: (() => void)[] = [];
@@ -26,7 +26,7 @@ export function useFirstScreenDrawn(drawn: boolean) {
       const frame = requestAnimationFrame(() => setTimeout(run, 0));
       return () => cancelAnimationFrame(frame);
     }
-    const timer = setTimeout(run, AT_THE_LATEST_MS);
+    const timer = setTimeout(run, atTheLatestMs);
     return () => clearTimeout(timer);
   }, [drawn]);
 }

@@ -14,8 +14,8 @@ import type { HtmlBodySettings } from './HtmlBody';
  */
 
 /** React Native's default text size, which the native renderer's `em` stands for. */
-const EM = 14;
-const px = (em: number) => `${+(em * EM).toFixed(2)}px`;
+const nativeEm = 14;
+const px = (em: number) => `${+(em * nativeEm).toFixed(2)}px`;
 const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const headings: [string, number, number][] = [
@@ -28,7 +28,7 @@ const headings: [string, number, number][] = [
 ];
 
 const sheet = `
-.hb{display:block;color:#000;white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${EM}px}
+.hb{display:block;color:#000;white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${nativeEm}px}
 .hb *{margin:0;padding:0;border:0 solid #000;font:inherit;color:inherit;text-align:inherit;box-sizing:border-box}
 .hb.f,.hb .f{display:flex;flex-direction:column}
 .hb hb-t,.hb li,.hb li>hb-c,.hb p,.hb div,.hb blockquote,.hb pre,.hb ul,.hb ol,.hb dl,.hb dt,.hb dd,.hb figure,.hb figcaption,.hb table,.hb thead,.hb tbody,.hb tfoot,.hb td,.hb th,.hb caption,.hb section,.hb article,.hb aside,.hb header,.hb footer,.hb main,.hb nav,.hb address,.hb center,.hb details,.hb summary,.hb hgroup,.hb h1,.hb h2,.hb h3,.hb h4,.hb h5,.hb h6{display:block}
@@ -56,7 +56,7 @@ ${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin
 .hb hb-m>hb-d.square{border-radius:0}
 .hb hb-i{display:flex;flex-direction:row;justify-content:center;align-self:stretch}
 .hb hb-i>img{display:block;max-width:100%;height:auto}
-.hb hb-i>span{display:flex;flex-direction:column;justify-content:center;overflow:hidden;border:1px solid #000;font-size:${EM}px;font-style:italic;text-align:center;line-height:normal;max-width:100%}
+.hb hb-i>span{display:flex;flex-direction:column;justify-content:center;overflow:hidden;border:1px solid #000;font-size:${nativeEm}px;font-style:italic;text-align:center;line-height:normal;max-width:100%}
 .hb a{color:#245dc1;text-decoration:underline #245dc1}
 .hb a[href]{cursor:pointer}
 .hb b,.hb strong{font-weight:bold}
@@ -108,7 +108,7 @@ function style(settings: HtmlBodySettings): DrawnStyle {
   const tagRules = Object.entries(settings.tagsStyles ?? {})
     .map(([tag, declared]) => `.${className} ${tag}{${cssText(declared)}}`)
     // Without a line height of the body's own, markers take the native renderer's 1.3 lines.
-    .concat(settings.baseStyle.lineHeight === undefined ? [`.${className} hb-m{line-height:${EM * 1.3}px}`] : [])
+    .concat(settings.baseStyle.lineHeight === undefined ? [`.${className} hb-m{line-height:${nativeEm * 1.3}px}`] : [])
     .join('\n');
   if (tagRules) addRules(tagRules);
   return {

@@ -30,7 +30,6 @@ export function createFakePlatformPlayer() {
 
   const player: PlatformPlayer = {
     setup: () => run('setup'),
-    registerService: (start) => run('registerService', start),
     onRemote(listener) {
       listeners.add(listener);
       return () => {

@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { writeServiceWorker } = require('./offlineShell');
-const { precompress } = require('./staticSite');
+const { precompress } = require('./precompress');
 
 const root = path.join(__dirname, '..');
 

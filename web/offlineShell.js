@@ -8,15 +8,15 @@
 const path = require('node:path');
 const { generateSW } = require('workbox-build');
 
-const SW_FILE = 'sw.js';
+const swFile = 'sw.js';
 
 /** @param {string} dir an `expo export` output folder @returns {Promise<{ count: number, size: number }>} */
 async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,wasm,ttf,otf,woff,woff2,png,jpg,gif,svg,ico,webmanifest}'],
-    globIgnores: [SW_FILE, 'workbox-*.js', '**/*.br', '**/*.gz'],
-    swDest: path.join(dir, SW_FILE),
+    globIgnores: [swFile, 'workbox-*.js', '**/*.br', '**/*.gz'],
+    swDest: path.join(dir, swFile),
     // the app's script is a few megabytes; it is the one file the shell cannot do without
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     // Metro names these by their content: the name is the revision
@@ -36,4 +36,4 @@ async function writeServiceWorker(dir) {
   return { count, size };
 }
 
-module.exports = { writeServiceWorker, SW_FILE };
+module.exports = { writeServiceWorker, swFile };
