@@ -26,7 +26,7 @@ const env = {
   EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL: 'https://thumbs.invalid',
 };
 // The component name index.ts registers, from the file app.config.ts also reads.
-const APP_COMPONENT = require('../src/app/registration.json').name;
+const appComponent = require('../src/app/registration.json').name;
 
 const problems = [];
 const problem = (text) => problems.push(text);
@@ -137,9 +137,9 @@ async function checkAndroid(dir) {
 
   const activity = walk(path.join(main, 'java')).find((f) => /MainActivity\.(kt|java)$/.test(f));
   const started = activity && fs.readFileSync(activity, 'utf8').match(/getMainComponentName\(\)[^"]*"([^"]+)"/);
-  if (!started || started[1] !== APP_COMPONENT) {
+  if (!started || started[1] !== appComponent) {
     problem(
-      `android: MainActivity starts ${started ? `"${started[1]}"` : 'nothing'}, the app registers "${APP_COMPONENT}"`,
+      `android: MainActivity starts ${started ? `"${started[1]}"` : 'nothing'}, the app registers "${appComponent}"`,
     );
   }
 
@@ -181,8 +181,8 @@ async function checkIos(dir) {
     );
   }
   const started = delegate.match(/var reactNativeFactoryModuleName: String \{\s*"([^"]+)"\s*\}/);
-  if (!started || started[1] !== APP_COMPONENT) {
-    problem(`ios: AppDelegate starts ${started ? `"${started[1]}"` : 'nothing'}, the app registers "${APP_COMPONENT}"`);
+  if (!started || started[1] !== appComponent) {
+    problem(`ios: AppDelegate starts ${started ? `"${started[1]}"` : 'nothing'}, the app registers "${appComponent}"`);
   }
 
   const assets = walk(path.join(app, 'Images.xcassets')).filter((f) => f.endsWith('.png'));
