@@ -24,7 +24,7 @@ const documentTitle = { formatter: () => Strings.appName };
 // app is drawn in the first pass instead of once the insets have come.
 const windowMetrics = SafeAreaProviderCompat.initialMetrics;
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.surface } };
 
 export default function App() {
   const fontsReady = useAppFonts();

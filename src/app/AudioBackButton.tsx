@@ -25,7 +25,7 @@ export function AudioBackButton() {
       accessibilityLabel={Strings.common.back}
       testID="audio-back"
     >
-      <Icon name="arrow-left" size={24} color={colours.black} />
+      <Icon name="arrow-left" size={24} color={colours.ink} />
     </Pressable>
   );
 }

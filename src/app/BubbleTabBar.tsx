@@ -64,7 +64,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
       style={[styles.item, { marginHorizontal: outerSpace }, focused && styles.itemSelected]}
     >
       <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
-        <Icon name={tabIcons[name]} size={22} color={colours.ink} />
+        <Icon name={tabIcons[name]} size={22} color={colours.inkBody} />
         {focused && (
           <Animated.Text style={[styles.label, { opacity: progress }]} numberOfLines={1}>
             {name}
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: colours.background,
+    backgroundColor: colours.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colours.ruleTab,
   },

@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.background,
+    backgroundColor: colours.surface,
     padding: wp(8),
   },
-  message: { color: colours.ink, textAlign: 'center', marginBottom: 24 },
+  message: { color: colours.inkBody, textAlign: 'center', marginBottom: 24 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: {
     minHeight: 44,

@@ -10,7 +10,7 @@ export const stackOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   headerTitleAlign: 'center',
-  headerTintColor: colours.black,
+  headerTintColor: colours.ink,
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: Strings.common.back,
   ...platformStackOptions,

@@ -82,7 +82,7 @@ export function BookIndex({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   // Room under the last row so that the save control never covers it.
   content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: saveSize + hp(2) },
   heading: { fontSize: typeSizes.subheading },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     width: saveSize,
     height: saveSize,
     borderRadius: saveSize / 2,
-    backgroundColor: colours.saveBook,
+    backgroundColor: colours.brandAction,
     alignItems: 'center',
     justifyContent: 'center',
   },

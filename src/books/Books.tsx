@@ -25,10 +25,10 @@ const BookCard = memo(function BookCard({ book, onOpen }: { book: BookRecord; on
     <Pressable style={styles.card} onPress={() => onOpen(book)} accessibilityRole="button" testID={`book-${book.id}`}>
       <Image source={{ uri: bookCoverUrl(book.cover_photo) }} style={styles.cover} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text variant="body" style={styles.title}>
+        <Text variant="reading" style={styles.title}>
           {book.title}
         </Text>
-        <Text variant="body" style={styles.writer}>
+        <Text variant="reading" style={styles.writer}>
           {book.writer_name}
         </Text>
       </View>
@@ -77,7 +77,7 @@ export function Books({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   heading: { fontSize: typeSizes.display, fontWeight: '600', marginHorizontal: wp(3), marginVertical: hp(1) },
   list: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: hp(1) },

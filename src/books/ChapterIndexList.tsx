@@ -32,8 +32,8 @@ const rowType = (row: IndexRow<IndexEntry>) => row.kind;
 const EntryRow = memo(function EntryRow({ entry, onOpen }: { entry: IndexEntry; onOpen: (entry: IndexEntry) => void }) {
   return (
     <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
-      <Icon name="book-open-variant" size={18} color={colours.black} style={styles.entryIcon} />
-      <Text variant="body" style={styles.entryTitle} testID="entry-title">
+      <Icon name="book-open-variant" size={18} color={colours.ink} style={styles.entryIcon} />
+      <Text variant="reading" style={styles.entryTitle} testID="entry-title">
         {cutTo70(typeof entry.title === 'string' ? entry.title : '')}
       </Text>
     </Pressable>
@@ -57,7 +57,12 @@ export function ChapterIndexList<T extends IndexEntry>({
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
-        <Text variant="body" style={[styles.heading, headingStyle]} accessibilityRole="header" testID="chapter-heading">
+        <Text
+          variant="reading"
+          style={[styles.heading, headingStyle]}
+          accessibilityRole="header"
+          testID="chapter-heading"
+        >
           {heading(item.heading)}
         </Text>
       ) : (

@@ -36,6 +36,6 @@ export function ChapterReader({ route }: BooksScreenProps<'SingleBook'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   content: { paddingHorizontal: wp(6) },
 });

@@ -60,7 +60,7 @@ const CategoryCard = memo(function CategoryCard({
         <Text variant="title" style={styles.name}>
           {category.name}
         </Text>
-        <Text variant="caption" style={styles.count}>
+        <Text variant="small" style={styles.count}>
           {Strings.counts.articles(category.total_article)}
         </Text>
       </Pressable>
@@ -69,7 +69,7 @@ const CategoryCard = memo(function CategoryCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   // The gap above each row, plus this one below the last.
   grid: { paddingBottom: hp(2) },
   cell: { alignItems: 'center', paddingTop: hp(2) },

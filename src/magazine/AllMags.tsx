@@ -34,7 +34,7 @@ export function AllMags({ navigation }: Props) {
       >
         <Image source={{ uri: issueCoverUrl(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
       </Pressable>
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {item.title}
       </Text>
     </View>
@@ -89,7 +89,7 @@ export function AllMags({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   strip: { height: hp(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleStrip },
   years: { alignItems: 'center', paddingHorizontal: wp(2) },
   chip: {
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(1.5),
     borderRadius: radii.chip,
   },
-  selectedChip: { backgroundColor: colours.yearSelected },
-  otherChip: { backgroundColor: colours.yearOther },
-  year: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.ink },
+  selectedChip: { backgroundColor: colours.chipSelected },
+  otherChip: { backgroundColor: colours.chip },
+  year: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.inkBody },
   grid: { flex: 1 },
   gridContent: { paddingVertical: hp(2) },
   // Half the width each, so a lone last issue stands in the left column.
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   title: {
     width: wp(40),
     fontWeight: '500',
-    color: colours.ink,
+    color: colours.inkBody,
     textAlign: 'center',
     marginTop: hp(1),
   },

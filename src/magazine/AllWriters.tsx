@@ -41,6 +41,6 @@ export function AllWriters({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   list: { paddingVertical: hp(1) },
 });

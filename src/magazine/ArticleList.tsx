@@ -60,15 +60,15 @@ function ArticleCard({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
       <Text variant="title" style={styles.title}>
         {article.title}
       </Text>
-      <Text variant="caption" style={styles.writer}>
+      <Text variant="small" style={styles.writer}>
         {article.writer}
       </Text>
       <View style={styles.meta}>
-        <Text variant="caption" style={styles.metaText}>
+        <Text variant="small" style={styles.metaText}>
           {formatArticleDate(article.date)}
         </Text>
-        <Icon name="eye" size={12} color={colours.secondary} style={styles.eye} />
-        <Text variant="caption" style={styles.metaText}>
+        <Icon name="eye" size={12} color={colours.inkMuted} style={styles.eye} />
+        <Text variant="small" style={styles.metaText}>
           {Strings.counts.times(article.view_count)}
         </Text>
       </View>
@@ -77,7 +77,7 @@ function ArticleCard({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   list: { paddingBottom: hp(3) },
   card: {
     marginTop: hp(3),
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
     paddingVertical: hp(1.5),
     paddingHorizontal: wp(4),
     borderRadius: radii.card,
-    backgroundColor: colours.background,
+    backgroundColor: colours.surface,
     boxShadow: shadows.card,
   },
-  title: { fontSize: typeSizes.cardTitle, color: colours.inkStrong },
-  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.writer, marginTop: hp(0.5) },
+  title: { fontSize: typeSizes.cardTitle, color: colours.inkTitle },
+  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkByline, marginTop: hp(0.5) },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1) },
-  metaText: { fontSize: typeSizes.meta, color: colours.secondary },
+  metaText: { fontSize: typeSizes.meta, color: colours.inkMuted },
   eye: { marginLeft: wp(3), marginRight: wp(1) },
 });

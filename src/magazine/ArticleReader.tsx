@@ -103,7 +103,7 @@ export function ArticleReader({ navigation, route }: Props) {
               <Text variant="title" style={styles.title}>
                 {title}
               </Text>
-              <Text variant="body" style={styles.writer}>
+              <Text variant="reading" style={styles.writer}>
                 {writer}
               </Text>
             </>
@@ -124,7 +124,7 @@ export function ArticleReader({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel={Strings.common.back}
           >
-            <Icon name="keyboard-backspace" size={22} color={colours.black} />
+            <Icon name="keyboard-backspace" size={22} color={colours.ink} />
           </Pressable>
           <View style={styles.actions}>
             <BarAction icon="format-font-size-decrease" label={Strings.textSize.smaller} onPress={smaller} />
@@ -168,14 +168,14 @@ function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
 const barHeight = hp(8);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   fill: { flex: 1 },
   underBar: { flex: 1, paddingTop: barHeight },
   content: { paddingTop: barHeight, paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
   title: { fontSize: typeSizes.subheading, textAlign: 'left', marginTop: hp(1) },
   writer: {
     fontWeight: '300',
-    color: colours.silver,
+    color: colours.inkDisabled,
     textAlign: 'left',
     marginTop: hp(0.5),
     marginBottom: hp(2),
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: barHeight,
-    backgroundColor: colours.background,
+    backgroundColor: colours.surface,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: colours.black,
+    backgroundColor: colours.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -61,7 +61,7 @@ export function Home({ navigation }: Props) {
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
-          <Text variant="body" style={styles.none}>
+          <Text variant="reading" style={styles.none}>
             {Strings.home.noIssues}
           </Text>
         ) : null}
@@ -137,7 +137,7 @@ function TextCard({
       <Text variant="title" style={[styles.cardName, nameStyle]}>
         {name}
       </Text>
-      <Text variant="caption" style={styles.count}>
+      <Text variant="small" style={styles.count}>
         {Strings.counts.articles(count)}
       </Text>
     </Pressable>
@@ -151,7 +151,7 @@ function SectionHeading({ title, testID, onMore }: { title: string; testID: stri
         {title}
       </Text>
       <Pressable onPress={onMore} style={styles.more} accessibilityRole="link" testID={testID}>
-        <Text variant="body" style={styles.moreText}>
+        <Text variant="reading" style={styles.moreText}>
           {Strings.home.more}
         </Text>
         <Icon name="arrow-right" size={15} color={colours.link} />
@@ -212,7 +212,7 @@ function IssueCard({
       <View style={[styles.coverBox, size]}>
         <Image source={{ uri: issueCoverUrl(issue.cover_photo) }} style={styles.coverImage} resizeMode="contain" />
       </View>
-      <Text variant="body" style={styles.issueTitle} numberOfLines={2}>
+      <Text variant="reading" style={styles.issueTitle} numberOfLines={2}>
         {issue.title}
       </Text>
     </Pressable>
@@ -222,7 +222,7 @@ function IssueCard({
 const shadow = { boxShadow: shadows.cover } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   content: { paddingBottom: hp(3) },
   heading: {
     flexDirection: 'row',
@@ -232,22 +232,22 @@ const styles = StyleSheet.create({
     paddingRight: wp(2),
     marginTop: hp(1),
   },
-  headingText: { color: colours.inkGreen },
+  headingText: { color: colours.inkHeading },
   more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
   moreText: { color: colours.link },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
-  none: { fontSize: typeSizes.caption, color: colours.faint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
+  none: { fontSize: typeSizes.caption, color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
   issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
-  coverBox: { backgroundColor: colours.background, overflow: 'hidden', ...shadow },
+  coverBox: { backgroundColor: colours.surface, overflow: 'hidden', ...shadow },
   largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
   cover: {
     ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),
     borderRadius: wp(3),
   },
   coverImage: { width: '100%', height: '100%' },
-  issueTitle: { color: colours.ink, textAlign: 'center', marginTop: hp(0.8) },
-  card: { backgroundColor: colours.background, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
+  issueTitle: { color: colours.inkBody, textAlign: 'center', marginTop: hp(0.8) },
+  card: { backgroundColor: colours.surface, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
   textCard: {
     minWidth: wp(34),
     paddingLeft: wp(5),
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
-  cardName: { color: colours.inkGreen },
+  cardName: { color: colours.inkHeading },
   writerName: { width: wp(30) },
-  count: { fontSize: typeSizes.caption, color: colours.count, marginTop: hp(0.5) },
+  count: { fontSize: typeSizes.caption, color: colours.inkCount, marginTop: hp(0.5) },
 });

@@ -47,7 +47,7 @@ export function IssueArticles({ navigation, route }: Props) {
               testID={`issue-article-${article.id}`}
             >
               <Icon name="book-open-page-variant" size={16} color={colours.link} style={styles.icon} />
-              <Text variant="body" style={styles.title}>
+              <Text variant="reading" style={styles.title}>
                 {cutTo70(article.title)}
               </Text>
             </Pressable>
@@ -59,11 +59,11 @@ export function IssueArticles({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   content: { paddingHorizontal: wp(4), paddingVertical: hp(2) },
   section: { marginBottom: hp(2) },
   heading: {
-    color: colours.inkGreen,
+    color: colours.inkHeading,
     marginBottom: hp(0.5),
   },
   row: {
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.placeholder,
   },
   icon: { marginTop: 6, marginRight: wp(2.5) },
-  title: { flex: 1, fontSize: typeSizes.body, fontWeight: '300', color: colours.ink },
+  title: { flex: 1, fontSize: typeSizes.body, fontWeight: '300', color: colours.inkBody },
   empty: { fontSize: typeSizes.body, fontWeight: '300' },
 });

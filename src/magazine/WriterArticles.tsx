@@ -69,7 +69,7 @@ function ArticleRow({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
   return (
     <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" testID="writer-article">
       <Icon name="book-open-page-variant" size={22} color={colours.brandInk} style={styles.rowIcon} />
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {article.title}
       </Text>
     </Pressable>
@@ -77,20 +77,20 @@ function ArticleRow({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2) },
   picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
-  name: { width: wp(60), color: colours.inkStrong },
-  heading: { fontSize: typeSizes.title, fontWeight: 'bold', marginLeft: wp(5), color: colours.inkStrong },
+  name: { width: wp(60), color: colours.inkTitle },
+  heading: { fontSize: typeSizes.title, fontWeight: 'bold', marginLeft: wp(5), color: colours.inkTitle },
   rule: {
     width: wp(90),
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colours.ruleGrey,
+    backgroundColor: colours.ruleStrong,
     alignSelf: 'center',
     marginTop: hp(1),
   },
   list: { paddingVertical: hp(1) },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(1.2), paddingHorizontal: wp(5) },
   rowIcon: { marginRight: wp(3), marginTop: 3 },
-  title: { flex: 1, fontSize: typeSizes.caption, textAlign: 'left', color: colours.ink },
+  title: { flex: 1, fontSize: typeSizes.caption, textAlign: 'left', color: colours.inkBody },
 });

@@ -99,7 +99,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image source={{ uri: thumbnailUrl(videoId) }} style={styles.picture} resizeMode="cover" testID="audio-picture" />
-      <Text variant="body" style={styles.title} testID="audio-title">
+      <Text variant="reading" style={styles.title} testID="audio-title">
         {audioName}
       </Text>
       <Text variant="label" style={styles.speaker}>
@@ -143,10 +143,10 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           {...sliderAccess(progress, seek)}
         />
         <View style={styles.times}>
-          <Text variant="caption" style={styles.time} testID="audio-position">
+          <Text variant="small" style={styles.time} testID="audio-position">
             {formatAudioTime(progress.position)}
           </Text>
-          <Text variant="caption" style={styles.time} testID="audio-duration">
+          <Text variant="small" style={styles.time} testID="audio-duration">
             {formatAudioTime(progress.duration)}
           </Text>
         </View>
@@ -157,7 +157,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           accessibilityLabel={`${Strings.audio.speed} ${rateText(rate)}`}
           testID="audio-rate"
         >
-          <Text variant="caption" style={styles.rateText}>
+          <Text variant="small" style={styles.rateText}>
             {rateText(rate)}
           </Text>
         </Pressable>
@@ -183,7 +183,7 @@ function JumpButton({ icon, label, onPress }: { icon: IconName; label: string; o
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   content: { alignItems: 'center', paddingTop: hp(2), paddingBottom: hp(4) },
   picture: { width: wp(90), height: hp(30), borderRadius: radii.panel, backgroundColor: colours.audioPlaceholder },
   title: {
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     marginTop: hp(2),
     fontSize: typeSizes.heading,
     fontWeight: '500',
-    color: colours.ink,
+    color: colours.inkBody,
     textAlign: 'center',
   },
   speaker: {
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
     fontSize: typeSizes.body,
     fontWeight: '500',
-    color: colours.secondary,
+    color: colours.inkMuted,
     textAlign: 'center',
   },
   playerBox: { width: wp(90), marginTop: hp(3), alignItems: 'center' },

@@ -21,11 +21,11 @@ export function Detail({ navigation, route }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.filled} refreshControl={refreshControl}>
       <YoutubePlayer key={drawing} videoId={videoId} width={wp(100)} height={playerHeight} />
       <View style={styles.body}>
-        <Text variant="body" style={styles.title} testID="media-detail-title">
+        <Text variant="reading" style={styles.title} testID="media-detail-title">
           {videoName}
         </Text>
         <Text
-          variant="caption"
+          variant="small"
           style={styles.speaker}
           onPress={() =>
             openRoute(navigation, 'VideoList', { categoryName: speakerName, speakerId, isSpeaker: true, cats: false })
@@ -41,7 +41,7 @@ export function Detail({ navigation, route }: Props) {
           accessibilityRole="button"
           testID="media-detail-category"
         >
-          <Text variant="caption" style={styles.pillText}>
+          <Text variant="small" style={styles.pillText}>
             {categoryName}
           </Text>
         </Pressable>
@@ -64,11 +64,11 @@ export function Detail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   filled: { flexGrow: 1 },
   body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
-  title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.ink },
-  speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.blueLink, paddingVertical: hp(1) },
+  title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.inkBody },
+  speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.linkMedia, paddingVertical: hp(1) },
   pill: {
     width: wp(30),
     paddingVertical: hp(0.8),
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pillText: { fontSize: typeSizes.small, color: colours.onBrand, textAlign: 'center' },
-  audio: { fontSize: typeSizes.body, color: colours.blueLink, marginTop: hp(2), paddingVertical: hp(0.5) },
+  audio: { fontSize: typeSizes.body, color: colours.linkMedia, marginTop: hp(2), paddingVertical: hp(0.5) },
 });

@@ -23,7 +23,7 @@ export function NowPlayingBar({ onOpen }: Props) {
         testID="now-playing-open"
       >
         <Icon name="headphones" size={20} color={colours.brand} />
-        <Text variant="body" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="reading" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {lecture.audioName}
         </Text>
       </Pressable>
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     borderTopColor: colours.brandPaleBorder,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 0 },
-  title: { flex: 1, marginLeft: 10, fontSize: typeSizes.small, color: colours.ink },
+  title: { flex: 1, marginLeft: 10, fontSize: typeSizes.small, color: colours.inkBody },
   control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

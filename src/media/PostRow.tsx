@@ -21,7 +21,7 @@ export function PostRow({ item: post, onOpen }: ListRowProps<MediaPostRecord>) {
       <Text variant="label" style={styles.title}>
         {post.title}
       </Text>
-      <Text variant="caption" style={styles.speaker}>
+      <Text variant="small" style={styles.speaker}>
         {post.speaker_name}
       </Text>
     </Pressable>
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.ruleLight,
   },
   thumbnail: { width: wp(90), height: hp(25), borderRadius: radii.card, backgroundColor: colours.placeholder },
-  title: { fontSize: typeSizes.reading, width: wp(80), marginTop: hp(1), color: colours.ink },
-  speaker: { fontSize: typeSizes.small, width: wp(80), marginTop: hp(0.5), color: colours.speaker },
+  title: { fontSize: typeSizes.reading, width: wp(80), marginTop: hp(1), color: colours.inkBody },
+  speaker: { fontSize: typeSizes.small, width: wp(80), marginTop: hp(0.5), color: colours.inkMeta },
 });

@@ -34,7 +34,7 @@ export function Speakers({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   content: { paddingVertical: hp(1) },
   name: { fontWeight: 'bold' },
 });

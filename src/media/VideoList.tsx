@@ -43,7 +43,7 @@ export function VideoList({ navigation, route }: Props) {
   if (!connected) {
     return (
       <View style={styles.offline} testID="media-video-list-offline">
-        <Text variant="body" style={styles.offlineText}>
+        <Text variant="reading" style={styles.offlineText}>
           {Strings.videoList.offline}
         </Text>
       </View>
@@ -66,7 +66,7 @@ export function VideoList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colours.background },
-  offlineText: { fontSize: typeSizes.notice, fontWeight: 'bold', textAlign: 'center', color: colours.ink },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colours.surface },
+  offlineText: { fontSize: typeSizes.notice, fontWeight: 'bold', textAlign: 'center', color: colours.inkBody },
 });

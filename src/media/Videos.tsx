@@ -177,7 +177,7 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   topGap: { height: hp(2) },
   topRow: {
     flexDirection: 'row',
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: wp(4),
   },
-  heading: { fontSize: typeSizes.videoHeading, fontWeight: '600', color: colours.ink },
+  heading: { fontSize: typeSizes.videoHeading, fontWeight: '600', color: colours.inkBody },
   categoriesHeading: { paddingHorizontal: wp(4), marginTop: hp(1) },
   speakersLink: { flexDirection: 'row', alignItems: 'center' },
   linkText: { fontSize: typeSizes.body, marginLeft: wp(1), paddingVertical: hp(1), color: colours.inkSoft },

@@ -38,7 +38,7 @@ export function AnswerReader({ route }: Props) {
             <Text variant="title" style={styles.question}>
               {question}
             </Text>
-            <Text variant="body" style={styles.writer}>
+            <Text variant="reading" style={styles.writer}>
               {writer}
             </Text>
           </View>
@@ -53,7 +53,7 @@ export function AnswerReader({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   // Room at the foot so the floating button never hides the answer's last line.
   content: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: 80 },
   questionBlock: {
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.rule,
   },
-  question: { fontSize: typeSizes.title, fontWeight: '600', color: colours.black },
-  writer: { fontSize: typeSizes.caption, color: colours.grey, marginTop: hp(0.5) },
+  question: { fontSize: typeSizes.title, fontWeight: '600', color: colours.ink },
+  writer: { fontSize: typeSizes.caption, color: colours.inkHint, marginTop: hp(0.5) },
 });

@@ -108,7 +108,7 @@ export function AskForm() {
             value={texts[field.key]}
             onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
             placeholder={field.placeholder}
-            placeholderTextColor={colours.grey}
+            placeholderTextColor={colours.inkHint}
             keyboardType={field.keyboardType}
             multiline={field.multiline}
             maxLength={field.maxLength}
@@ -125,7 +125,7 @@ export function AskForm() {
           onLayout={keyboard.onLayout('button')}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text variant="body" style={styles.buttonText}>
+          <Text variant="reading" style={styles.buttonText}>
             {buttonTitle}
           </Text>
         </Pressable>
@@ -187,7 +187,7 @@ class KeyboardRoom {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   column: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(2) },
   field: {
     width: wp(90),
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(2),
     fontFamily: fonts.bengali,
     fontSize: typeSizes.input,
-    color: colours.black,
+    color: colours.ink,
   },
   lineField: { height: hp(5) },
   questionField: { height: hp(30), paddingVertical: hp(1) },

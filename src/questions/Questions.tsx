@@ -30,10 +30,10 @@ type Props = QuestionsScreenProps<'Questions'>;
 function QuestionRow({ item: record, onOpen }: ListRowProps<ArticleRecord>) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.row}>
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {record.title}
       </Text>
-      <Text variant="body" style={styles.writer}>
+      <Text variant="reading" style={styles.writer}>
         {record.writer}
       </Text>
     </Pressable>
@@ -79,7 +79,7 @@ export function Questions({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   fill: { flex: 1 },
   // The last row can scroll clear of the floating button.
   listContent: { paddingBottom: 70 },
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.rule,
   },
-  title: { fontSize: typeSizes.reading, color: colours.black },
-  writer: { fontSize: typeSizes.caption, color: colours.grey, marginTop: hp(0.5) },
+  title: { fontSize: typeSizes.reading, color: colours.ink },
+  writer: { fontSize: typeSizes.caption, color: colours.inkHint, marginTop: hp(0.5) },
 });

@@ -25,11 +25,11 @@ export function BookmarkedQuestions({ navigation }: Props) {
       name={(item) => item.question}
       label={(item) => (
         <>
-          <Text variant="body" style={styles.question}>
+          <Text variant="reading" style={styles.question}>
             {item.question}
           </Text>
           {/* A blank keeps the writer's line when there is no writer. */}
-          <Text variant="body" style={styles.writer}>
+          <Text variant="reading" style={styles.writer}>
             {item.writer || ' '}
           </Text>
         </>
@@ -45,8 +45,8 @@ export function BookmarkedQuestions({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: wp(2), paddingTop: hp(1) },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.silver },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleFaint },
   open: { justifyContent: 'flex-start', paddingVertical: hp(1) },
   question: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(80) },
-  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.secondary },
+  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkMuted },
 });

@@ -14,7 +14,7 @@ export function DeleteButton({ name, onPress, testID }: { name: string; onPress:
       accessibilityLabel={Strings.common.deleteItem(name)}
       testID={testID}
     >
-      <Icon name="delete" size={22} color={colours.black} />
+      <Icon name="delete" size={22} color={colours.ink} />
     </Pressable>
   );
 }

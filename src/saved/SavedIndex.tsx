@@ -67,7 +67,7 @@ export function SavedIndex({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   inset: { paddingLeft: wp(5), paddingBottom: hp(2) },
   heading: { fontSize: typeSizes.savedChapter },
 });

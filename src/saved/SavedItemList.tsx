@@ -62,11 +62,11 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
 function UndoBar({ onUndo }: { onUndo: () => void }) {
   return (
     <View style={styles.undoBar} testID="undo-bar" accessibilityLiveRegion="polite">
-      <Text variant="body" style={styles.undoText}>
+      <Text variant="reading" style={styles.undoText}>
         {Strings.saved.deleted}
       </Text>
       <Pressable onPress={onUndo} style={styles.undoButton} accessibilityRole="button" testID="undo-delete">
-        <Text variant="body" style={styles.undoLabel}>
+        <Text variant="reading" style={styles.undoLabel}>
           {Strings.saved.undo}
         </Text>
       </Pressable>
@@ -75,7 +75,7 @@ function UndoBar({ onUndo }: { onUndo: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   open: { flex: 1, justifyContent: 'center', minHeight: 44 },
   undoBar: {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: wp(4),
     borderRadius: radii.field,
-    backgroundColor: colours.ink,
+    backgroundColor: colours.inkBody,
     boxShadow: shadows.floating,
   },
   undoText: { flexShrink: 1, fontSize: typeSizes.body, color: colours.onBrand },

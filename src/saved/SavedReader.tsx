@@ -40,11 +40,11 @@ function SavedReader({
         settings={bodySettings}
         header={
           <>
-            <Text variant="body" style={headingStyle}>
+            <Text variant="reading" style={headingStyle}>
               {heading}
             </Text>
             {/* A blank keeps the writer's line when there is no writer. */}
-            <Text variant="body" style={writerStyle}>
+            <Text variant="reading" style={writerStyle}>
               {writer || ' '}
             </Text>
           </>
@@ -85,12 +85,12 @@ export function SavedAnswer({ route }: SettingsScreenProps<'BookmarkedAnswer'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   inset: { paddingLeft: wp(5), paddingRight: wp(3) },
   articleTitle: { fontSize: typeSizes.title, fontWeight: 'bold', textAlign: 'left', marginTop: hp(1) },
-  articleWriter: { fontSize: typeSizes.reading, fontWeight: '300', color: colours.savedWriter, textAlign: 'left' },
+  articleWriter: { fontSize: typeSizes.reading, fontWeight: '300', color: colours.inkMetaLight, textAlign: 'left' },
   question: { fontSize: typeSizes.title, fontWeight: '400', maxWidth: wp(80) },
-  answerWriter: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.secondary, marginTop: hp(1) },
+  answerWriter: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkMuted, marginTop: hp(1) },
 });
 
 const looks = {

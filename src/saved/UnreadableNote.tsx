@@ -16,7 +16,7 @@ export function UnreadableNote({ text }: { text: string }) {
 const styles = StyleSheet.create({
   note: {
     fontSize: typeSizes.body,
-    color: colours.secondary,
+    color: colours.inkMuted,
     textAlign: 'center',
     marginTop: hp(4),
     marginHorizontal: wp(6),

@@ -34,7 +34,7 @@ export function PageView({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.background },
+  page: { flex: 1, backgroundColor: colours.surface },
   inset: { paddingLeft: wp(4), paddingTop: hp(1) },
   empty: { fontSize: typeSizes.reading },
 });

@@ -71,7 +71,7 @@ function CategoryChooser({
               onPress={() => onChoose(category.id)}
               accessibilityRole="button"
             >
-              <Text variant="body" style={styles.categoryName}>
+              <Text variant="reading" style={styles.categoryName}>
                 {category.name}
               </Text>
             </Pressable>
@@ -85,7 +85,7 @@ function CategoryChooser({
 function SearchResult({ item, onOpen }: ListRowProps<ArticleRecord>) {
   return (
     <Pressable style={styles.card} onPress={() => onOpen(item)} accessibilityRole="button">
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {item.title}
       </Text>
     </Pressable>
@@ -161,7 +161,7 @@ export function Search({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   searchRow: { flexDirection: 'row', height: hp(10) },
   // The light search bar: a pale grey-blue strip around a rounded grey box.
   field: {
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontSize: typeSizes.body,
     fontFamily: fonts.bengali,
-    color: colours.field,
+    color: colours.fieldInk,
   },
   categoryButton: {
     flex: 1,
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 24 / 2,
-    backgroundColor: colours.black,
+    backgroundColor: colours.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     marginTop: hp(3),
     paddingVertical: hp(3),
     paddingHorizontal: wp(4),
-    backgroundColor: colours.background,
+    backgroundColor: colours.surface,
     borderRadius: radii.field,
     boxShadow: shadows.result,
   },
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     left: wp(10),
     width: wp(80),
     maxHeight: hp(60),
-    backgroundColor: colours.background,
+    backgroundColor: colours.surface,
     borderRadius: radii.card,
     padding: 10,
   },

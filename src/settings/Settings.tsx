@@ -31,8 +31,8 @@ const loadPages = () => ContentClient.pages();
 function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
-      <Icon name={icon} size={22} color={colours.black} />
-      <Text variant="body" style={styles.text}>
+      <Icon name={icon} size={22} color={colours.ink} />
+      <Text variant="reading" style={styles.text}>
         {text}
       </Text>
     </Pressable>
@@ -54,16 +54,16 @@ function TextSizeRow() {
       accessibilityState={{ disabled: scale === end }}
       testID={`text-size-${by < 0 ? 'smaller' : 'larger'}`}
     >
-      <Icon name={icon} size={22} color={scale === end ? colours.silver : colours.black} />
+      <Icon name={icon} size={22} color={scale === end ? colours.inkDisabled : colours.ink} />
     </Pressable>
   );
   return (
     <View style={styles.row}>
-      <Text variant="body" style={[styles.text, styles.sizeText]}>
+      <Text variant="reading" style={[styles.text, styles.sizeText]}>
         {Strings.textSize.label}
       </Text>
       {step(-1, 'format-font-size-decrease', Strings.textSize.smaller, textSizes[0])}
-      <Text variant="body" style={styles.percent} testID="text-size-percent">
+      <Text variant="reading" style={styles.percent} testID="text-size-percent">
         {`${bengaliDigits(Math.round(scale * 100))}%`}
       </Text>
       {step(1, 'format-font-size-increase', Strings.textSize.larger, textSizes[textSizes.length - 1])}
@@ -103,7 +103,7 @@ export function Settings({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   // Grows to the screen's height, so that the indicator of loading pages fills what the rows leave.
   column: { flexGrow: 1 },
   row: {

@@ -7,7 +7,7 @@ import { colours, typeSizes } from './theme';
 type Props = { text: string; variant?: TextVariant; style?: StyleProp<TextStyle> };
 
 /** One short line where a screen would otherwise show nothing, in the faint grey of Home's own line. */
-export function EmptyLine({ text, variant = 'body', style }: Props) {
+export function EmptyLine({ text, variant = 'reading', style }: Props) {
   return (
     <Text variant={variant} style={[styles.line, style]} testID="empty-line">
       {text}
@@ -18,7 +18,7 @@ export function EmptyLine({ text, variant = 'body', style }: Props) {
 const styles = StyleSheet.create({
   line: {
     fontSize: typeSizes.caption,
-    color: colours.faint,
+    color: colours.inkFaint,
     textAlign: 'center',
     paddingHorizontal: wp(6),
     paddingVertical: hp(3),

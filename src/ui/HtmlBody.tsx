@@ -29,7 +29,7 @@ const ignoredInline: CSSPropertyNameList = ['fontFamily', 'lineHeight', 'textAli
 const noInline: CSSPropertyNameList = [];
 
 // Bodies are drawn in black: the platform's own text colour turns light in a phone's dark mode.
-const ink = colours.black;
+const ink = colours.ink;
 
 const readerBody: HtmlBodySettings = {
   baseStyle: { color: ink, fontSize: typeSizes.body, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' },

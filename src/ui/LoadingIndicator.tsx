@@ -37,19 +37,19 @@ export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: 
 /** The faint line under a failed load's spinner: the pull that tries again. */
 export function RetryLine() {
   return (
-    <Text variant="caption" style={styles.retry} testID="pull-to-retry">
+    <Text variant="small" style={styles.retry} testID="pull-to-retry">
       {Strings.common.pullToRetry}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.background },
-  scroll: { flex: 1, backgroundColor: colours.background },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.surface },
+  scroll: { flex: 1, backgroundColor: colours.surface },
   filled: { flexGrow: 1 },
   retry: {
     fontSize: typeSizes.small,
-    color: colours.secondary,
+    color: colours.inkMuted,
     opacity: 0.8,
     textAlign: 'center',
     marginTop: hp(2),

@@ -146,7 +146,7 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
           pushed.current = false;
         }}
       >
-        <Text variant="caption" testID="notice-title" style={styles.title}>
+        <Text variant="small" testID="notice-title" style={styles.title}>
           {notice.title}
         </Text>
       </Pressable>

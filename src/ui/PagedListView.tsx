@@ -15,6 +15,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, ty
 import { EmptyLine } from './EmptyLine';
 import { LoadingIndicator } from './LoadingIndicator';
 import { PullToRefresh } from './PullToRefresh';
+import { colours } from './theme';
 
 /** What a list's row is drawn with: its item, and what a tap on it does. */
 export type ListRowProps<T> = { item: T; onOpen: (item: T) => void };
@@ -97,7 +98,9 @@ export function PagedListView<T>({
         ListHeaderComponent={header}
         ListEmptyComponent={emptyText && list.ended ? <EmptyLine text={emptyText} style={emptyStyle} /> : null}
         ListFooterComponent={
-          list.moreLoading ? <ActivityIndicator size="small" color="slateblue" style={styles.footer} /> : null
+          list.moreLoading ? (
+            <ActivityIndicator size="small" color={colours.spinnerFooter} style={styles.footer} />
+          ) : null
         }
         contentContainerStyle={contentContainerStyle}
         refreshControl={refreshControl}

@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
     marginVertical: hp(0.8),
     paddingVertical: hp(1.5),
     borderRadius: radii.panel,
-    backgroundColor: colours.background,
+    backgroundColor: colours.surface,
     boxShadow: shadows.card,
   },
   picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: typeSizes.title, width: wp(55), color: colours.inkStrong },
+  name: { fontSize: typeSizes.title, width: wp(55), color: colours.inkTitle },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.8) },
   box: {
     width: wp(9),

@@ -108,7 +108,7 @@ export function PullToRefresh({
         <Icon
           name="refresh"
           size={24}
-          color={ready ? colours.brand : colours.secondary}
+          color={ready ? colours.brand : colours.inkMuted}
           style={{ transform: [{ rotate: `${Math.round((distance / Trigger) * 270)}deg` }] }}
         />
       </View>
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: Circle / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colours.background,
+    backgroundColor: colours.surface,
     boxShadow: shadows.floating,
   },
 });

@@ -1,11 +1,24 @@
 import { bengaliFont } from './fonts';
 
-/** Every colour the app draws, named by what it is used for. */
+import brandColours from './brand.json';
+
+/** The brand green, the one source of it (the app config's icon, splash and web colours read it too). */
+const brand = brandColours.brand;
+
+/** A `#rrggbb` colour fully transparent, for fades that start from nothing. */
+export function clear(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},0)`;
+}
+
+/** Every colour the app draws, named by the role it plays. */
 export const colours = {
   // The brand green and its family.
-  brand: '#75ae47',
-  /** The brand green fully transparent: where the tab bubble's fade starts. */
-  brandClear: 'rgba(117,174,71,0)',
+  brand,
+  /** Where the tab bubble's fade starts. */
+  brandClear: clear(brand),
+  /** Filled controls that save. */
+  brandAction: 'forestgreen',
   link: '#4f8a2b',
   brandInk: '#4d6b3a',
   brandDeep: '#1f3a10',
@@ -13,35 +26,39 @@ export const colours = {
   brandPaleBorder: '#d6e8c6',
   brandTint: '#eef5e8',
   personIcon: '#5b6b52',
-  saveBook: 'forestgreen',
 
-  background: '#ffffff',
+  /** Behind every screen, bar and card. */
+  surface: '#ffffff',
+  tabBar: '#ffffff',
   onBrand: '#ffffff',
 
-  // Text, from the darkest.
-  black: '#000000',
-  inkStrong: '#111111',
-  inkGreen: '#1f2a1a',
-  ink: '#222222',
-  field: '#242424',
+  // Text and icons, from the darkest.
+  ink: '#000000',
+  inkTitle: '#111111',
+  inkHeading: '#1f2a1a',
+  inkBody: '#222222',
+  fieldInk: '#242424',
   inkSoft: '#333333',
-  writer: '#444444',
-  secondary: '#555555',
-  count: '#666666',
-  faint: '#777777',
-  speaker: '#9a9a9a',
-  savedWriter: '#a0a0a0',
-  grey: 'grey',
-  silver: 'silver',
+  inkByline: '#444444',
+  inkMuted: '#555555',
+  inkCount: '#666666',
+  inkFaint: '#777777',
+  inkMeta: '#9a9a9a',
+  inkMetaLight: '#a0a0a0',
+  /** Placeholder text in fields and the quiet lines under a title. */
+  inkHint: 'grey',
+  /** A control at its end stop, a writer's line under an article's title. */
+  inkDisabled: 'silver',
   searchIcon: '#86939e',
-  blueLink: '#2b6cb0',
+  linkMedia: '#2b6cb0',
 
   // Rules, borders and placeholders.
   rule: '#c8c8c8',
   ruleLight: '#cccccc',
+  ruleFaint: 'silver',
   ruleTab: '#dddddd',
   ruleStrip: '#e2e2e2',
-  ruleGrey: '#9e9e9e',
+  ruleStrong: '#9e9e9e',
   fieldBorder: '#bdbdbd',
   placeholder: '#e6e6e6',
   coverPlaceholder: '#f2f2f2',
@@ -55,18 +72,24 @@ export const colours = {
   backdrop: 'rgba(0, 0, 0, 0.4)',
 
   // Year chips of the issues.
-  yearSelected: 'skyblue',
-  yearOther: 'moccasin',
+  chipSelected: 'skyblue',
+  chip: 'moccasin',
 
   // Spinners and the audio slider.
   spinner: '#0000ff',
-  spinnerSmall: 'slateblue',
+  spinnerFooter: 'slateblue',
   sliderTrack: '#4a5a8c',
   sliderRest: '#b8bfd6',
 
   // Notice kinds.
   success: '#00B104',
   error: '#E03737',
+
+  // HTML bodies, drawn by the browser's layout on the web.
+  bodyInk: '#000',
+  bodyRule: '#ccc',
+  bodyLink: '#245dc1',
+  bodyMark: 'yellow',
 } as const;
 
 /** Shadows, all drawn one way (`boxShadow`, on every platform). */
