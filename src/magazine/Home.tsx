@@ -24,7 +24,8 @@ import { Icon } from '../ui/Icon';
 import { RetryLine } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
-import { colours, shadows, typeSizes } from '../ui/theme';
+import { shadows, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { homeLoad, takeArrivedHomeData } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
@@ -37,6 +38,7 @@ const noWriters: WriterRecord[] = [];
 const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: safeTop + hp(2) });
 
 export function Home({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
   const { data, status } = useLoad(homeLoad, pulls, takeArrivedHomeData);
@@ -131,6 +133,7 @@ function TextCard({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable style={[styles.card, styles.textCard]} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.accent} />
@@ -145,6 +148,8 @@ function TextCard({
 }
 
 function SectionHeading({ title, testID, onMore }: { title: string; testID: string; onMore: () => void }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <View style={styles.heading}>
       <Text variant="heading" style={styles.headingText} role="heading">
@@ -175,6 +180,8 @@ function Row({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   if (loading) {
     return (
       <View style={[styles.spinner, { height }]} testID={`${testID}-loading`}>
@@ -201,6 +208,7 @@ function IssueCard({
   onPress: (issue: MagazineRecord) => void;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   const size = large ? styles.largeCover : styles.cover;
   return (
     <Pressable
@@ -221,42 +229,43 @@ function IssueCard({
 
 const shadow = { boxShadow: shadows.cover } as const;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.surface },
-  content: { paddingBottom: hp(3) },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: wp(4),
-    paddingRight: wp(2),
-    marginTop: hp(1),
-  },
-  headingText: { color: colours.inkHeading },
-  more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
-  moreText: { color: colours.link },
-  spinner: { alignItems: 'center', justifyContent: 'center' },
-  row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
-  none: { fontSize: typeSizes.caption, color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
-  issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
-  coverBox: { backgroundColor: colours.surface, overflow: 'hidden', ...shadow },
-  largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
-  cover: {
-    ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),
-    borderRadius: wp(3),
-  },
-  coverImage: { width: '100%', height: '100%' },
-  issueTitle: { color: colours.inkBody, textAlign: 'center', marginTop: hp(0.8) },
-  card: { backgroundColor: colours.surface, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
-  textCard: {
-    minWidth: wp(34),
-    paddingLeft: wp(5),
-    paddingRight: wp(4),
-    paddingVertical: hp(1.5),
-    overflow: 'hidden',
-  },
-  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
-  cardName: { color: colours.inkHeading },
-  writerName: { width: wp(30) },
-  count: { fontSize: typeSizes.caption, color: colours.inkCount, marginTop: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    content: { paddingBottom: hp(3) },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: wp(4),
+      paddingRight: wp(2),
+      marginTop: hp(1),
+    },
+    headingText: { color: colours.inkHeading },
+    more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
+    moreText: { color: colours.link },
+    spinner: { alignItems: 'center', justifyContent: 'center' },
+    row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
+    none: { fontSize: typeSizes.caption, color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
+    issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
+    coverBox: { backgroundColor: colours.surface, overflow: 'hidden', ...shadow },
+    largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
+    cover: {
+      ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),
+      borderRadius: wp(3),
+    },
+    coverImage: { width: '100%', height: '100%' },
+    issueTitle: { color: colours.inkBody, textAlign: 'center', marginTop: hp(0.8) },
+    card: { backgroundColor: colours.surface, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
+    textCard: {
+      minWidth: wp(34),
+      paddingLeft: wp(5),
+      paddingRight: wp(4),
+      paddingVertical: hp(1.5),
+      overflow: 'hidden',
+    },
+    accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
+    cardName: { color: colours.inkHeading },
+    writerName: { width: wp(30) },
+    count: { fontSize: typeSizes.caption, color: colours.inkCount, marginTop: hp(0.5) },
+  });

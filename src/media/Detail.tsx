@@ -4,7 +4,8 @@ import { openRoute } from '../navigation/openRoute';
 import type { VideosScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { YoutubePlayer } from './YoutubePlayer';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
 
@@ -14,6 +15,7 @@ const playerHeight = Platform.OS === 'ios' ? hp(26) : hp(35);
 
 /** Everything comes from the parameters, so a post handed in by the stack shows at once. */
 export function Detail({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
   const { videoId, videoName, speakerName, speakerId, categoryName, categoryId, audioUrl } = route.params;
   // A pull loads the player afresh: one that could not reach YouTube tries again.
   const { drawing, refreshControl } = usePullToRedraw();
@@ -63,20 +65,21 @@ export function Detail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.surface },
-  filled: { flexGrow: 1 },
-  body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
-  title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.inkBody },
-  speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.linkMedia, paddingVertical: hp(1) },
-  pill: {
-    width: wp(30),
-    paddingVertical: hp(0.8),
-    paddingHorizontal: wp(2),
-    borderRadius: wp(4),
-    backgroundColor: colours.brand,
-    alignItems: 'center',
-  },
-  pillText: { fontSize: typeSizes.small, color: colours.onBrand, textAlign: 'center' },
-  audio: { fontSize: typeSizes.body, color: colours.linkMedia, marginTop: hp(2), paddingVertical: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    filled: { flexGrow: 1 },
+    body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
+    title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.inkBody },
+    speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.linkMedia, paddingVertical: hp(1) },
+    pill: {
+      width: wp(30),
+      paddingVertical: hp(0.8),
+      paddingHorizontal: wp(2),
+      borderRadius: wp(4),
+      backgroundColor: colours.brand,
+      alignItems: 'center',
+    },
+    pillText: { fontSize: typeSizes.small, color: colours.onBrand, textAlign: 'center' },
+    audio: { fontSize: typeSizes.body, color: colours.linkMedia, marginTop: hp(2), paddingVertical: hp(0.5) },
+  });

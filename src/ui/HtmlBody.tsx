@@ -9,7 +9,8 @@ import { LoadingIndicator } from './LoadingIndicator';
 import { plainText } from './plainText';
 import { hp } from './sizing';
 import { Text } from './Text';
-import { colours, typeSizes, fonts } from './theme';
+import { colours, typeSizes, fonts, type Palette } from './theme';
+import { useColours } from './themeContext';
 
 /** Inline property names are camelCased, as the renderer takes them. */
 export type HtmlBodySettings = {
@@ -119,12 +120,26 @@ const HtmlRenderer = lazyComponent(
 /** Loads the renderer's code ahead of the first body. */
 export const preloadHtmlBody = () => HtmlRenderer.preload();
 
+const inkedSettings = new WeakMap<HtmlBodySettings, Map<string, HtmlBodySettings>>();
+
+/** A body's settings drawn in the palette's ink, the same object each time for one palette. */
+function inked(settings: HtmlBodySettings, palette: Palette): HtmlBodySettings {
+  if (settings.baseStyle.color === palette.ink) return settings;
+  let byInk = inkedSettings.get(settings);
+  if (!byInk) inkedSettings.set(settings, (byInk = new Map()));
+  let drawn = byInk.get(palette.ink);
+  if (!drawn)
+    byInk.set(palette.ink, (drawn = { ...settings, baseStyle: { ...settings.baseStyle, color: palette.ink } }));
+  return drawn;
+}
+
 /**
  * An HTML body in a scroll of its own, under the screen's `header`: a long body is drawn in
  * pieces as the reader comes to them. Should drawing it fail all the same (or the renderer's code
  * not arrive), the reader gets the body's text in the base style.
  */
-export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
+export const HtmlBody = memo(function HtmlBody(given: HtmlBodyProps) {
+  const props = { ...given, settings: inked(given.settings, useColours()) };
   return (
     <ErrorBoundary
       key={props.html}

@@ -1,6 +1,7 @@
 import { Text as NativeText, StyleSheet, type TextProps } from 'react-native';
 
-import { colours, fonts, typeSizes } from './theme';
+import { fonts, typeSizes, type Palette } from './theme';
+import { useStyles } from './themeContext';
 
 /**
  * Each variant is named for its type size. heading, title and reading are Bengali and carry the
@@ -13,15 +14,17 @@ export type TextVariant = 'heading' | 'title' | 'reading' | 'small' | 'label';
 type Props = TextProps & { variant?: TextVariant };
 
 export function Text({ variant = 'reading', style, ...props }: Props) {
+  const variants = useStyles(makeVariants);
   return <NativeText style={[variants[variant], style]} {...props} />;
 }
 
-const ink = { color: colours.ink };
-
-const variants = StyleSheet.create({
-  heading: { ...ink, fontFamily: fonts.bengali, fontSize: typeSizes.heading, fontWeight: '600' },
-  title: { ...ink, fontFamily: fonts.bengali, fontSize: typeSizes.title, fontWeight: '600' },
-  reading: { ...ink, fontFamily: fonts.bengali, fontSize: typeSizes.reading },
-  small: { ...ink, fontSize: typeSizes.small },
-  label: ink,
-});
+function makeVariants(colours: Palette) {
+  const ink = { color: colours.ink };
+  return StyleSheet.create({
+    heading: { ...ink, fontFamily: fonts.bengali, fontSize: typeSizes.heading, fontWeight: '600' },
+    title: { ...ink, fontFamily: fonts.bengali, fontSize: typeSizes.title, fontWeight: '600' },
+    reading: { ...ink, fontFamily: fonts.bengali, fontSize: typeSizes.reading },
+    small: { ...ink, fontSize: typeSizes.small },
+    label: ink,
+  });
+}

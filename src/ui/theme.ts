@@ -11,7 +11,7 @@ export function clear(hex: string): string {
   return `rgba(${r},${g},${b},0)`;
 }
 
-/** Every colour the app draws, named by the role it plays. */
+/** Every colour the app draws, named by the role it plays: the light look, the default. */
 export const colours = {
   // The brand green and its family.
   brand,
@@ -31,6 +31,9 @@ export const colours = {
   surface: '#ffffff',
   tabBar: '#ffffff',
   onBrand: '#ffffff',
+  /** Round marks behind white glyphs, and the saved lists' undo bar. */
+  badge: '#000000',
+  snackbar: '#222222',
 
   // Text and icons, from the darkest.
   ink: '#000000',
@@ -91,6 +94,78 @@ export const colours = {
   bodyLink: '#245dc1',
   bodyMark: 'yellow',
 } as const;
+
+export type Palette = { readonly [role in keyof typeof colours]: string };
+
+/** The same roles for night reading: light ink on dark surfaces, the brand green kept. */
+export const darkColours: Palette = {
+  brand,
+  brandClear: clear(brand),
+  brandAction: '#2e7d32',
+  link: '#9ccc65',
+  brandInk: '#a5c98a',
+  brandDeep: '#cfe8b8',
+  brandPale: '#1c2616',
+  brandPaleBorder: '#3a5228',
+  brandTint: '#22301a',
+  personIcon: '#a9b89f',
+
+  surface: '#121212',
+  tabBar: '#1b1b1b',
+  onBrand: '#ffffff',
+  badge: '#3d3d3d',
+  snackbar: '#383838',
+
+  ink: '#ececec',
+  inkTitle: '#e8e8e8',
+  inkHeading: '#dfe9d8',
+  inkBody: '#e0e0e0',
+  fieldInk: '#e0e0e0',
+  inkSoft: '#d0d0d0',
+  inkByline: '#c4c4c4',
+  inkMuted: '#b8b8b8',
+  inkCount: '#aaaaaa',
+  inkFaint: '#a0a0a0',
+  inkMeta: '#9a9a9a',
+  inkMetaLight: '#a0a0a0',
+  inkHint: '#9e9e9e',
+  inkDisabled: '#6f6f6f',
+  searchIcon: '#9aa7b2',
+  linkMedia: '#7fb2ee',
+
+  rule: '#3a3a3a',
+  ruleLight: '#3a3a3a',
+  ruleFaint: '#333333',
+  ruleTab: '#333333',
+  ruleStrip: '#2c2c2c',
+  ruleStrong: '#5a5a5a',
+  fieldBorder: '#4a4a4a',
+  placeholder: '#2a2a2a',
+  coverPlaceholder: '#242424',
+  audioPlaceholder: '#262933',
+  videoPlaceholder: '#000000',
+
+  searchBar: '#1f2327',
+  searchBarBorder: '#2e3338',
+  searchBox: '#2f363c',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+
+  chipSelected: '#2b5f7a',
+  chip: '#5c4a2a',
+
+  spinner: '#8ab4f8',
+  spinnerFooter: '#a59cf0',
+  sliderTrack: '#8fa3e0',
+  sliderRest: '#4a5270',
+
+  success: '#00B104',
+  error: '#E03737',
+
+  bodyInk: '#e6e6e6',
+  bodyRule: '#444',
+  bodyLink: '#8ab4f8',
+  bodyMark: '#665c00',
+};
 
 /** Shadows, all drawn one way (`boxShadow`, on every platform). */
 export const shadows = {
