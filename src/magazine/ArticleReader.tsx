@@ -170,14 +170,14 @@ function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
   );
 }
 
-const barHeight = hp(8);
+const barHeight = () => hp(8);
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     fill: { flex: 1 },
-    underBar: { flex: 1, paddingTop: barHeight },
-    content: { paddingTop: barHeight, paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
+    underBar: { flex: 1, paddingTop: barHeight() },
+    content: { paddingTop: barHeight(), paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
     title: { fontSize: typeSizes.subheading, textAlign: 'left', marginTop: hp(1) },
     writer: {
       fontWeight: '300',
@@ -190,7 +190,7 @@ const makeStyles = (colours: Palette) =>
       position: 'absolute',
       left: 0,
       right: 0,
-      height: barHeight,
+      height: barHeight(),
       backgroundColor: colours.surface,
       flexDirection: 'row',
       alignItems: 'flex-end',

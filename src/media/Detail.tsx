@@ -11,7 +11,7 @@ import { usePullToRedraw } from '../ui/usePullToRedraw';
 
 type Props = VideosScreenProps<'Detail'>;
 
-const playerHeight = Platform.OS === 'ios' ? hp(26) : hp(35);
+const playerHeight = () => (Platform.OS === 'ios' ? hp(26) : hp(35));
 
 /** Everything comes from the parameters, so a post handed in by the stack shows at once. */
 export function Detail({ navigation, route }: Props) {
@@ -21,7 +21,7 @@ export function Detail({ navigation, route }: Props) {
   const { drawing, refreshControl } = usePullToRedraw();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.filled} refreshControl={refreshControl}>
-      <YoutubePlayer key={drawing} videoId={videoId} width={wp(100)} height={playerHeight} />
+      <YoutubePlayer key={drawing} videoId={videoId} width={wp(100)} height={playerHeight()} />
       <View style={styles.body}>
         <Text variant="reading" style={styles.title} testID="media-detail-title">
           {videoName}

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme, useWindowDimensions } from 'react-native';
 
 import { colours, darkColours, type Palette } from './theme';
 
@@ -20,15 +20,22 @@ export function PaletteProvider({ palette, children }: { palette: Palette; child
 
 export const useColours = () => useContext(PaletteContext);
 
-const built = new WeakMap<(palette: Palette) => unknown, WeakMap<Palette, unknown>>();
+type Built = { palette: Palette; width: number; height: number; styles: unknown };
+const built = new WeakMap<(palette: Palette) => unknown, Built>();
 
-/** A component's styles for the theme drawn now, built once per palette and shared by every instance. */
+/**
+ * A component's styles for the palette and the window as they are now (sizes taken from the
+ * window with `wp`/`hp`), built once for both and shared by every instance.
+ */
 export function useStyles<S>(make: (palette: Palette) => S): S {
   const palette = useColours();
+  const { width, height } = useWindowDimensions();
   return useMemo(() => {
-    let byPalette = built.get(make);
-    if (!byPalette) built.set(make, (byPalette = new WeakMap()));
-    if (!byPalette.has(palette)) byPalette.set(palette, make(palette));
-    return byPalette.get(palette) as S;
-  }, [make, palette]);
+    let last = built.get(make);
+    if (!last || last.palette !== palette || last.width !== width || last.height !== height) {
+      last = { palette, width, height, styles: make(palette) };
+      built.set(make, last);
+    }
+    return last.styles as S;
+  }, [make, palette, width, height]);
 }
