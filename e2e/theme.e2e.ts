@@ -39,6 +39,14 @@ test('the dark theme draws the tabs dark and is kept across a reload; light is t
   await expectDrawn(app, 'dark');
   await app.reload();
   await expectDrawn(app, 'dark');
+  // An article's body is drawn in light ink on the dark surface.
+  await app.getByTestId('category-3').click();
+  await app.getByTestId('article-card').first().click();
+  const paragraph = app.getByTestId('article-scroll').locator('p').first();
+  await expect(paragraph).toBeVisible();
+  const ink = await paragraph.evaluate((el) => getComputedStyle(el).color.match(/\d+/g)!.slice(0, 3).map(Number));
+  expect(Math.min(...ink)).toBeGreaterThan(200);
+  await app.goBack();
   await choose(app, 'light');
   await expectDrawn(app, 'light');
 });

@@ -122,14 +122,21 @@ export const preloadHtmlBody = () => HtmlRenderer.preload();
 
 const inkedSettings = new WeakMap<HtmlBodySettings, Map<string, HtmlBodySettings>>();
 
-/** A body's settings drawn in the palette's ink, the same object each time for one palette. */
+/** A body's settings drawn in the palette's ink and links, the same object each time for one palette. */
 function inked(settings: HtmlBodySettings, palette: Palette): HtmlBodySettings {
   if (settings.baseStyle.color === palette.ink) return settings;
   let byInk = inkedSettings.get(settings);
   if (!byInk) inkedSettings.set(settings, (byInk = new Map()));
   let drawn = byInk.get(palette.ink);
-  if (!drawn)
-    byInk.set(palette.ink, (drawn = { ...settings, baseStyle: { ...settings.baseStyle, color: palette.ink } }));
+  if (!drawn) {
+    const link = { color: palette.bodyLink, textDecorationColor: palette.bodyLink };
+    drawn = {
+      ...settings,
+      baseStyle: { ...settings.baseStyle, color: palette.ink },
+      tagsStyles: { ...settings.tagsStyles, a: { ...settings.tagsStyles?.a, ...link } },
+    };
+    byInk.set(palette.ink, drawn);
+  }
   return drawn;
 }
 
