@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openTab, test } from './fixtures';
+import { Strings } from '../src/ui/strings';
 
 /** How light the background drawn behind an element is, 0 (black) to 255 (white). */
 function lightnessBehind(page: Page, testId: string) {
@@ -21,7 +22,9 @@ function lightnessBehind(page: Page, testId: string) {
 async function expectDrawn(page: Page, look: 'light' | 'dark') {
   const fits = (lightness: number) => (look === 'light' ? lightness > 200 : lightness < 60);
   for (const testId of ['tab-Books', 'home']) {
-    await expect.poll(async () => fits(await lightnessBehind(page, testId)), { message: testId }).toBe(true);
+    await expect
+      .poll(async () => fits(await lightnessBehind(page, testId)), { message: testId, timeout: 15_000 })
+      .toBe(true);
   }
 }
 
@@ -37,6 +40,10 @@ test('the dark theme draws the tabs dark and is kept across a reload; light is t
   await expectDrawn(app, 'light');
   await choose(app, 'dark');
   await expectDrawn(app, 'dark');
+  // The saved list answering shows the store open, the choice written to it before the reload.
+  await openTab(app, 'Settings');
+  await app.getByRole('button', { name: Strings.settings.savedArticles }).filter({ visible: true }).click();
+  await expect(app.getByTestId('bookmarked-articles').getByTestId('loading-indicator')).toHaveCount(0);
   await app.reload();
   await expectDrawn(app, 'dark');
   // An article's body is drawn in light ink on the dark surface.

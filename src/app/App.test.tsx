@@ -14,7 +14,13 @@ jest.mock('./Tabs', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   const { useColours } = require('../ui/themeContext');
-  return { Tabs: () => createElement(View, { testID: 'screen', style: { backgroundColor: useColours().surface } }) };
+  const { useFirstScreenDrawn } = require('../ui/afterFirstScreen');
+  return {
+    Tabs: () => {
+      useFirstScreenDrawn(true);
+      return createElement(View, { testID: 'screen', style: { backgroundColor: useColours().surface } });
+    },
+  };
 });
 // The safe area's native view never measures here; the library's own stand-in gives insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

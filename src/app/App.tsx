@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Strings } from '../ui/strings';
 import { NoticeHost } from '../ui/NoticeBanner';
 import { useAppFonts } from '../ui/appFonts';
-import { useThemeChoice } from '../saved/themeChoice';
 import { colours, type Palette } from '../ui/theme';
 import { PaletteProvider, usePaletteChoice } from '../ui/themeContext';
 import { AppBoundary } from './AppBoundary';
+import { useKeptTheme } from './keptTheme';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
@@ -45,7 +45,7 @@ function navigationTheme(palette: Palette): Theme {
 
 export default function App() {
   const fontsReady = useAppFonts();
-  const { name, palette } = usePaletteChoice(useThemeChoice());
+  const { name, palette } = usePaletteChoice(useKeptTheme());
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const onLayout = useCallback(() => {
     // A splash already gone, or never held, has nothing to hide.
