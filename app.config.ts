@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { name as appName } from './src/app/registration.json';
+import brandColours from './src/ui/brand.json';
 
 // The key is inlined into the bundle at build time; building without it would ship an app
 // whose every request is refused, so stop here with a clear message instead.
@@ -44,9 +45,9 @@ if (insecure.length > 0) {
 }
 
 // The one Bengali weight the screens draw (all text is drawn in it, whatever its weight).
-const BENGALI_FONT = './node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf';
+const BRAND_GREEN = brandColours.brand;
 
-const BRAND_GREEN = '#75ae47';
+const BENGALI_FONT = './node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf';
 
 // The required-reason APIs that the app's libraries call (React Native, Expo's modules, SQLite's
 // file checks), with Apple's reason codes; the app tracks no one and collects nothing.

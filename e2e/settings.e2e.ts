@@ -72,10 +72,12 @@ test.describe('settings menu', () => {
     await expect(app.getByTestId('loading-indicator').locator('visible=true')).toBeVisible();
     const search = (await row(app, Strings.settings.search).boundingBox())!;
     const textSize = (await app.getByTestId('text-size-larger').filter({ visible: true }).boundingBox())!;
+    const theme = (await app.getByTestId('theme-phone').filter({ visible: true }).boundingBox())!;
     const tabBar = (await app.getByTestId('tab-Settings').boundingBox())!;
-    // The fixed rows end just above the tab bar: the search, then the text size.
+    // The fixed rows end just above the tab bar: the search, the text size, then the theme.
     expect(textSize.y).toBeGreaterThan(search.y + search.height - 1);
-    expect(tabBar.y - (textSize.y + textSize.height)).toBeLessThan(40);
+    expect(theme.y).toBeGreaterThan(textSize.y + textSize.height - 1);
+    expect(tabBar.y - (theme.y + theme.height)).toBeLessThan(40);
     await row(app, Strings.settings.savedBooks).click();
     await expect(app.getByTestId('bookmarked-books')).toBeVisible();
   });

@@ -1,18 +1,50 @@
 import 'react-native-gesture-handler/jestSetup';
-import { render, waitFor } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
+import { forgetKeptChoicesForTests } from '../saved/keptChoices';
+import { SavedItemStore } from '../saved/SavedItemStore';
+import { openNodeDatabase } from '../saved/testing/nodeDatabase';
+import { setStandInStore } from '../testing/standIns';
+import { colours, darkColours } from '../ui/theme';
 import App from './App';
 
-jest.mock('./Tabs', () => ({ Tabs: () => null }));
+// A screen drawn on the theme's surface stands for the tabs.
+jest.mock('./Tabs', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const { useColours } = require('../ui/themeContext');
+  const { useFirstScreenDrawn } = require('../ui/afterFirstScreen');
+  return {
+    Tabs: () => {
+      useFirstScreenDrawn(true);
+      return createElement(View, { testID: 'screen', style: { backgroundColor: useColours().surface } });
+    },
+  };
+});
 // The safe area's native view never measures here; the library's own stand-in gives insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The status bar's native module, as the React Native test preset stands in for it.
 const statusBar = NativeModules.StatusBarManager as { setStyle: jest.Mock };
 
-test('the status bar shows dark icons over the white screens', async () => {
+let store: SavedItemStore;
+beforeEach(() => {
+  store = new SavedItemStore(openNodeDatabase());
+  setStandInStore(store);
+  forgetKeptChoicesForTests();
+  statusBar.setStyle.mockClear();
+});
+
+test.each([
+  ['nothing kept', undefined, 'dark-content', colours.surface],
+  ['light kept', 'light', 'dark-content', colours.surface],
+  ['dark kept', 'dark', 'light-content', darkColours.surface],
+])('%s: the status bar and the screens take the theme kept from the last run', async (_, kept, bar, surface) => {
+  if (kept) await store.keepPreference('theme', kept);
   await render(<App />);
-  await waitFor(() => expect(statusBar.setStyle).toHaveBeenCalled());
-  expect(statusBar.setStyle.mock.calls.at(-1)[0]).toBe('dark-content');
+  await waitFor(() =>
+    expect(StyleSheet.flatten(screen.getByTestId('screen').props.style).backgroundColor).toBe(surface),
+  );
+  await waitFor(() => expect(statusBar.setStyle.mock.calls.at(-1)?.[0]).toBe(bar));
 });

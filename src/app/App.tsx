@@ -1,16 +1,18 @@
 import { SafeAreaProviderCompat } from '@react-navigation/elements';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Strings } from '../ui/strings';
 import { NoticeHost } from '../ui/NoticeBanner';
 import { useAppFonts } from '../ui/appFonts';
-import { colours } from '../ui/theme';
+import { colours, type Palette } from '../ui/theme';
+import { PaletteProvider, usePaletteChoice } from '../ui/themeContext';
 import { AppBoundary } from './AppBoundary';
+import { useKeptTheme } from './keptTheme';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
@@ -24,10 +26,27 @@ const documentTitle = { formatter: () => Strings.appName };
 // app is drawn in the first pass instead of once the insets have come.
 const windowMetrics = SafeAreaProviderCompat.initialMetrics;
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.background } };
+const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colours.surface } };
+
+function navigationTheme(palette: Palette): Theme {
+  if (palette === colours) return lightTheme;
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: palette.brand,
+      background: palette.surface,
+      card: palette.surface,
+      text: palette.ink,
+      border: palette.rule,
+    },
+  };
+}
 
 export default function App() {
   const fontsReady = useAppFonts();
+  const { name, palette } = usePaletteChoice(useKeptTheme());
+  const theme = useMemo(() => navigationTheme(palette), [palette]);
   const onLayout = useCallback(() => {
     // A splash already gone, or never held, has nothing to hide.
     SplashScreen.hideAsync().catch(() => {});
@@ -37,19 +56,21 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={windowMetrics}>
-        <View style={styles.root} onLayout={onLayout}>
-          {/* Dark icons over the white screens: under edge-to-edge the bar has no colour of its own. */}
-          <StatusBar style="dark" />
-          <AppBoundary>
-            <NoticeHost>
-              <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-                <Tabs />
-              </NavigationContainer>
-            </NoticeHost>
-          </AppBoundary>
-        </View>
-      </SafeAreaProvider>
+      <PaletteProvider palette={palette}>
+        <SafeAreaProvider initialMetrics={windowMetrics}>
+          <View style={styles.root} onLayout={onLayout}>
+            {/* Under edge-to-edge the bar has no colour of its own: its icons take the contrast of the screens. */}
+            <StatusBar style={name === 'dark' ? 'light' : 'dark'} />
+            <AppBoundary>
+              <NoticeHost>
+                <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+                  <Tabs />
+                </NavigationContainer>
+              </NoticeHost>
+            </AppBoundary>
+          </View>
+        </SafeAreaProvider>
+      </PaletteProvider>
     </GestureRoot>
   );
 }

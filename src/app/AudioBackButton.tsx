@@ -4,11 +4,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import { audioPlayer } from '../media/audioPlayer';
 import type { VideosScreenProps } from '../navigation/routes';
 import { Icon } from '../ui/Icon';
-import { colours } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
 
 /** The only way out of the audio screen that stops the lecture: destroy, wait, then go back. */
 export function AudioBackButton() {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const navigation = useNavigation<VideosScreenProps<'Audio'>['navigation']>();
   const onPress = async () => {
     try {
@@ -25,11 +28,12 @@ export function AudioBackButton() {
       accessibilityLabel={Strings.common.back}
       testID="audio-back"
     >
-      <Icon name="arrow-left" size={24} color={colours.black} />
+      <Icon name="arrow-left" size={24} color={colours.ink} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  });

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
-import { emphasised, noHeader, stackOptions } from './headerOptions';
+import { emphasised, noHeader, useStackOptions } from './headerOptions';
 import type { BooksStackParams } from '../navigation/routes';
 import { cutTo20 } from '../ui/titles';
 
@@ -10,7 +10,7 @@ const Stack = createStackNavigator<BooksStackParams>();
 
 export function BooksStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator screenOptions={useStackOptions()} screenLayout={screenLayout}>
       <Stack.Screen name="Books" component={screens.Books} options={noHeader} />
       <Stack.Screen
         name="BookIndex"

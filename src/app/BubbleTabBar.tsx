@@ -4,7 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../ui/Icon';
-import { colours, radii, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 
 export const tabIcons: Record<string, IconName> = {
   Magazine: 'script-text-outline',
@@ -13,8 +14,6 @@ export const tabIcons: Record<string, IconName> = {
   Questions: 'cloud-question',
   Settings: 'cog',
 };
-
-const activeColour = colours.brand;
 
 // A long press on a tab does nothing.
 const ignoreLongPress = () => {};
@@ -36,6 +35,8 @@ function tabOuterSpace(windowWidth: number, tabs: number) {
 type ItemProps = { name: string; focused: boolean; onPress: () => void; outerSpace: number };
 
 function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
   // A tab drawn as it already is has nothing to animate: five timings of half a second at start
   // would run on the JS thread while Home loads.
@@ -51,7 +52,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
     }).start();
   }, [focused, progress]);
 
-  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [colours.brandClear, activeColour] });
+  const background = progress.interpolate({ inputRange: [0, 1], outputRange: [colours.brandClear, colours.brand] });
   return (
     <Pressable
       onPress={onPress}
@@ -64,7 +65,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
       style={[styles.item, { marginHorizontal: outerSpace }, focused && styles.itemSelected]}
     >
       <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
-        <Icon name={tabIcons[name]} size={22} color={colours.ink} />
+        <Icon name={tabIcons[name]} size={22} color={colours.inkBody} />
         {focused && (
           <Animated.Text style={[styles.label, { opacity: progress }]} numberOfLines={1}>
             {name}
@@ -77,6 +78,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
 
 /** White bar, the selected tab a green bubble with its icon and white label. */
 export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const outerSpace = tabOuterSpace(useWindowDimensions().width, state.routes.length);
   return (
@@ -98,17 +100,18 @@ export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
 
 // Past the outer space, only the selected tab gives way: its label is cut with an ellipsis,
 // while every tab keeps its icon and a target of at least 44 by 44.
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
-    backgroundColor: colours.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colours.ruleTab,
-  },
-  item: { marginVertical: 12, minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 0 },
-  itemSelected: { flexShrink: 1 },
-  bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: radii.bubble, flexShrink: 1 },
-  label: { color: colours.onBrand, marginLeft: 8, fontSize: typeSizes.meta, fontWeight: '600', flexShrink: 1 },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      alignItems: 'center',
+      backgroundColor: colours.tabBar,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colours.ruleTab,
+    },
+    item: { marginVertical: 12, minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 0 },
+    itemSelected: { flexShrink: 1 },
+    bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: radii.bubble, flexShrink: 1 },
+    label: { color: colours.onBrand, marginLeft: 8, fontSize: typeSizes.meta, fontWeight: '600', flexShrink: 1 },
+  });

@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Strings } from '../ui/strings';
 import { wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
-import { colours, radii, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 
 type Action = { label: string; onPress: () => void };
 
 /** What a failed screen (or the whole app, as a last resort) shows in its place. */
 export function FailedView({ actions, testID }: { actions: Action[]; testID: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.screen} testID={testID}>
       <Text style={styles.message}>{Strings.failed.message}</Text>
@@ -28,23 +30,24 @@ export function FailedView({ actions, testID }: { actions: Action[]; testID: str
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.background,
-    padding: wp(8),
-  },
-  message: { color: colours.ink, textAlign: 'center', marginBottom: 24 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: radii.chip,
-    backgroundColor: colours.brand,
-  },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: typeSizes.caption, color: colours.onBrand },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colours.surface,
+      padding: wp(8),
+    },
+    message: { color: colours.inkBody, textAlign: 'center', marginBottom: 24 },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+    button: {
+      minHeight: 44,
+      paddingHorizontal: 20,
+      justifyContent: 'center',
+      borderRadius: radii.chip,
+      backgroundColor: colours.brand,
+    },
+    pressed: { opacity: 0.7 },
+    label: { fontSize: typeSizes.caption, color: colours.onBrand },
+  });

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Home } from '../magazine/Home';
 import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
-import { emphasised, noHeader, stackOptions } from './headerOptions';
+import { emphasised, noHeader, useStackOptions } from './headerOptions';
 import type { MagazineStackParams } from '../navigation/routes';
 import { writerTitle } from '../ui/titles';
 import { Strings } from '../ui/strings';
@@ -12,7 +12,7 @@ const Stack = createStackNavigator<MagazineStackParams>();
 
 export function MagazineStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator screenOptions={useStackOptions()} screenLayout={screenLayout}>
       <Stack.Screen name="Home" component={Home} options={noHeader} />
       <Stack.Screen
         name="AllArticles"

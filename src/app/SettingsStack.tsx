@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
-import { emphasised, platformDefaults, stackOptions, untitled } from './headerOptions';
+import { emphasised, platformDefaults, useStackOptions, untitled } from './headerOptions';
 import type { SettingsStackParams } from '../navigation/routes';
 import { cutTo20 } from '../ui/titles';
 import { Strings } from '../ui/strings';
@@ -11,7 +11,7 @@ const Stack = createStackNavigator<SettingsStackParams>();
 
 export function SettingsStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator screenOptions={useStackOptions()} screenLayout={screenLayout}>
       <Stack.Screen name="Settings" component={screens.Settings} options={{ title: Strings.titles.settings }} />
       <Stack.Screen name="Communication" component={screens.PageView} options={platformDefaults('')} />
       <Stack.Screen

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AudioBackButton } from './AudioBackButton';
 import { screenLayout } from './ScreenBoundary';
 import { screens } from './screens';
-import { noHeader, stackOptions, untitled } from './headerOptions';
+import { noHeader, useStackOptions, untitled } from './headerOptions';
 import type { VideosStackParams } from '../navigation/routes';
 import { Strings } from '../ui/strings';
 
@@ -11,7 +11,7 @@ const Stack = createStackNavigator<VideosStackParams>();
 
 export function VideosStack() {
   return (
-    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+    <Stack.Navigator screenOptions={useStackOptions()} screenLayout={screenLayout}>
       <Stack.Screen name="Videos" component={screens.Videos} options={noHeader} />
       <Stack.Screen
         name="VideoList"

@@ -1,7 +1,9 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
 
 import { Strings } from '../ui/strings';
-import { colours, typeSizes, fonts } from '../ui/theme';
+import { typeSizes, fonts } from '../ui/theme';
+import { useColours } from '../ui/themeContext';
 import { platformStackOptions } from './platformStack';
 
 /** Every stack: the iOS horizontal card on every platform, the web included; arrow-only back. */
@@ -10,11 +12,16 @@ export const stackOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   headerTitleAlign: 'center',
-  headerTintColor: colours.black,
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: Strings.common.back,
   ...platformStackOptions,
 };
+
+/** The stacks' options, the back arrow and titles in the theme's ink. */
+export function useStackOptions(): StackNavigationOptions {
+  const ink = useColours().ink;
+  return useMemo(() => ({ ...stackOptions, headerTintColor: ink }), [ink]);
+}
 
 export const noHeader: StackNavigationOptions = { headerShown: false };
 

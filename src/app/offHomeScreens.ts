@@ -27,3 +27,4 @@ export { PageView } from '../settings/PageView';
 export { Search } from '../settings/Search';
 export { Settings } from '../settings/Settings';
 export { startSavedItemStore } from '../saved/storeInstance';
+export { themeChoice } from '../saved/themeChoice';

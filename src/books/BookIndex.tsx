@@ -13,7 +13,8 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { ChapterIndexList } from './ChapterIndexList';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
 
 type Props = BooksScreenProps<'BookIndex'>;
@@ -25,6 +26,8 @@ const asWritten = (chapterName: string) => chapterName;
 
 /** A book's index, grouped by chapter, with the control that saves the whole book. */
 export function BookIndex({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const { bookId, name } = route.params;
   const [pulls, pulled] = usePulls();
   const [{ status, data }, arrival] = useLoadAwaited(() => ContentClient.bookChapters(bookId), pulls);
@@ -81,20 +84,21 @@ export function BookIndex({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  // Room under the last row so that the save control never covers it.
-  content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: saveSize + hp(2) },
-  heading: { fontSize: typeSizes.subheading },
-  save: {
-    position: 'absolute',
-    bottom: 0,
-    right: 20,
-    width: saveSize,
-    height: saveSize,
-    borderRadius: saveSize / 2,
-    backgroundColor: colours.saveBook,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    // Room under the last row so that the save control never covers it.
+    content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: saveSize + hp(2) },
+    heading: { fontSize: typeSizes.subheading },
+    save: {
+      position: 'absolute',
+      bottom: 0,
+      right: 20,
+      width: saveSize,
+      height: saveSize,
+      borderRadius: saveSize / 2,
+      backgroundColor: colours.brandAction,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -12,7 +12,8 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -21,14 +22,15 @@ type Props = BooksScreenProps<'Books'>;
 const loadBooks = () => ContentClient.books();
 
 const BookCard = memo(function BookCard({ book, onOpen }: { book: BookRecord; onOpen: (book: BookRecord) => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable style={styles.card} onPress={() => onOpen(book)} accessibilityRole="button" testID={`book-${book.id}`}>
       <Image source={{ uri: bookCoverUrl(book.cover_photo) }} style={styles.cover} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text variant="body" style={styles.title}>
+        <Text variant="reading" style={styles.title}>
           {book.title}
         </Text>
-        <Text variant="body" style={styles.writer}>
+        <Text variant="reading" style={styles.writer}>
           {book.writer_name}
         </Text>
       </View>
@@ -40,6 +42,7 @@ const keyOf = (book: BookRecord, index: number) => `${book.id}-${index}`;
 
 /** The book catalogue: every book the service offers, under a heading that does not scroll. */
 export function Books({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const [pulls, pulled] = usePulls();
   const { status, data: books } = useLoad(loadBooks, pulls);
   // The tab has no header bar, so the screen keeps clear of the status bar itself.
@@ -76,13 +79,14 @@ export function Books({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  heading: { fontSize: typeSizes.display, fontWeight: '600', marginHorizontal: wp(3), marginVertical: hp(1) },
-  list: { flex: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: hp(1) },
-  cover: { width: wp(33), height: hp(20) },
-  texts: { width: wp(50), marginLeft: wp(4) },
-  title: { fontSize: typeSizes.subheading, fontWeight: '500' },
-  writer: { fontSize: typeSizes.caption, fontWeight: '300', marginTop: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    heading: { fontSize: typeSizes.display, fontWeight: '600', marginHorizontal: wp(3), marginVertical: hp(1) },
+    list: { flex: 1 },
+    card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: hp(1) },
+    cover: { width: wp(33), height: hp(20) },
+    texts: { width: wp(50), marginLeft: wp(4) },
+    title: { fontSize: typeSizes.subheading, fontWeight: '500' },
+    writer: { fontSize: typeSizes.caption, fontWeight: '300', marginTop: hp(0.5) },
+  });

@@ -8,7 +8,8 @@ import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 
 /** What the index draws of an entry: the online index has the whole record, the saved one all but its text. */
@@ -30,10 +31,12 @@ const rowKey = (row: IndexRow<IndexEntry>) => row.key;
 const rowType = (row: IndexRow<IndexEntry>) => row.kind;
 
 const EntryRow = memo(function EntryRow({ entry, onOpen }: { entry: IndexEntry; onOpen: (entry: IndexEntry) => void }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
-      <Icon name="book-open-variant" size={18} color={colours.black} style={styles.entryIcon} />
-      <Text variant="body" style={styles.entryTitle} testID="entry-title">
+      <Icon name="book-open-variant" size={18} color={colours.ink} style={styles.entryIcon} />
+      <Text variant="reading" style={styles.entryTitle} testID="entry-title">
         {cutTo70(typeof entry.title === 'string' ? entry.title : '')}
       </Text>
     </Pressable>
@@ -53,17 +56,23 @@ export function ChapterIndexList<T extends IndexEntry>({
   testID,
   emptyText,
 }: Props<T>) {
+  const styles = useStyles(makeStyles);
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
-        <Text variant="body" style={[styles.heading, headingStyle]} accessibilityRole="header" testID="chapter-heading">
+        <Text
+          variant="reading"
+          style={[styles.heading, headingStyle]}
+          accessibilityRole="header"
+          testID="chapter-heading"
+        >
           {heading(item.heading)}
         </Text>
       ) : (
         <EntryRow entry={item.entry} onOpen={onOpen as (entry: IndexEntry) => void} />
       ),
-    [heading, headingStyle, onOpen],
+    [heading, headingStyle, onOpen, styles.heading],
   );
   return (
     <FlashList
@@ -78,10 +87,11 @@ export function ChapterIndexList<T extends IndexEntry>({
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontWeight: '600', maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
-  entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
-  entryIcon: { marginTop: 4, marginRight: wp(2) },
-  entryTitle: { flexShrink: 1, fontSize: typeSizes.body, fontWeight: '400', maxWidth: wp(85) },
-  empty: { fontSize: typeSizes.body },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    heading: { fontWeight: '600', maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
+    entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
+    entryIcon: { marginTop: 4, marginRight: wp(2) },
+    entryTitle: { flexShrink: 1, fontSize: typeSizes.body, fontWeight: '400', maxWidth: wp(85) },
+    empty: { fontSize: typeSizes.body },
+  });

@@ -7,10 +7,12 @@ import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { wp } from '../ui/sizing';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
-import { colours } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 
 /** A chapter's text as the reader draws it, online (`SingleBook`) and saved (`BookmarkedBook`). */
 export function ChapterText({ html, placeKey, book }: { html: string; placeKey: string; book?: PlaceOwner }) {
+  const styles = useStyles(makeStyles);
   const bodySettings = useBodySettings(HtmlBodySettings.chapter);
   const place = useReadingPlace(placeKey, book);
   const { drawing, refreshControl } = usePullToRedraw();
@@ -35,7 +37,8 @@ export function ChapterReader({ route }: BooksScreenProps<'SingleBook'>) {
   return <ChapterText html={html} placeKey={textKey('chapter', `${chapterName ?? ''}\n${html}`)} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  content: { paddingHorizontal: wp(6) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    content: { paddingHorizontal: wp(6) },
+  });

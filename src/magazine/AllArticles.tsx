@@ -9,7 +9,8 @@ import type { CategoryRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
-import { colours, radii, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -20,6 +21,7 @@ const loadCategories = () => ContentClient.categories();
 const keyOf = (category: CategoryRecord, index: number) => `${category.id}-${index}`;
 
 export function AllArticles({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const { status, data: categories } = useLoad(loadCategories);
 
   const open = useCallback(
@@ -54,13 +56,14 @@ const CategoryCard = memo(function CategoryCard({
   category: CategoryRecord;
   onOpen: (category: CategoryRecord) => void;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.cell}>
       <Pressable style={styles.card} onPress={() => onOpen(category)} accessibilityRole="button" testID="category-card">
         <Text variant="title" style={styles.name}>
           {category.name}
         </Text>
-        <Text variant="caption" style={styles.count}>
+        <Text variant="small" style={styles.count}>
           {Strings.counts.articles(category.total_article)}
         </Text>
       </Pressable>
@@ -68,23 +71,24 @@ const CategoryCard = memo(function CategoryCard({
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  // The gap above each row, plus this one below the last.
-  grid: { paddingBottom: hp(2) },
-  cell: { alignItems: 'center', paddingTop: hp(2) },
-  card: {
-    width: wp(40),
-    minHeight: hp(11),
-    paddingVertical: hp(1.5),
-    paddingHorizontal: wp(3),
-    borderRadius: radii.panel,
-    backgroundColor: colours.brandPale,
-    borderWidth: 1,
-    borderColor: colours.brandPaleBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.brandDeep, textAlign: 'center' },
-  count: { fontSize: typeSizes.meta, color: colours.brandInk, marginTop: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    // The gap above each row, plus this one below the last.
+    grid: { paddingBottom: hp(2) },
+    cell: { alignItems: 'center', paddingTop: hp(2) },
+    card: {
+      width: wp(40),
+      minHeight: hp(11),
+      paddingVertical: hp(1.5),
+      paddingHorizontal: wp(3),
+      borderRadius: radii.panel,
+      backgroundColor: colours.brandPale,
+      borderWidth: 1,
+      borderColor: colours.brandPaleBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    name: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.brandDeep, textAlign: 'center' },
+    count: { fontSize: typeSizes.meta, color: colours.brandInk, marginTop: hp(0.5) },
+  });

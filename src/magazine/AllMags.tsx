@@ -11,7 +11,8 @@ import { EmptyLine } from '../ui/EmptyLine';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { initialIssueYear, issueYears } from './issueYears';
-import { colours, radii, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -20,6 +21,7 @@ type Props = MagazineScreenProps<'AllMags'>;
 const years = issueYears(new Date().getFullYear());
 
 export function AllMags({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const [selected, setSelected] = useState(initialIssueYear);
   // A late answer for a year no longer selected is dropped; a failed year stays loading.
   const issues = useLoad(() => ContentClient.magazinesByYear(selected), selected).data;
@@ -34,7 +36,7 @@ export function AllMags({ navigation }: Props) {
       >
         <Image source={{ uri: issueCoverUrl(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
       </Pressable>
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {item.title}
       </Text>
     </View>
@@ -88,35 +90,36 @@ export function AllMags({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  strip: { height: hp(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleStrip },
-  years: { alignItems: 'center', paddingHorizontal: wp(2) },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: wp(5),
-    marginHorizontal: wp(1.5),
-    borderRadius: radii.chip,
-  },
-  selectedChip: { backgroundColor: colours.yearSelected },
-  otherChip: { backgroundColor: colours.yearOther },
-  year: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.ink },
-  grid: { flex: 1 },
-  gridContent: { paddingVertical: hp(2) },
-  // Half the width each, so a lone last issue stands in the left column.
-  cell: { width: wp(50), alignItems: 'center', marginBottom: hp(2.5) },
-  cover: {
-    width: wp(40),
-    height: hp(30),
-    borderRadius: wp(4),
-    backgroundColor: colours.coverPlaceholder,
-  },
-  title: {
-    width: wp(40),
-    fontWeight: '500',
-    color: colours.ink,
-    textAlign: 'center',
-    marginTop: hp(1),
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    strip: { height: hp(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleStrip },
+    years: { alignItems: 'center', paddingHorizontal: wp(2) },
+    chip: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: wp(5),
+      marginHorizontal: wp(1.5),
+      borderRadius: radii.chip,
+    },
+    selectedChip: { backgroundColor: colours.chipSelected },
+    otherChip: { backgroundColor: colours.chip },
+    year: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.inkBody },
+    grid: { flex: 1 },
+    gridContent: { paddingVertical: hp(2) },
+    // Half the width each, so a lone last issue stands in the left column.
+    cell: { width: wp(50), alignItems: 'center', marginBottom: hp(2.5) },
+    cover: {
+      width: wp(40),
+      height: hp(30),
+      borderRadius: wp(4),
+      backgroundColor: colours.coverPlaceholder,
+    },
+    title: {
+      width: wp(40),
+      fontWeight: '500',
+      color: colours.inkBody,
+      textAlign: 'center',
+      marginTop: hp(1),
+    },
+  });

@@ -6,12 +6,14 @@ import type { WriterRecord } from '../content/records';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
 import { shortWriterName } from './writerName';
-import { colours } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'AllWriters'>;
 
 export function AllWriters({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
   // Shown as Home held them; never refreshed, so a list passed empty stays empty.
   const writers = route.params?.writerArray ?? [];
 
@@ -40,7 +42,8 @@ export function AllWriters({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  list: { paddingVertical: hp(1) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    list: { paddingVertical: hp(1) },
+  });

@@ -10,7 +10,8 @@ import { formatArticleDate } from '../ui/articleDate';
 import { Icon } from '../ui/Icon';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
-import { colours, radii, shadows, typeSizes } from '../ui/theme';
+import { radii, shadows, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { announceListEnd } from '../ui/notices';
 import { Strings } from '../ui/strings';
@@ -24,6 +25,7 @@ const categoryPages: PagedListSettings<ArticleRecord> = {
 };
 
 export function ArticleList({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
   const { categoryId } = route.params;
   const list = usePagedList<ArticleRecord>(
     categoryPages,
@@ -55,20 +57,22 @@ export function ArticleList({ navigation, route }: Props) {
 }
 
 function ArticleCard({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable style={styles.card} onPress={() => onOpen(article)} accessibilityRole="button" testID="article-card">
       <Text variant="title" style={styles.title}>
         {article.title}
       </Text>
-      <Text variant="caption" style={styles.writer}>
+      <Text variant="small" style={styles.writer}>
         {article.writer}
       </Text>
       <View style={styles.meta}>
-        <Text variant="caption" style={styles.metaText}>
+        <Text variant="small" style={styles.metaText}>
           {formatArticleDate(article.date)}
         </Text>
-        <Icon name="eye" size={12} color={colours.secondary} style={styles.eye} />
-        <Text variant="caption" style={styles.metaText}>
+        <Icon name="eye" size={12} color={colours.inkMuted} style={styles.eye} />
+        <Text variant="small" style={styles.metaText}>
           {Strings.counts.times(article.view_count)}
         </Text>
       </View>
@@ -76,21 +80,22 @@ function ArticleCard({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  list: { paddingBottom: hp(3) },
-  card: {
-    marginTop: hp(3),
-    marginHorizontal: wp(4),
-    paddingVertical: hp(1.5),
-    paddingHorizontal: wp(4),
-    borderRadius: radii.card,
-    backgroundColor: colours.background,
-    boxShadow: shadows.card,
-  },
-  title: { fontSize: typeSizes.cardTitle, color: colours.inkStrong },
-  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.writer, marginTop: hp(0.5) },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1) },
-  metaText: { fontSize: typeSizes.meta, color: colours.secondary },
-  eye: { marginLeft: wp(3), marginRight: wp(1) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    list: { paddingBottom: hp(3) },
+    card: {
+      marginTop: hp(3),
+      marginHorizontal: wp(4),
+      paddingVertical: hp(1.5),
+      paddingHorizontal: wp(4),
+      borderRadius: radii.card,
+      backgroundColor: colours.surface,
+      boxShadow: shadows.card,
+    },
+    title: { fontSize: typeSizes.cardTitle, color: colours.inkTitle },
+    writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkByline, marginTop: hp(0.5) },
+    meta: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1) },
+    metaText: { fontSize: typeSizes.meta, color: colours.inkMuted },
+    eye: { marginLeft: wp(3), marginRight: wp(1) },
+  });

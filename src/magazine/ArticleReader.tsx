@@ -26,7 +26,8 @@ import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { nextBarShown } from './readerBar';
 import { shareArticle, type ShareOutcome } from './shareArticle';
-import { colours, shadows, typeSizes } from '../ui/theme';
+import { shadows, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -40,6 +41,8 @@ const shareNotices: Record<ShareOutcome, Notice> = {
 };
 
 export function ArticleReader({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const { title, writer, id, post } = route.params;
   const insets = useSafeAreaInsets();
   const [barShown, setBarShown] = useState(true);
@@ -103,7 +106,7 @@ export function ArticleReader({ navigation, route }: Props) {
               <Text variant="title" style={styles.title}>
                 {title}
               </Text>
-              <Text variant="body" style={styles.writer}>
+              <Text variant="reading" style={styles.writer}>
                 {writer}
               </Text>
             </>
@@ -124,7 +127,7 @@ export function ArticleReader({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel={Strings.common.back}
           >
-            <Icon name="keyboard-backspace" size={22} color={colours.black} />
+            <Icon name="keyboard-backspace" size={22} color={colours.ink} />
           </Pressable>
           <View style={styles.actions}>
             <BarAction icon="format-font-size-decrease" label={Strings.textSize.smaller} onPress={smaller} />
@@ -145,6 +148,8 @@ type BarActionProps = { icon: IconName; label: string; onPress: () => void; busy
 
 /** A badge of the bar, with a full-size hit area around it; busy, it spins in place of its icon. */
 function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
@@ -165,41 +170,42 @@ function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
   );
 }
 
-const barHeight = hp(8);
+const barHeight = () => hp(8);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  fill: { flex: 1 },
-  underBar: { flex: 1, paddingTop: barHeight },
-  content: { paddingTop: barHeight, paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
-  title: { fontSize: typeSizes.subheading, textAlign: 'left', marginTop: hp(1) },
-  writer: {
-    fontWeight: '300',
-    color: colours.silver,
-    textAlign: 'left',
-    marginTop: hp(0.5),
-    marginBottom: hp(2),
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: barHeight,
-    backgroundColor: colours.background,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    paddingHorizontal: wp(2),
-    boxShadow: shadows.bar,
-  },
-  actions: { flexDirection: 'row' },
-  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colours.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    fill: { flex: 1 },
+    underBar: { flex: 1, paddingTop: barHeight() },
+    content: { paddingTop: barHeight(), paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
+    title: { fontSize: typeSizes.subheading, textAlign: 'left', marginTop: hp(1) },
+    writer: {
+      fontWeight: '300',
+      color: colours.inkDisabled,
+      textAlign: 'left',
+      marginTop: hp(0.5),
+      marginBottom: hp(2),
+    },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      height: barHeight(),
+      backgroundColor: colours.surface,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      justifyContent: 'space-between',
+      paddingHorizontal: wp(2),
+      boxShadow: shadows.bar,
+    },
+    actions: { flexDirection: 'row' },
+    control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    badge: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      backgroundColor: colours.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

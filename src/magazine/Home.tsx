@@ -24,7 +24,8 @@ import { Icon } from '../ui/Icon';
 import { RetryLine } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
-import { colours, shadows, typeSizes } from '../ui/theme';
+import { shadows, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { homeLoad, takeArrivedHomeData } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
@@ -37,6 +38,7 @@ const noWriters: WriterRecord[] = [];
 const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: safeTop + hp(2) });
 
 export function Home({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
   // What the launch's load brought before Home was drawn is the first frame; only a pull loads again.
@@ -65,7 +67,7 @@ export function Home({ navigation }: Props) {
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
-          <Text variant="body" style={styles.none}>
+          <Text variant="reading" style={styles.none}>
             {Strings.home.noIssues}
           </Text>
         ) : null}
@@ -135,13 +137,14 @@ function TextCard({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable style={[styles.card, styles.textCard]} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.accent} />
       <Text variant="title" style={[styles.cardName, nameStyle]}>
         {name}
       </Text>
-      <Text variant="caption" style={styles.count}>
+      <Text variant="small" style={styles.count}>
         {Strings.counts.articles(count)}
       </Text>
     </Pressable>
@@ -149,13 +152,15 @@ function TextCard({
 }
 
 function SectionHeading({ title, testID, onMore }: { title: string; testID: string; onMore: () => void }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <View style={styles.heading}>
       <Text variant="heading" style={styles.headingText} role="heading">
         {title}
       </Text>
       <Pressable onPress={onMore} style={styles.more} accessibilityRole="link" testID={testID}>
-        <Text variant="body" style={styles.moreText}>
+        <Text variant="reading" style={styles.moreText}>
           {Strings.home.more}
         </Text>
         <Icon name="arrow-right" size={15} color={colours.link} />
@@ -179,6 +184,8 @@ function Row({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   if (loading) {
     return (
       <View style={[styles.spinner, { height }]} testID={`${testID}-loading`}>
@@ -205,6 +212,7 @@ function IssueCard({
   onPress: (issue: MagazineRecord) => void;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   const size = large ? styles.largeCover : styles.cover;
   return (
     <Pressable
@@ -216,7 +224,7 @@ function IssueCard({
       <View style={[styles.coverBox, size]}>
         <Image source={{ uri: issueCoverUrl(issue.cover_photo) }} style={styles.coverImage} resizeMode="contain" />
       </View>
-      <Text variant="body" style={styles.issueTitle} numberOfLines={2}>
+      <Text variant="reading" style={styles.issueTitle} numberOfLines={2}>
         {issue.title}
       </Text>
     </Pressable>
@@ -225,42 +233,43 @@ function IssueCard({
 
 const shadow = { boxShadow: shadows.cover } as const;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  content: { paddingBottom: hp(3) },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: wp(4),
-    paddingRight: wp(2),
-    marginTop: hp(1),
-  },
-  headingText: { color: colours.inkGreen },
-  more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
-  moreText: { color: colours.link },
-  spinner: { alignItems: 'center', justifyContent: 'center' },
-  row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
-  none: { fontSize: typeSizes.caption, color: colours.faint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
-  issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
-  coverBox: { backgroundColor: colours.background, overflow: 'hidden', ...shadow },
-  largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
-  cover: {
-    ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),
-    borderRadius: wp(3),
-  },
-  coverImage: { width: '100%', height: '100%' },
-  issueTitle: { color: colours.ink, textAlign: 'center', marginTop: hp(0.8) },
-  card: { backgroundColor: colours.background, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
-  textCard: {
-    minWidth: wp(34),
-    paddingLeft: wp(5),
-    paddingRight: wp(4),
-    paddingVertical: hp(1.5),
-    overflow: 'hidden',
-  },
-  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
-  cardName: { color: colours.inkGreen },
-  writerName: { width: wp(30) },
-  count: { fontSize: typeSizes.caption, color: colours.count, marginTop: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    content: { paddingBottom: hp(3) },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: wp(4),
+      paddingRight: wp(2),
+      marginTop: hp(1),
+    },
+    headingText: { color: colours.inkHeading },
+    more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
+    moreText: { color: colours.link },
+    spinner: { alignItems: 'center', justifyContent: 'center' },
+    row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
+    none: { fontSize: typeSizes.caption, color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
+    issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
+    coverBox: { backgroundColor: colours.surface, overflow: 'hidden', ...shadow },
+    largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
+    cover: {
+      ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),
+      borderRadius: wp(3),
+    },
+    coverImage: { width: '100%', height: '100%' },
+    issueTitle: { color: colours.inkBody, textAlign: 'center', marginTop: hp(0.8) },
+    card: { backgroundColor: colours.surface, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
+    textCard: {
+      minWidth: wp(34),
+      paddingLeft: wp(5),
+      paddingRight: wp(4),
+      paddingVertical: hp(1.5),
+      overflow: 'hidden',
+    },
+    accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
+    cardName: { color: colours.inkHeading },
+    writerName: { width: wp(30) },
+    count: { fontSize: typeSizes.caption, color: colours.inkCount, marginTop: hp(0.5) },
+  });

@@ -12,7 +12,8 @@ import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { issueSections } from './issueSections';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -20,6 +21,8 @@ type Props = MagazineScreenProps<'Magazine'>;
 
 /** The contents of one issue, its articles under their categories. */
 export function IssueArticles({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const { status, data } = useLoad(() => ContentClient.articlesByMagazine(route.params.magazineId));
   const sections = useMemo(() => issueSections(data ?? []), [data]);
 
@@ -47,7 +50,7 @@ export function IssueArticles({ navigation, route }: Props) {
               testID={`issue-article-${article.id}`}
             >
               <Icon name="book-open-page-variant" size={16} color={colours.link} style={styles.icon} />
-              <Text variant="body" style={styles.title}>
+              <Text variant="reading" style={styles.title}>
                 {cutTo70(article.title)}
               </Text>
             </Pressable>
@@ -58,23 +61,24 @@ export function IssueArticles({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  content: { paddingHorizontal: wp(4), paddingVertical: hp(2) },
-  section: { marginBottom: hp(2) },
-  heading: {
-    color: colours.inkGreen,
-    marginBottom: hp(0.5),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    minHeight: 44,
-    paddingVertical: hp(0.8),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.placeholder,
-  },
-  icon: { marginTop: 6, marginRight: wp(2.5) },
-  title: { flex: 1, fontSize: typeSizes.body, fontWeight: '300', color: colours.ink },
-  empty: { fontSize: typeSizes.body, fontWeight: '300' },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    content: { paddingHorizontal: wp(4), paddingVertical: hp(2) },
+    section: { marginBottom: hp(2) },
+    heading: {
+      color: colours.inkHeading,
+      marginBottom: hp(0.5),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      minHeight: 44,
+      paddingVertical: hp(0.8),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colours.placeholder,
+    },
+    icon: { marginTop: 6, marginRight: wp(2.5) },
+    title: { flex: 1, fontSize: typeSizes.body, fontWeight: '300', color: colours.inkBody },
+    empty: { fontSize: typeSizes.body, fontWeight: '300' },
+  });

@@ -10,7 +10,8 @@ import { Icon } from '../ui/Icon';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { IconCaption } from '../ui/PersonCard';
 import { hp, wp } from '../ui/sizing';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { announceListEnd } from '../ui/notices';
 import { Strings } from '../ui/strings';
@@ -24,6 +25,8 @@ const writerPages: PagedListSettings<ArticleRecord> = {
 };
 
 export function WriterArticles({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const { writerId, writerName, articleCount } = route.params;
   const list = usePagedList<ArticleRecord>(
     writerPages,
@@ -66,31 +69,34 @@ export function WriterArticles({ navigation, route }: Props) {
 }
 
 function ArticleRow({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" testID="writer-article">
       <Icon name="book-open-page-variant" size={22} color={colours.brandInk} style={styles.rowIcon} />
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {article.title}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2) },
-  picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
-  name: { width: wp(60), color: colours.inkStrong },
-  heading: { fontSize: typeSizes.title, fontWeight: 'bold', marginLeft: wp(5), color: colours.inkStrong },
-  rule: {
-    width: wp(90),
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colours.ruleGrey,
-    alignSelf: 'center',
-    marginTop: hp(1),
-  },
-  list: { paddingVertical: hp(1) },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(1.2), paddingHorizontal: wp(5) },
-  rowIcon: { marginRight: wp(3), marginTop: 3 },
-  title: { flex: 1, fontSize: typeSizes.caption, textAlign: 'left', color: colours.ink },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2) },
+    picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
+    name: { width: wp(60), color: colours.inkTitle },
+    heading: { fontSize: typeSizes.title, fontWeight: 'bold', marginLeft: wp(5), color: colours.inkTitle },
+    rule: {
+      width: wp(90),
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colours.ruleStrong,
+      alignSelf: 'center',
+      marginTop: hp(1),
+    },
+    list: { paddingVertical: hp(1) },
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(1.2), paddingHorizontal: wp(5) },
+    rowIcon: { marginRight: wp(3), marginTop: 3 },
+    title: { flex: 1, fontSize: typeSizes.caption, textAlign: 'left', color: colours.inkBody },
+  });

@@ -10,7 +10,8 @@ import { Icon, type IconName } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
-import { colours, radii, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { audioPlayer, jumpBackSeconds, jumpForwardSeconds, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
 import { keepLecturePlace, nextRate, playbackRate, readLecturePlace } from './lecturePlace';
@@ -37,6 +38,8 @@ const noProgress: Progress = { position: 0, duration: 0 };
 const emptyTrack = 1;
 
 export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const { audioName, videoId, speakerName } = route.params;
   const [lecture] = useState(route.params);
   const session = useNowPlaying();
@@ -99,7 +102,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image source={{ uri: thumbnailUrl(videoId) }} style={styles.picture} resizeMode="cover" testID="audio-picture" />
-      <Text variant="body" style={styles.title} testID="audio-title">
+      <Text variant="reading" style={styles.title} testID="audio-title">
         {audioName}
       </Text>
       <Text variant="label" style={styles.speaker}>
@@ -143,10 +146,10 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           {...sliderAccess(progress, seek)}
         />
         <View style={styles.times}>
-          <Text variant="caption" style={styles.time} testID="audio-position">
+          <Text variant="small" style={styles.time} testID="audio-position">
             {formatAudioTime(progress.position)}
           </Text>
-          <Text variant="caption" style={styles.time} testID="audio-duration">
+          <Text variant="small" style={styles.time} testID="audio-duration">
             {formatAudioTime(progress.duration)}
           </Text>
         </View>
@@ -157,7 +160,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           accessibilityLabel={`${Strings.audio.speed} ${rateText(rate)}`}
           testID="audio-rate"
         >
-          <Text variant="caption" style={styles.rateText}>
+          <Text variant="small" style={styles.rateText}>
             {rateText(rate)}
           </Text>
         </Pressable>
@@ -169,6 +172,8 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
 const rateText = (rate: number) => `${rate}×`;
 
 function JumpButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
@@ -182,41 +187,42 @@ function JumpButton({ icon, label, onPress }: { icon: IconName; label: string; o
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  content: { alignItems: 'center', paddingTop: hp(2), paddingBottom: hp(4) },
-  picture: { width: wp(90), height: hp(30), borderRadius: radii.panel, backgroundColor: colours.audioPlaceholder },
-  title: {
-    width: wp(90),
-    marginTop: hp(2),
-    fontSize: typeSizes.heading,
-    fontWeight: '500',
-    color: colours.ink,
-    textAlign: 'center',
-  },
-  speaker: {
-    width: wp(90),
-    marginTop: hp(1),
-    fontSize: typeSizes.body,
-    fontWeight: '500',
-    color: colours.secondary,
-    textAlign: 'center',
-  },
-  playerBox: { width: wp(90), marginTop: hp(3), alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-  button: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: wp(2) },
-  slider: { width: wp(85), height: 40, marginTop: hp(1) },
-  times: { width: wp(85), flexDirection: 'row', justifyContent: 'space-between' },
-  time: { fontSize: typeSizes.small, fontWeight: '300', color: colours.inkSoft },
-  rate: {
-    minWidth: 64,
-    minHeight: 44,
-    marginTop: hp(1),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.chip,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colours.inkSoft,
-  },
-  rateText: { fontSize: typeSizes.input, color: colours.inkSoft },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    content: { alignItems: 'center', paddingTop: hp(2), paddingBottom: hp(4) },
+    picture: { width: wp(90), height: hp(30), borderRadius: radii.panel, backgroundColor: colours.audioPlaceholder },
+    title: {
+      width: wp(90),
+      marginTop: hp(2),
+      fontSize: typeSizes.heading,
+      fontWeight: '500',
+      color: colours.inkBody,
+      textAlign: 'center',
+    },
+    speaker: {
+      width: wp(90),
+      marginTop: hp(1),
+      fontSize: typeSizes.body,
+      fontWeight: '500',
+      color: colours.inkMuted,
+      textAlign: 'center',
+    },
+    playerBox: { width: wp(90), marginTop: hp(3), alignItems: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'center' },
+    button: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: wp(2) },
+    slider: { width: wp(85), height: 40, marginTop: hp(1) },
+    times: { width: wp(85), flexDirection: 'row', justifyContent: 'space-between' },
+    time: { fontSize: typeSizes.small, fontWeight: '300', color: colours.inkSoft },
+    rate: {
+      minWidth: 64,
+      minHeight: 44,
+      marginTop: hp(1),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radii.chip,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colours.inkSoft,
+    },
+    rateText: { fontSize: typeSizes.input, color: colours.inkSoft },
+  });

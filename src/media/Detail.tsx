@@ -4,28 +4,30 @@ import { openRoute } from '../navigation/openRoute';
 import type { VideosScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { YoutubePlayer } from './YoutubePlayer';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
 
 type Props = VideosScreenProps<'Detail'>;
 
-const playerHeight = Platform.OS === 'ios' ? hp(26) : hp(35);
+const playerHeight = () => (Platform.OS === 'ios' ? hp(26) : hp(35));
 
 /** Everything comes from the parameters, so a post handed in by the stack shows at once. */
 export function Detail({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
   const { videoId, videoName, speakerName, speakerId, categoryName, categoryId, audioUrl } = route.params;
   // A pull loads the player afresh: one that could not reach YouTube tries again.
   const { drawing, refreshControl } = usePullToRedraw();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.filled} refreshControl={refreshControl}>
-      <YoutubePlayer key={drawing} videoId={videoId} width={wp(100)} height={playerHeight} />
+      <YoutubePlayer key={drawing} videoId={videoId} width={wp(100)} height={playerHeight()} />
       <View style={styles.body}>
-        <Text variant="body" style={styles.title} testID="media-detail-title">
+        <Text variant="reading" style={styles.title} testID="media-detail-title">
           {videoName}
         </Text>
         <Text
-          variant="caption"
+          variant="small"
           style={styles.speaker}
           onPress={() =>
             openRoute(navigation, 'VideoList', { categoryName: speakerName, speakerId, isSpeaker: true, cats: false })
@@ -41,7 +43,7 @@ export function Detail({ navigation, route }: Props) {
           accessibilityRole="button"
           testID="media-detail-category"
         >
-          <Text variant="caption" style={styles.pillText}>
+          <Text variant="small" style={styles.pillText}>
             {categoryName}
           </Text>
         </Pressable>
@@ -63,20 +65,21 @@ export function Detail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  filled: { flexGrow: 1 },
-  body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
-  title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.ink },
-  speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.blueLink, paddingVertical: hp(1) },
-  pill: {
-    width: wp(30),
-    paddingVertical: hp(0.8),
-    paddingHorizontal: wp(2),
-    borderRadius: wp(4),
-    backgroundColor: colours.brand,
-    alignItems: 'center',
-  },
-  pillText: { fontSize: typeSizes.small, color: colours.onBrand, textAlign: 'center' },
-  audio: { fontSize: typeSizes.body, color: colours.blueLink, marginTop: hp(2), paddingVertical: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    filled: { flexGrow: 1 },
+    body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
+    title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.inkBody },
+    speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.linkMedia, paddingVertical: hp(1) },
+    pill: {
+      width: wp(30),
+      paddingVertical: hp(0.8),
+      paddingHorizontal: wp(2),
+      borderRadius: wp(4),
+      backgroundColor: colours.brand,
+      alignItems: 'center',
+    },
+    pillText: { fontSize: typeSizes.small, color: colours.onBrand, textAlign: 'center' },
+    audio: { fontSize: typeSizes.body, color: colours.linkMedia, marginTop: hp(2), paddingVertical: hp(0.5) },
+  });

@@ -2,13 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { barLecture, type Lecture, nowPlaying, pauseControl, playControl, useNowPlaying } from './nowPlaying';
 
 type Props = { onOpen: (lecture: Lecture) => void };
 
 /** A slim strip above the tab bar while a lecture is playing or paused and its screen is not shown. */
 export function NowPlayingBar({ onOpen }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const state = barLecture(useNowPlaying());
   if (!state) return null;
   const { lecture } = state;
@@ -23,7 +26,7 @@ export function NowPlayingBar({ onOpen }: Props) {
         testID="now-playing-open"
       >
         <Icon name="headphones" size={20} color={colours.brand} />
-        <Text variant="body" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="reading" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {lecture.audioName}
         </Text>
       </Pressable>
@@ -41,18 +44,19 @@ export function NowPlayingBar({ onOpen }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingLeft: 12,
-    paddingRight: 4,
-    backgroundColor: colours.brandPale,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colours.brandPaleBorder,
-  },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 0 },
-  title: { flex: 1, marginLeft: 10, fontSize: typeSizes.small, color: colours.ink },
-  control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingLeft: 12,
+      paddingRight: 4,
+      backgroundColor: colours.brandPale,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colours.brandPaleBorder,
+    },
+    open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 0 },
+    title: { flex: 1, marginLeft: 10, fontSize: typeSizes.small, color: colours.inkBody },
+    control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -4,11 +4,13 @@ import { thumbnailUrl } from '../content/addresses';
 import type { MediaPostRecord } from '../content/records';
 import type { ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
-import { colours, radii, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 
 /** One post of the feed or of a post list: thumbnail, title, speaker, a thin line under. */
 export function PostRow({ item: post, onOpen }: ListRowProps<MediaPostRecord>) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       style={styles.row}
@@ -21,21 +23,22 @@ export function PostRow({ item: post, onOpen }: ListRowProps<MediaPostRecord>) {
       <Text variant="label" style={styles.title}>
         {post.title}
       </Text>
-      <Text variant="caption" style={styles.speaker}>
+      <Text variant="small" style={styles.speaker}>
         {post.speaker_name}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    alignItems: 'center',
-    paddingVertical: hp(1.5),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.ruleLight,
-  },
-  thumbnail: { width: wp(90), height: hp(25), borderRadius: radii.card, backgroundColor: colours.placeholder },
-  title: { fontSize: typeSizes.reading, width: wp(80), marginTop: hp(1), color: colours.ink },
-  speaker: { fontSize: typeSizes.small, width: wp(80), marginTop: hp(0.5), color: colours.speaker },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    row: {
+      alignItems: 'center',
+      paddingVertical: hp(1.5),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colours.ruleLight,
+    },
+    thumbnail: { width: wp(90), height: hp(25), borderRadius: radii.card, backgroundColor: colours.placeholder },
+    title: { fontSize: typeSizes.reading, width: wp(80), marginTop: hp(1), color: colours.inkBody },
+    speaker: { fontSize: typeSizes.small, width: wp(80), marginTop: hp(0.5), color: colours.inkMeta },
+  });

@@ -7,12 +7,14 @@ import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
-import { colours } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
 
 type Props = VideosScreenProps<'Speakers'>;
 
 export function Speakers({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const { status, data } = useLoad(() => ContentClient.speakers());
   if (status !== 'ready') return <LoadingIndicator />;
   return (
@@ -33,8 +35,9 @@ export function Speakers({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  content: { paddingVertical: hp(1) },
-  name: { fontWeight: 'bold' },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    content: { paddingVertical: hp(1) },
+    name: { fontWeight: 'bold' },
+  });

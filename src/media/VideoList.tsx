@@ -11,7 +11,8 @@ import { PostRow } from './PostRow';
 import { detailParams, hasVideo } from './posts';
 import { useConnected } from './useConnected';
 import { chooseVideoList, videoListKey, videoListRequest } from './videoListChoice';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { announceListEnd } from '../ui/notices';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
@@ -28,6 +29,7 @@ const listSettings: PagedListSettings<MediaPostRecord> = {
 const postKey = (post: MediaPostRecord, index: number) => `${post.id}-${index}`;
 
 export function VideoList({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
   const connected = useConnected();
   const { cats, isSpeaker, categoryId, speakerId } = route.params;
   const choice = useMemo(
@@ -43,7 +45,7 @@ export function VideoList({ navigation, route }: Props) {
   if (!connected) {
     return (
       <View style={styles.offline} testID="media-video-list-offline">
-        <Text variant="body" style={styles.offlineText}>
+        <Text variant="reading" style={styles.offlineText}>
           {Strings.videoList.offline}
         </Text>
       </View>
@@ -65,8 +67,9 @@ export function VideoList({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colours.background },
-  offlineText: { fontSize: typeSizes.notice, fontWeight: 'bold', textAlign: 'center', color: colours.ink },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colours.surface },
+    offlineText: { fontSize: typeSizes.notice, fontWeight: 'bold', textAlign: 'center', color: colours.inkBody },
+  });

@@ -18,7 +18,8 @@ import { hp, wp } from '../ui/sizing';
 import { feedRequest, feedSettings } from './feed';
 import { PostRow } from './PostRow';
 import { detailParams } from './posts';
-import { colours, radii, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -35,6 +36,8 @@ const feedEndThreshold = Platform.OS === 'ios' ? 0 : 0.7;
 const postKey = (post: MediaPostRecord, index: number) => `${post.id}-${index}`;
 
 export function Videos({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const insets = useSafeAreaInsets();
   const feed = usePagedList<MediaPostRecord>(feedSettings);
   const { loader } = feed;
@@ -151,6 +154,7 @@ type PillRowProps<T extends { id: number }> = {
 };
 
 function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: PillRowProps<T>) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.pillRow} testID={`${testID}-row`}>
       {spinning(section) ? (
@@ -176,36 +180,37 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  topGap: { height: hp(2) },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: wp(4),
-  },
-  heading: { fontSize: typeSizes.videoHeading, fontWeight: '600', color: colours.ink },
-  categoriesHeading: { paddingHorizontal: wp(4), marginTop: hp(1) },
-  speakersLink: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: typeSizes.body, marginLeft: wp(1), paddingVertical: hp(1), color: colours.inkSoft },
-  pillRow: { height: wp(15) },
-  pillContent: { alignItems: 'center', paddingHorizontal: wp(3) },
-  pill: {
-    marginHorizontal: wp(1),
-    paddingHorizontal: wp(4),
-    paddingVertical: wp(2),
-    borderRadius: wp(5),
-    backgroundColor: colours.brand,
-  },
-  pillText: { fontSize: typeSizes.caption, fontWeight: '600', color: colours.onBrand },
-  latestRow: { height: hp(20), justifyContent: 'center' },
-  latestThumb: {
-    width: wp(55),
-    height: hp(17),
-    borderRadius: radii.card,
-    marginHorizontal: wp(2),
-    backgroundColor: colours.placeholder,
-  },
-  feed: { flex: 1 },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    topGap: { height: hp(2) },
+    topRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: wp(4),
+    },
+    heading: { fontSize: typeSizes.videoHeading, fontWeight: '600', color: colours.inkBody },
+    categoriesHeading: { paddingHorizontal: wp(4), marginTop: hp(1) },
+    speakersLink: { flexDirection: 'row', alignItems: 'center' },
+    linkText: { fontSize: typeSizes.body, marginLeft: wp(1), paddingVertical: hp(1), color: colours.inkSoft },
+    pillRow: { height: wp(15) },
+    pillContent: { alignItems: 'center', paddingHorizontal: wp(3) },
+    pill: {
+      marginHorizontal: wp(1),
+      paddingHorizontal: wp(4),
+      paddingVertical: wp(2),
+      borderRadius: wp(5),
+      backgroundColor: colours.brand,
+    },
+    pillText: { fontSize: typeSizes.caption, fontWeight: '600', color: colours.onBrand },
+    latestRow: { height: hp(20), justifyContent: 'center' },
+    latestThumb: {
+      width: wp(55),
+      height: hp(17),
+      borderRadius: radii.card,
+      marginHorizontal: wp(2),
+      backgroundColor: colours.placeholder,
+    },
+    feed: { flex: 1 },
+  });

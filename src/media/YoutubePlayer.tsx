@@ -4,7 +4,8 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { PublicSiteBaseUrl } from '../content/settings';
-import { colours } from '../ui/theme';
+import { colours, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { embedOrigin, embedUrl } from './youtubeId';
 
 export type YoutubePlayerProps = { videoId: string; width: number; height: number };
@@ -44,6 +45,7 @@ export function keepInPlayer(request: Pick<ShouldStartLoadRequest, 'url' | 'isTo
 
 /** The embedded player; the reader starts, pauses and seeks it with its own controls. */
 export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
+  const styles = useStyles(makeStyles);
   const src = embedUrl(videoId, pageOrigin);
   const source = useMemo(() => (src ? { html: playerPage(src), baseUrl: playerPageUrl } : null), [src]);
   if (!source) {
@@ -66,4 +68,5 @@ export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({ placeholder: { backgroundColor: colours.videoPlaceholder } });
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({ placeholder: { backgroundColor: colours.videoPlaceholder } });

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { embedOrigin, embedUrl } from './youtubeId';
-import { colours } from '../ui/theme';
+import { colours, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 
 export type YoutubePlayerProps = { videoId: string; width: number; height: number };
 
@@ -11,6 +12,7 @@ const setVolume = JSON.stringify({ event: 'command', func: 'setVolume', args: [5
 
 /** A plain iframe to the privacy-enhanced embed; an id that is not a YouTube id builds no address. */
 export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
+  const styles = useStyles(makeStyles);
   const src = embedUrl(videoId);
   const onLoad = useCallback((event: { currentTarget: HTMLIFrameElement }) => {
     event.currentTarget.contentWindow?.postMessage(setVolume, embedOrigin);
@@ -35,4 +37,5 @@ export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
 
 const frameStyle = { border: 0, display: 'block', backgroundColor: colours.videoPlaceholder } as const;
 
-const styles = StyleSheet.create({ placeholder: { backgroundColor: colours.videoPlaceholder } });
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({ placeholder: { backgroundColor: colours.videoPlaceholder } });

@@ -7,7 +7,8 @@ import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
@@ -16,6 +17,7 @@ type Props = QuestionsScreenProps<'Question'>;
 
 /** Shows what the question list passed; it makes no request of its own. */
 export function AnswerReader({ route }: Props) {
+  const styles = useStyles(makeStyles);
   const { question, answer, writer } = route.params;
   const bodySettings = useBodySettings(HtmlBodySettings.answer);
   const place = useReadingPlace(textKey('answer', question));
@@ -38,7 +40,7 @@ export function AnswerReader({ route }: Props) {
             <Text variant="title" style={styles.question}>
               {question}
             </Text>
-            <Text variant="body" style={styles.writer}>
+            <Text variant="reading" style={styles.writer}>
               {writer}
             </Text>
           </View>
@@ -52,16 +54,17 @@ export function AnswerReader({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  // Room at the foot so the floating button never hides the answer's last line.
-  content: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: 80 },
-  questionBlock: {
-    paddingBottom: hp(1.5),
-    marginBottom: hp(1.5),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.rule,
-  },
-  question: { fontSize: typeSizes.title, fontWeight: '600', color: colours.black },
-  writer: { fontSize: typeSizes.caption, color: colours.grey, marginTop: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    // Room at the foot so the floating button never hides the answer's last line.
+    content: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: 80 },
+    questionBlock: {
+      paddingBottom: hp(1.5),
+      marginBottom: hp(1.5),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colours.rule,
+    },
+    question: { fontSize: typeSizes.title, fontWeight: '600', color: colours.ink },
+    writer: { fontSize: typeSizes.caption, color: colours.inkHint, marginTop: hp(0.5) },
+  });

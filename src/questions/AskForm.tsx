@@ -19,7 +19,8 @@ import { hp, wp } from '../ui/sizing';
 import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
 import { emailFieldRef, emailKeyboard } from './emailKeyboard';
 import { offsetShowing, type Span } from './keepInView';
-import { colours, radii, typeSizes, fonts } from '../ui/theme';
+import { radii, typeSizes, fonts, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -51,6 +52,8 @@ const fields: readonly Field[] = [
 const buttonTitle = Strings.askForm.send;
 
 export function AskForm() {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const [texts, setTexts] = useState<QuestionFields>(emptyQuestionFields);
   const [sending, setSending] = useState(false);
   const scroll = useRef<ScrollViewInstance>(null);
@@ -108,7 +111,7 @@ export function AskForm() {
             value={texts[field.key]}
             onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
             placeholder={field.placeholder}
-            placeholderTextColor={colours.grey}
+            placeholderTextColor={colours.inkHint}
             keyboardType={field.keyboardType}
             multiline={field.multiline}
             maxLength={field.maxLength}
@@ -125,7 +128,7 @@ export function AskForm() {
           onLayout={keyboard.onLayout('button')}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text variant="body" style={styles.buttonText}>
+          <Text variant="reading" style={styles.buttonText}>
             {buttonTitle}
           </Text>
         </Pressable>
@@ -186,30 +189,31 @@ class KeyboardRoom {
   };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  column: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(2) },
-  field: {
-    width: wp(90),
-    marginTop: hp(2),
-    borderWidth: 1,
-    borderColor: colours.fieldBorder,
-    borderRadius: radii.field,
-    paddingHorizontal: wp(2),
-    fontFamily: fonts.bengali,
-    fontSize: typeSizes.input,
-    color: colours.black,
-  },
-  lineField: { height: hp(5) },
-  questionField: { height: hp(30), paddingVertical: hp(1) },
-  button: {
-    marginTop: hp(2),
-    minHeight: 44,
-    paddingHorizontal: wp(6),
-    justifyContent: 'center',
-    borderRadius: radii.field,
-    backgroundColor: colours.brand,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: typeSizes.body, color: colours.onBrand },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    column: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(2) },
+    field: {
+      width: wp(90),
+      marginTop: hp(2),
+      borderWidth: 1,
+      borderColor: colours.fieldBorder,
+      borderRadius: radii.field,
+      paddingHorizontal: wp(2),
+      fontFamily: fonts.bengali,
+      fontSize: typeSizes.input,
+      color: colours.ink,
+    },
+    lineField: { height: hp(5) },
+    questionField: { height: hp(30), paddingVertical: hp(1) },
+    button: {
+      marginTop: hp(2),
+      minHeight: 44,
+      paddingHorizontal: wp(6),
+      justifyContent: 'center',
+      borderRadius: radii.field,
+      backgroundColor: colours.brand,
+    },
+    pressed: { opacity: 0.8 },
+    buttonText: { fontSize: typeSizes.body, color: colours.onBrand },
+  });

@@ -10,7 +10,8 @@ import { usePagedList } from '../content/usePagedList';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -28,12 +29,13 @@ const requestPage = (page: number) => ContentClient.articlesByCategory(questions
 type Props = QuestionsScreenProps<'Questions'>;
 
 function QuestionRow({ item: record, onOpen }: ListRowProps<ArticleRecord>) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.row}>
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {record.title}
       </Text>
-      <Text variant="body" style={styles.writer}>
+      <Text variant="reading" style={styles.writer}>
         {record.writer}
       </Text>
     </Pressable>
@@ -41,6 +43,7 @@ function QuestionRow({ item: record, onOpen }: ListRowProps<ArticleRecord>) {
 }
 
 export function Questions({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const list = usePagedList(listSettings, requestPage, questionsCategory);
 
@@ -78,24 +81,25 @@ export function Questions({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  fill: { flex: 1 },
-  // The last row can scroll clear of the floating button.
-  listContent: { paddingBottom: 70 },
-  heading: {
-    fontSize: typeSizes.heading,
-    fontWeight: '600',
-    paddingHorizontal: wp(4),
-    paddingTop: hp(2),
-    paddingBottom: hp(1),
-  },
-  row: {
-    paddingHorizontal: wp(4),
-    paddingVertical: hp(1.5),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.rule,
-  },
-  title: { fontSize: typeSizes.reading, color: colours.black },
-  writer: { fontSize: typeSizes.caption, color: colours.grey, marginTop: hp(0.5) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    fill: { flex: 1 },
+    // The last row can scroll clear of the floating button.
+    listContent: { paddingBottom: 70 },
+    heading: {
+      fontSize: typeSizes.heading,
+      fontWeight: '600',
+      paddingHorizontal: wp(4),
+      paddingTop: hp(2),
+      paddingBottom: hp(1),
+    },
+    row: {
+      paddingHorizontal: wp(4),
+      paddingVertical: hp(1.5),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colours.rule,
+    },
+    title: { fontSize: typeSizes.reading, color: colours.ink },
+    writer: { fontSize: typeSizes.caption, color: colours.inkHint, marginTop: hp(0.5) },
+  });

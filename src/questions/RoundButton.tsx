@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import { colours, shadows } from '../ui/theme';
+import { shadows, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 
 type Props = { icon: IconName; accessibilityLabel: string; onPress: () => void; testID?: string };
 
@@ -9,6 +10,8 @@ const diameter = 50;
 
 /** The floating round action of the question screens: the icon drawn inside a filled circle. */
 export function RoundButton({ icon, accessibilityLabel, onPress, testID }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,18 +25,19 @@ export function RoundButton({ icon, accessibilityLabel, onPress, testID }: Props
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: diameter,
-    height: diameter,
-    borderRadius: diameter / 2,
-    backgroundColor: colours.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: shadows.floating,
-  },
-  pressed: { opacity: 0.8 },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    circle: {
+      position: 'absolute',
+      right: 10,
+      bottom: 10,
+      width: diameter,
+      height: diameter,
+      borderRadius: diameter / 2,
+      backgroundColor: colours.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: shadows.floating,
+    },
+    pressed: { opacity: 0.8 },
+  });

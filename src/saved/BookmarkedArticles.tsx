@@ -24,7 +24,7 @@ export function BookmarkedArticles({ navigation }: Props) {
       }
       name={(item) => item.title}
       label={(item) => (
-        <Text variant="body" style={styles.title}>
+        <Text variant="reading" style={styles.title}>
           {item.title}
         </Text>
       )}

@@ -17,7 +17,7 @@ export function BookmarkedBooks({ navigation }: Props) {
       onOpen={(item) => openRoute(navigation, 'SavedIndex', { bookId: item.id, bookName: item.bookName })}
       name={(item) => item.bookName}
       label={(item) => (
-        <Text variant="body" style={styles.name}>
+        <Text variant="reading" style={styles.name}>
           {item.bookName}
         </Text>
       )}

@@ -4,13 +4,15 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 
 type Props = SettingsScreenProps<'BookmarkedQuestions'>;
 
 /** The saved questions with who answered them; each opens its saved answer. */
 export function BookmarkedQuestions({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <SavedItemList
       model="Question"
@@ -25,11 +27,11 @@ export function BookmarkedQuestions({ navigation }: Props) {
       name={(item) => item.question}
       label={(item) => (
         <>
-          <Text variant="body" style={styles.question}>
+          <Text variant="reading" style={styles.question}>
             {item.question}
           </Text>
           {/* A blank keeps the writer's line when there is no writer. */}
-          <Text variant="body" style={styles.writer}>
+          <Text variant="reading" style={styles.writer}>
             {item.writer || ' '}
           </Text>
         </>
@@ -43,10 +45,11 @@ export function BookmarkedQuestions({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: wp(2), paddingTop: hp(1) },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.silver },
-  open: { justifyContent: 'flex-start', paddingVertical: hp(1) },
-  question: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(80) },
-  writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.secondary },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    list: { paddingHorizontal: wp(2), paddingTop: hp(1) },
+    row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleFaint },
+    open: { justifyContent: 'flex-start', paddingVertical: hp(1) },
+    question: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(80) },
+    writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkMuted },
+  });

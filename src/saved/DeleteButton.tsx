@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import { colours } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
 
 /** A row's delete control, named with its item: it deletes at once and never opens the item. */
 export function DeleteButton({ name, onPress, testID }: { name: string; onPress: () => void; testID?: string }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable
       style={styles.hit}
@@ -14,11 +17,12 @@ export function DeleteButton({ name, onPress, testID }: { name: string; onPress:
       accessibilityLabel={Strings.common.deleteItem(name)}
       testID={testID}
     >
-      <Icon name="delete" size={22} color={colours.black} />
+      <Icon name="delete" size={22} color={colours.ink} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  hit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    hit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  });

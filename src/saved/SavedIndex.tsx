@@ -8,7 +8,8 @@ import type { SettingsScreenProps } from '../navigation/routes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { lastChapterKey } from './readingPlace';
 import type { SavedIndexEntry } from './SavedItemStore';
 import { savedItemStore } from './storeInstance';
@@ -26,6 +27,7 @@ const afterBlank = (chapterName: string) => ` ${chapterName}`;
  * It reads their titles and places only: a chapter's text is read when that chapter is opened.
  */
 export function SavedIndex({ navigation, route }: Props) {
+  const styles = useStyles(makeStyles);
   const { bookId } = route.params;
   // The chapter read last, with the index: the book opens at it, the index under it for going back.
   const index = useLoad(
@@ -66,8 +68,9 @@ export function SavedIndex({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  inset: { paddingLeft: wp(5), paddingBottom: hp(2) },
-  heading: { fontSize: typeSizes.savedChapter },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    inset: { paddingLeft: wp(5), paddingBottom: hp(2) },
+    heading: { fontSize: typeSizes.savedChapter },
+  });

@@ -7,7 +7,8 @@ import { DeleteButton } from './DeleteButton';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
-import { colours, radii, shadows, typeSizes } from '../ui/theme';
+import { radii, shadows, typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import type { ModelName } from './SavedItemStore';
 import { UnreadableNote } from './UnreadableNote';
 import { useSavedList, type Listed } from './useSavedList';
@@ -33,6 +34,7 @@ type Props<M extends ModelName> = {
  * A store that cannot be read is said so in place of the rows.
  */
 export function SavedItemList<M extends ModelName>(props: Props<M>) {
+  const styles = useStyles(makeStyles);
   const { model, onOpen, label, name, listStyle, rowStyle, openStyle, testID, listTestID } = props;
   const { items, loading, failed, remove, undo, undoable } = useSavedList(model);
   return (
@@ -60,13 +62,14 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
 
 /** Shown for a few seconds after a delete: the way to bring the item back. */
 function UndoBar({ onUndo }: { onUndo: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.undoBar} testID="undo-bar" accessibilityLiveRegion="polite">
-      <Text variant="body" style={styles.undoText}>
+      <Text variant="reading" style={styles.undoText}>
         {Strings.saved.deleted}
       </Text>
       <Pressable onPress={onUndo} style={styles.undoButton} accessibilityRole="button" testID="undo-delete">
-        <Text variant="body" style={styles.undoLabel}>
+        <Text variant="reading" style={styles.undoLabel}>
           {Strings.saved.undo}
         </Text>
       </Pressable>
@@ -74,24 +77,25 @@ function UndoBar({ onUndo }: { onUndo: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  open: { flex: 1, justifyContent: 'center', minHeight: 44 },
-  undoBar: {
-    position: 'absolute',
-    left: wp(4),
-    right: wp(4),
-    bottom: hp(2),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: wp(4),
-    borderRadius: radii.field,
-    backgroundColor: colours.ink,
-    boxShadow: shadows.floating,
-  },
-  undoText: { flexShrink: 1, fontSize: typeSizes.body, color: colours.onBrand },
-  undoButton: { minHeight: 44, minWidth: 44, paddingHorizontal: wp(4), justifyContent: 'center' },
-  undoLabel: { fontSize: typeSizes.body, fontWeight: '600', color: colours.brand },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    open: { flex: 1, justifyContent: 'center', minHeight: 44 },
+    undoBar: {
+      position: 'absolute',
+      left: wp(4),
+      right: wp(4),
+      bottom: hp(2),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: wp(4),
+      borderRadius: radii.field,
+      backgroundColor: colours.snackbar,
+      boxShadow: shadows.floating,
+    },
+    undoText: { flexShrink: 1, fontSize: typeSizes.body, color: colours.onBrand },
+    undoButton: { minHeight: 44, minWidth: 44, paddingHorizontal: wp(4), justifyContent: 'center' },
+    undoLabel: { fontSize: typeSizes.body, fontWeight: '600', color: colours.brand },
+  });

@@ -7,7 +7,8 @@ import { useReadingPlace } from './readingPlace';
 import type { PlaceOwner } from './SavedItemStore';
 import { useBodySettings } from './textSize';
 import { hp, wp } from '../ui/sizing';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 
 type Look = 'article' | 'answer';
@@ -29,7 +30,8 @@ function SavedReader({
   html?: string;
   testID: string;
 }) {
-  const { headingStyle, writerStyle, settings } = looks[look];
+  const styles = useStyles(makeStyles);
+  const { headingStyle, writerStyle, settings } = looks(styles)[look];
   const bodySettings = useBodySettings(settings);
   const place = useReadingPlace(item ? `saved:${item.model}:${item.id}` : null, item);
   return (
@@ -40,11 +42,11 @@ function SavedReader({
         settings={bodySettings}
         header={
           <>
-            <Text variant="body" style={headingStyle}>
+            <Text variant="reading" style={headingStyle}>
               {heading}
             </Text>
             {/* A blank keeps the writer's line when there is no writer. */}
-            <Text variant="body" style={writerStyle}>
+            <Text variant="reading" style={writerStyle}>
               {writer || ' '}
             </Text>
           </>
@@ -84,20 +86,21 @@ export function SavedAnswer({ route }: SettingsScreenProps<'BookmarkedAnswer'>) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  inset: { paddingLeft: wp(5), paddingRight: wp(3) },
-  articleTitle: { fontSize: typeSizes.title, fontWeight: 'bold', textAlign: 'left', marginTop: hp(1) },
-  articleWriter: { fontSize: typeSizes.reading, fontWeight: '300', color: colours.savedWriter, textAlign: 'left' },
-  question: { fontSize: typeSizes.title, fontWeight: '400', maxWidth: wp(80) },
-  answerWriter: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.secondary, marginTop: hp(1) },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    inset: { paddingLeft: wp(5), paddingRight: wp(3) },
+    articleTitle: { fontSize: typeSizes.title, fontWeight: 'bold', textAlign: 'left', marginTop: hp(1) },
+    articleWriter: { fontSize: typeSizes.reading, fontWeight: '300', color: colours.inkMetaLight, textAlign: 'left' },
+    question: { fontSize: typeSizes.title, fontWeight: '400', maxWidth: wp(80) },
+    answerWriter: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkMuted, marginTop: hp(1) },
+  });
 
-const looks = {
+const looks = (styles: ReturnType<typeof makeStyles>) => ({
   article: {
     headingStyle: styles.articleTitle,
     writerStyle: styles.articleWriter,
     settings: HtmlBodySettings.savedArticle,
   },
   answer: { headingStyle: styles.question, writerStyle: styles.answerWriter, settings: HtmlBodySettings.savedAnswer },
-} as const;
+});

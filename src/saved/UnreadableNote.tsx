@@ -2,10 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 
 /** Drawn in place of saved content that the store could not read, instead of a spinner that never ends. */
 export function UnreadableNote({ text }: { text: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <Text style={styles.note} accessibilityRole="alert" testID="store-unreadable">
       {text}
@@ -13,12 +15,13 @@ export function UnreadableNote({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  note: {
-    fontSize: typeSizes.body,
-    color: colours.secondary,
-    textAlign: 'center',
-    marginTop: hp(4),
-    marginHorizontal: wp(6),
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    note: {
+      fontSize: typeSizes.body,
+      color: colours.inkMuted,
+      textAlign: 'center',
+      marginTop: hp(4),
+      marginHorizontal: wp(6),
+    },
+  });

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { savedItemStore } from './storeInstance';
 
 /** One of the reader's choices, kept in the store across starts; until it is read, `fallback` holds. */
-export type KeptChoice<T extends number> = {
+export type KeptChoice<T extends number | string> = {
   get(): T;
   set(value: T): void;
   subscribe(listener: () => void): () => void;
@@ -13,7 +13,7 @@ export type KeptChoice<T extends number> = {
 
 const everyChoice: { forget(): void }[] = [];
 
-export function keptChoice<T extends number>(key: string, fallback: T, allowed: readonly T[]): KeptChoice<T> {
+export function keptChoice<T extends number | string>(key: string, fallback: T, allowed: readonly T[]): KeptChoice<T> {
   let value = fallback;
   let loading: Promise<T> | undefined;
   // A choice made before the kept one arrived wins over it.
@@ -63,7 +63,7 @@ export function keptChoice<T extends number>(key: string, fallback: T, allowed: 
   return choice;
 }
 
-export const useKeptChoice = <T extends number>(choice: KeptChoice<T>) =>
+export const useKeptChoice = <T extends number | string>(choice: KeptChoice<T>) =>
   useSyncExternalStore(choice.subscribe, choice.get);
 
 /** Back to the fallbacks, read afresh from the next store. */

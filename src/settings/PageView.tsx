@@ -6,13 +6,15 @@ import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
-import { colours, typeSizes } from '../ui/theme';
+import { typeSizes, type Palette } from '../ui/theme';
+import { useStyles } from '../ui/themeContext';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
 
 type Props = SettingsScreenProps<'Communication' | 'SearchedArticled'>;
 
 /** One of the service's other pages, or an article found by the search: drawn from its route alone. */
 export function PageView({ route }: Props) {
+  const styles = useStyles(makeStyles);
   const content = typeof route.params?.content === 'string' ? route.params.content : '';
   const bodySettings = useBodySettings(HtmlBodySettings.page);
   const { drawing, refreshControl } = usePullToRedraw();
@@ -33,8 +35,9 @@ export function PageView({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.background },
-  inset: { paddingLeft: wp(4), paddingTop: hp(1) },
-  empty: { fontSize: typeSizes.reading },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colours.surface },
+    inset: { paddingLeft: wp(4), paddingTop: hp(1) },
+    empty: { fontSize: typeSizes.reading },
+  });

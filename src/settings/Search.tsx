@@ -14,7 +14,8 @@ import { announceListEnd, Notices, showNotice } from '../ui/notices';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { runSearch } from './runSearch';
-import { colours, radii, shadows, typeSizes, fonts } from '../ui/theme';
+import { radii, shadows, typeSizes, fonts, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -43,6 +44,7 @@ function CategoryChooser({
   onChoose: (id: number) => void;
   onHide: () => void;
 }) {
+  const styles = useStyles(makeStyles);
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -71,7 +73,7 @@ function CategoryChooser({
               onPress={() => onChoose(category.id)}
               accessibilityRole="button"
             >
-              <Text variant="body" style={styles.categoryName}>
+              <Text variant="reading" style={styles.categoryName}>
                 {category.name}
               </Text>
             </Pressable>
@@ -83,9 +85,10 @@ function CategoryChooser({
 }
 
 function SearchResult({ item, onOpen }: ListRowProps<ArticleRecord>) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable style={styles.card} onPress={() => onOpen(item)} accessibilityRole="button">
-      <Text variant="body" style={styles.title}>
+      <Text variant="reading" style={styles.title}>
         {item.title}
       </Text>
     </Pressable>
@@ -94,6 +97,8 @@ function SearchResult({ item, onOpen }: ListRowProps<ArticleRecord>) {
 
 /** Article search by words and one category; results page in as the reader scrolls. */
 export function Search({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const { data: categories } = useLoad<CategoryRecord[]>(loadCategories);
   const [term, setTerm] = useState('');
   const [categoryId, setCategoryId] = useState(1);
@@ -160,72 +165,73 @@ export function Search({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  searchRow: { flexDirection: 'row', height: hp(10) },
-  // The light search bar: a pale grey-blue strip around a rounded grey box.
-  field: {
-    width: wp(90),
-    height: hp(10),
-    backgroundColor: colours.searchBar,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colours.searchBarBorder,
-    padding: 8,
-    justifyContent: 'center',
-  },
-  inputBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colours.searchBox,
-    borderRadius: radii.hairline,
-    paddingLeft: 8,
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    marginLeft: 8,
-    fontSize: typeSizes.body,
-    fontFamily: fonts.bengali,
-    color: colours.field,
-  },
-  categoryButton: {
-    flex: 1,
-    height: hp(10),
-    backgroundColor: colours.searchBar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  categoryGlyph: {
-    width: 24,
-    height: 24,
-    borderRadius: 24 / 2,
-    backgroundColor: colours.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  results: { paddingHorizontal: wp(5), paddingBottom: hp(3) },
-  card: {
-    marginTop: hp(3),
-    paddingVertical: hp(3),
-    paddingHorizontal: wp(4),
-    backgroundColor: colours.background,
-    borderRadius: radii.field,
-    boxShadow: shadows.result,
-  },
-  title: { fontSize: typeSizes.caption, fontWeight: '600' },
-  backdrop: { backgroundColor: colours.backdrop },
-  panel: {
-    position: 'absolute',
-    top: hp(12),
-    left: wp(10),
-    width: wp(80),
-    maxHeight: hp(60),
-    backgroundColor: colours.background,
-    borderRadius: radii.card,
-    padding: 10,
-  },
-  categoryLine: { minHeight: 44, justifyContent: 'center', paddingVertical: hp(1) },
-  categoryName: { fontSize: typeSizes.body, fontWeight: '300', textAlign: 'center' },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    searchRow: { flexDirection: 'row', height: hp(10) },
+    // The light search bar: a pale grey-blue strip around a rounded grey box.
+    field: {
+      width: wp(90),
+      height: hp(10),
+      backgroundColor: colours.searchBar,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colours.searchBarBorder,
+      padding: 8,
+      justifyContent: 'center',
+    },
+    inputBox: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colours.searchBox,
+      borderRadius: radii.hairline,
+      paddingLeft: 8,
+    },
+    input: {
+      flex: 1,
+      height: '100%',
+      marginLeft: 8,
+      fontSize: typeSizes.body,
+      fontFamily: fonts.bengali,
+      color: colours.fieldInk,
+    },
+    categoryButton: {
+      flex: 1,
+      height: hp(10),
+      backgroundColor: colours.searchBar,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    categoryGlyph: {
+      width: 24,
+      height: 24,
+      borderRadius: 24 / 2,
+      backgroundColor: colours.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    results: { paddingHorizontal: wp(5), paddingBottom: hp(3) },
+    card: {
+      marginTop: hp(3),
+      paddingVertical: hp(3),
+      paddingHorizontal: wp(4),
+      backgroundColor: colours.surface,
+      borderRadius: radii.field,
+      boxShadow: shadows.result,
+    },
+    title: { fontSize: typeSizes.caption, fontWeight: '600' },
+    backdrop: { backgroundColor: colours.backdrop },
+    panel: {
+      position: 'absolute',
+      top: hp(12),
+      left: wp(10),
+      width: wp(80),
+      maxHeight: hp(60),
+      backgroundColor: colours.surface,
+      borderRadius: radii.card,
+      padding: 10,
+    },
+    categoryLine: { minHeight: 44, justifyContent: 'center', paddingVertical: hp(1) },
+    categoryName: { fontSize: typeSizes.body, fontWeight: '300', textAlign: 'center' },
+  });

@@ -4,6 +4,7 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { stepTextSize, textSizes, useTextScale } from '../saved/textSize';
+import { themeChoice, themeChoices, useThemeChoice } from '../saved/themeChoice';
 import type { PageRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { Icon, type IconName } from '../ui/Icon';
@@ -11,7 +12,8 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
-import { colours, typeSizes } from '../ui/theme';
+import { radii, typeSizes, type Palette } from '../ui/theme';
+import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
@@ -29,10 +31,12 @@ const fixedRows: { text: string; icon: IconName; route: FixedRoute }[] = [
 const loadPages = () => ContentClient.pages();
 
 function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
-      <Icon name={icon} size={22} color={colours.black} />
-      <Text variant="body" style={styles.text}>
+      <Icon name={icon} size={22} color={colours.ink} />
+      <Text variant="reading" style={styles.text}>
         {text}
       </Text>
     </Pressable>
@@ -43,6 +47,8 @@ const bengaliDigits = (n: number) => String(n).replace(/[0-9]/g, (d) => '০১�
 
 /** The bodies' text size, for every reader: the readers' own bars have no room for it but the article's. */
 function TextSizeRow() {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const scale = useTextScale();
   const step = (by: -1 | 1, icon: IconName, label: string, end: number) => (
     <Pressable
@@ -54,16 +60,16 @@ function TextSizeRow() {
       accessibilityState={{ disabled: scale === end }}
       testID={`text-size-${by < 0 ? 'smaller' : 'larger'}`}
     >
-      <Icon name={icon} size={22} color={scale === end ? colours.silver : colours.black} />
+      <Icon name={icon} size={22} color={scale === end ? colours.inkDisabled : colours.ink} />
     </Pressable>
   );
   return (
     <View style={styles.row}>
-      <Text variant="body" style={[styles.text, styles.sizeText]}>
+      <Text variant="reading" style={[styles.text, styles.sizeText]}>
         {Strings.textSize.label}
       </Text>
       {step(-1, 'format-font-size-decrease', Strings.textSize.smaller, textSizes[0])}
-      <Text variant="body" style={styles.percent} testID="text-size-percent">
+      <Text variant="reading" style={styles.percent} testID="text-size-percent">
         {`${bengaliDigits(Math.round(scale * 100))}%`}
       </Text>
       {step(1, 'format-font-size-increase', Strings.textSize.larger, textSizes[textSizes.length - 1])}
@@ -71,8 +77,36 @@ function TextSizeRow() {
   );
 }
 
+/** Light, dark, or as the phone is set. */
+function ThemeRow() {
+  const styles = useStyles(makeStyles);
+  const chosen = useThemeChoice();
+  return (
+    <View style={styles.row}>
+      <Text variant="reading" style={[styles.text, styles.sizeText]}>
+        {Strings.theme.label}
+      </Text>
+      {themeChoices.map((choice) => (
+        <Pressable
+          key={choice}
+          onPress={() => themeChoice.set(choice)}
+          style={[styles.themeOption, choice === chosen && styles.themeChosen]}
+          accessibilityRole="radio"
+          accessibilityState={{ selected: choice === chosen }}
+          testID={`theme-${choice}`}
+        >
+          <Text variant="small" style={choice === chosen ? styles.themeChosenText : undefined}>
+            {Strings.theme[choice]}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** The menu: the service's other pages, then the fixed entries, which work while the pages load. */
 export function Settings({ navigation }: Props) {
+  const styles = useStyles(makeStyles);
   const [pulls, pulled] = usePulls();
   const { data: pages, status } = useLoad<PageRecord[]>(loadPages, pulls);
   return (
@@ -98,23 +132,36 @@ export function Settings({ navigation }: Props) {
         <MenuRow key={row.route} text={row.text} icon={row.icon} onPress={() => openRoute(navigation, row.route)} />
       ))}
       <TextSizeRow />
+      <ThemeRow />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  // Grows to the screen's height, so that the indicator of loading pages fills what the rows leave.
-  column: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: wp(4),
-    paddingVertical: hp(1.2),
-  },
-  text: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(60), marginLeft: wp(3) },
-  sizeText: { flex: 1, marginLeft: 0 },
-  stepper: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  percent: { fontSize: typeSizes.body, minWidth: 56, textAlign: 'center' },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.surface },
+    // Grows to the screen's height, so that the indicator of loading pages fills what the rows leave.
+    column: { flexGrow: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      paddingHorizontal: wp(4),
+      paddingVertical: hp(1.2),
+    },
+    text: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(60), marginLeft: wp(3) },
+    sizeText: { flex: 1, marginLeft: 0 },
+    stepper: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    percent: { fontSize: typeSizes.body, minWidth: 56, textAlign: 'center' },
+    themeOption: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: wp(2),
+      marginLeft: wp(1),
+      borderRadius: radii.chip,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colours.rule,
+    },
+    themeChosen: { backgroundColor: colours.brand, borderColor: colours.brand },
+    themeChosenText: { color: colours.onBrand },
+  });

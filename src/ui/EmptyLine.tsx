@@ -2,12 +2,14 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { hp, wp } from './sizing';
 import { Text, type TextVariant } from './Text';
-import { colours, typeSizes } from './theme';
+import { typeSizes, type Palette } from './theme';
+import { useStyles } from './themeContext';
 
 type Props = { text: string; variant?: TextVariant; style?: StyleProp<TextStyle> };
 
 /** One short line where a screen would otherwise show nothing, in the faint grey of Home's own line. */
-export function EmptyLine({ text, variant = 'body', style }: Props) {
+export function EmptyLine({ text, variant = 'reading', style }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <Text variant={variant} style={[styles.line, style]} testID="empty-line">
       {text}
@@ -15,12 +17,13 @@ export function EmptyLine({ text, variant = 'body', style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    fontSize: typeSizes.caption,
-    color: colours.faint,
-    textAlign: 'center',
-    paddingHorizontal: wp(6),
-    paddingVertical: hp(3),
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    line: {
+      fontSize: typeSizes.caption,
+      color: colours.inkFaint,
+      textAlign: 'center',
+      paddingHorizontal: wp(6),
+      paddingVertical: hp(3),
+    },
+  });

@@ -5,7 +5,7 @@ import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 
 import { bengaliFont } from './fonts';
 import { HtmlBody, HtmlBodySettings } from './HtmlBody';
-import { screenWidth } from './sizing';
+import { wp } from './sizing';
 
 const textStyle = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -151,7 +151,7 @@ describe('a long body', () => {
     await render(
       <RenderHTML
         source={{ html: body }}
-        contentWidth={screenWidth}
+        contentWidth={wp(100)}
         baseStyle={settings.baseStyle}
         tagsStyles={settings.tagsStyles}
         ignoredStyles={settings.ignoredStyles}

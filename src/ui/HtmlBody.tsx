@@ -9,7 +9,8 @@ import { LoadingIndicator } from './LoadingIndicator';
 import { plainText } from './plainText';
 import { hp } from './sizing';
 import { Text } from './Text';
-import { colours, typeSizes, fonts } from './theme';
+import { colours, typeSizes, fonts, type Palette } from './theme';
+import { useColours } from './themeContext';
 
 /** Inline property names are camelCased, as the renderer takes them. */
 export type HtmlBodySettings = {
@@ -29,7 +30,7 @@ const ignoredInline: CSSPropertyNameList = ['fontFamily', 'lineHeight', 'textAli
 const noInline: CSSPropertyNameList = [];
 
 // Bodies are drawn in black: the platform's own text colour turns light in a phone's dark mode.
-const ink = colours.black;
+const ink = colours.ink;
 
 const readerBody: HtmlBodySettings = {
   baseStyle: { color: ink, fontSize: typeSizes.body, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' },
@@ -119,12 +120,33 @@ const HtmlRenderer = lazyComponent(
 /** Loads the renderer's code ahead of the first body. */
 export const preloadHtmlBody = () => HtmlRenderer.preload();
 
+const inkedSettings = new WeakMap<HtmlBodySettings, Map<string, HtmlBodySettings>>();
+
+/** A body's settings drawn in the palette's ink and links, the same object each time for one palette. */
+function inked(settings: HtmlBodySettings, palette: Palette): HtmlBodySettings {
+  if (settings.baseStyle.color === palette.ink) return settings;
+  let byInk = inkedSettings.get(settings);
+  if (!byInk) inkedSettings.set(settings, (byInk = new Map()));
+  let drawn = byInk.get(palette.ink);
+  if (!drawn) {
+    const link = { color: palette.bodyLink, textDecorationColor: palette.bodyLink };
+    drawn = {
+      ...settings,
+      baseStyle: { ...settings.baseStyle, color: palette.ink },
+      tagsStyles: { ...settings.tagsStyles, a: { ...settings.tagsStyles?.a, ...link } },
+    };
+    byInk.set(palette.ink, drawn);
+  }
+  return drawn;
+}
+
 /**
  * An HTML body in a scroll of its own, under the screen's `header`: a long body is drawn in
  * pieces as the reader comes to them. Should drawing it fail all the same (or the renderer's code
  * not arrive), the reader gets the body's text in the base style.
  */
-export const HtmlBody = memo(function HtmlBody(props: HtmlBodyProps) {
+export const HtmlBody = memo(function HtmlBody(given: HtmlBodyProps) {
+  const props = { ...given, settings: inked(given.settings, useColours()) };
   return (
     <ErrorBoundary
       key={props.html}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -14,7 +14,6 @@ import { parseDocument } from 'htmlparser2';
 import { BodyReader, type BodyElement } from './bodyReader';
 import { openLink } from './bodyRules';
 import type { HtmlBodyProps } from './HtmlBody';
-import { screenWidth } from './sizing';
 import { fonts } from './theme';
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
@@ -79,10 +78,10 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
     () => ({ scrollTo: ({ y, animated }) => list.current?.scrollToOffset({ offset: y, animated }) }),
     [],
   );
+  const { width } = useWindowDimensions();
   const renderPiece: ListRenderItem<HTMLSourceDom> = useCallback(
-    // The window's width at start: turning the phone resizes nothing.
-    ({ item }) => <RenderHTMLSource source={item} contentWidth={screenWidth} />,
-    [],
+    ({ item }) => <RenderHTMLSource source={item} contentWidth={width} />,
+    [width],
   );
   return (
     <TRenderEngineProvider

@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { PullToRefresh } from './PullToRefresh';
 import { hp, wp } from './sizing';
 import { Text } from './Text';
-import { colours, typeSizes } from './theme';
+import { typeSizes, type Palette } from './theme';
+import { useColours, useStyles } from './themeContext';
 import { Strings } from './strings';
 
 type Props = {
@@ -16,6 +17,8 @@ type Props = {
 
 /** Stands in for a screen's content while it loads: fills all the space it is given. */
 export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const indicator = (
     <View style={styles.area} testID="loading-indicator">
       <ActivityIndicator size={size} color={colours.spinner} accessibilityLabel={Strings.common.loading} />
@@ -36,23 +39,25 @@ export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: 
 
 /** The faint line under a failed load's spinner: the pull that tries again. */
 export function RetryLine() {
+  const styles = useStyles(makeStyles);
   return (
-    <Text variant="caption" style={styles.retry} testID="pull-to-retry">
+    <Text variant="small" style={styles.retry} testID="pull-to-retry">
       {Strings.common.pullToRetry}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.background },
-  scroll: { flex: 1, backgroundColor: colours.background },
-  filled: { flexGrow: 1 },
-  retry: {
-    fontSize: typeSizes.small,
-    color: colours.secondary,
-    opacity: 0.8,
-    textAlign: 'center',
-    marginTop: hp(2),
-    marginHorizontal: wp(8),
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.surface },
+    scroll: { flex: 1, backgroundColor: colours.surface },
+    filled: { flexGrow: 1 },
+    retry: {
+      fontSize: typeSizes.small,
+      color: colours.inkMuted,
+      opacity: 0.8,
+      textAlign: 'center',
+      marginTop: hp(2),
+      marginHorizontal: wp(8),
+    },
+  });

@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { emptyNoticeQueue, noticeQueueReducer, type HideKind, type ShownNotice } from './noticeQueue';
 import { attachNoticeHost, type NoticeKind } from './notices';
-import { colours } from './theme';
+import { colours, type Palette } from './theme';
+import { useStyles } from './themeContext';
 import { Text } from './Text';
 
 const kindColour: Record<NoticeKind, string> = { success: colours.success, error: colours.error };
@@ -21,6 +22,7 @@ const useNativeDriver = false;
  * notice banner fed by `showNotice`. Wrap the navigation container with it.
  */
 export function NoticeHost({ children }: { children: ReactNode }) {
+  const styles = useStyles(makeStyles);
   const [state, dispatch] = useReducer(noticeQueueReducer, emptyNoticeQueue);
 
   useEffect(() => attachNoticeHost((notice, after) => dispatch({ type: 'show', notice, after })), []);
@@ -53,6 +55,7 @@ type BannerProps = {
 
 /** One showing of one notice; the host gives every showing a fresh instance. */
 function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
+  const styles = useStyles(makeStyles);
   const { notice, id } = shown;
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(startOffset));
@@ -146,7 +149,7 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
           pushed.current = false;
         }}
       >
-        <Text variant="caption" testID="notice-title" style={styles.title}>
+        <Text variant="small" testID="notice-title" style={styles.title}>
           {notice.title}
         </Text>
       </Pressable>
@@ -154,21 +157,22 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  host: { flex: 1 },
-  banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1000,
-    elevation: 1000,
-  },
-  title: {
-    color: colours.onBrand,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    lineHeight: 22,
-    margin: 10,
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    host: { flex: 1 },
+    banner: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 1000,
+      elevation: 1000,
+    },
+    title: {
+      color: colours.onBrand,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      lineHeight: 22,
+      margin: 10,
+    },
+  });

@@ -15,6 +15,8 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, ty
 import { EmptyLine } from './EmptyLine';
 import { LoadingIndicator } from './LoadingIndicator';
 import { PullToRefresh } from './PullToRefresh';
+import { type Palette } from './theme';
+import { useColours, useStyles } from './themeContext';
 
 /** What a list's row is drawn with: its item, and what a tap on it does. */
 export type ListRowProps<T> = { item: T; onOpen: (item: T) => void };
@@ -66,6 +68,8 @@ export function PagedListView<T>({
   emptyText,
   emptyStyle,
 }: Props<T>) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const refreshControl = useMemo(() => (onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : undefined), [onRefresh]);
   const endReached = useEndReachedWhenShown(list.endReached);
   const ShownRow = useMemo(() => memo(Row) as ComponentType<ListRowProps<T>>, [Row]);
@@ -97,7 +101,9 @@ export function PagedListView<T>({
         ListHeaderComponent={header}
         ListEmptyComponent={emptyText && list.ended ? <EmptyLine text={emptyText} style={emptyStyle} /> : null}
         ListFooterComponent={
-          list.moreLoading ? <ActivityIndicator size="small" color="slateblue" style={styles.footer} /> : null
+          list.moreLoading ? (
+            <ActivityIndicator size="small" color={colours.spinnerFooter} style={styles.footer} />
+          ) : null
         }
         contentContainerStyle={contentContainerStyle}
         refreshControl={refreshControl}
@@ -128,7 +134,8 @@ function useEndReachedWhenShown(endReached: () => void) {
   }, [endReached]);
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  footer: { marginVertical: 12 },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    footer: { marginVertical: 12 },
+  });

@@ -2,11 +2,14 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 
 import { Icon } from './Icon';
 import { hp, wp } from './sizing';
-import { colours, radii, shadows, typeSizes } from './theme';
+import { radii, shadows, typeSizes, type Palette } from './theme';
+import { useColours, useStyles } from './themeContext';
 import { Text, type TextVariant } from './Text';
 
 /** The "animation-outline" icon in its small square box, followed by a label. */
 export function IconCaption({ label }: { label: string }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <View style={styles.caption}>
       <View style={styles.box}>
@@ -30,6 +33,8 @@ type Props = {
 
 /** A writer's or speaker's card: an "account" picture, the name, and a caption under it. */
 export function PersonCard({ name, nameVariant = 'label', nameStyle, caption, onPress, testID }: Props) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   return (
     <Pressable
       style={styles.card}
@@ -51,28 +56,29 @@ export function PersonCard({ name, nameVariant = 'label', nameStyle, caption, on
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: wp(4),
-    marginVertical: hp(0.8),
-    paddingVertical: hp(1.5),
-    borderRadius: radii.panel,
-    backgroundColor: colours.background,
-    boxShadow: shadows.card,
-  },
-  picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: typeSizes.title, width: wp(55), color: colours.inkStrong },
-  caption: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.8) },
-  box: {
-    width: wp(9),
-    height: wp(9),
-    borderRadius: radii.icon,
-    backgroundColor: colours.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: wp(2),
-  },
-  label: { fontSize: typeSizes.small, color: colours.inkSoft },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: wp(4),
+      marginVertical: hp(0.8),
+      paddingVertical: hp(1.5),
+      borderRadius: radii.panel,
+      backgroundColor: colours.surface,
+      boxShadow: shadows.card,
+    },
+    picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
+    name: { fontSize: typeSizes.title, width: wp(55), color: colours.inkTitle },
+    caption: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.8) },
+    box: {
+      width: wp(9),
+      height: wp(9),
+      borderRadius: radii.icon,
+      backgroundColor: colours.brandTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: wp(2),
+    },
+    label: { fontSize: typeSizes.small, color: colours.inkSoft },
+  });

@@ -3,7 +3,8 @@ import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } f
 
 import { Icon } from './Icon';
 import type { PullToRefreshProps } from './refresh';
-import { colours, shadows } from './theme';
+import { shadows, type Palette } from './theme';
+import { useColours, useStyles } from './themeContext';
 
 // The finger travels twice as far as the circle comes down; released past `triggerDistance`, it refreshes.
 const resistance = 0.5;
@@ -26,6 +27,8 @@ export function PullToRefresh({
   style,
   children,
 }: PullToRefreshProps & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  const styles = useStyles(makeStyles);
+  const colours = useColours();
   const box = useRef<HostInstance>(null);
   const refresh = useRef(onRefresh);
   const [pull, setPull] = useState({ distance: 0, dragging: false });
@@ -108,7 +111,7 @@ export function PullToRefresh({
         <Icon
           name="refresh"
           size={24}
-          color={ready ? colours.brand : colours.secondary}
+          color={ready ? colours.brand : colours.inkMuted}
           style={{ transform: [{ rotate: `${Math.round((distance / triggerDistance) * 270)}deg` }] }}
         />
       </View>
@@ -119,20 +122,21 @@ export function PullToRefresh({
 // Web-only style keys, which the native style types do not know.
 const springBack = { transitionProperty: 'transform, opacity', transitionDuration: '200ms' } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  // The scroll view's own style reaches this box too; the circle above its top stays hidden.
-  box: { overflow: 'hidden' },
-  circle: {
-    position: 'absolute',
-    top: 0,
-    left: '50%',
-    marginLeft: -circleSize / 2,
-    width: circleSize,
-    height: circleSize,
-    borderRadius: circleSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.background,
-    boxShadow: shadows.floating,
-  },
-});
+const makeStyles = (colours: Palette) =>
+  StyleSheet.create({
+    // The scroll view's own style reaches this box too; the circle above its top stays hidden.
+    box: { overflow: 'hidden' },
+    circle: {
+      position: 'absolute',
+      top: 0,
+      left: '50%',
+      marginLeft: -circleSize / 2,
+      width: circleSize,
+      height: circleSize,
+      borderRadius: circleSize / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colours.surface,
+      boxShadow: shadows.floating,
+    },
+  });

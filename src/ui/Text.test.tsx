@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text, type TextVariant } from './Text';
 
-const variants: TextVariant[] = ['heading', 'title', 'body', 'caption', 'label'];
+const variants: TextVariant[] = ['heading', 'title', 'reading', 'small', 'label'];
 
 // Text left to the platform's colour turns light in a phone's dark mode, on the app's white screens.
 test.each(variants)('%s text is black unless its style names a colour', async (variant) => {

@@ -3,6 +3,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { BodyReader, type BodyElement } from './bodyReader';
 import { blockTags, inlineTags, openLink, type InlineRule } from './bodyRules';
 import type { HtmlBodySettings } from './HtmlBody';
+import { colours } from './theme';
 
 /*
  * Draws an HTML body into the page with the browser's own layout. Only what is built here reaches
@@ -28,8 +29,8 @@ const headings: [string, number, number][] = [
 ];
 
 const sheet = `
-.hb{display:block;color:#000;white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${nativeEm}px}
-.hb *{margin:0;padding:0;border:0 solid #000;font:inherit;color:inherit;text-align:inherit;box-sizing:border-box}
+.hb{display:block;color:${colours.bodyInk};white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${nativeEm}px}
+.hb *{margin:0;padding:0;border:0 solid ${colours.bodyInk};font:inherit;color:inherit;text-align:inherit;box-sizing:border-box}
 .hb.f,.hb .f{display:flex;flex-direction:column}
 .hb hb-t,.hb li,.hb li>hb-c,.hb p,.hb div,.hb blockquote,.hb pre,.hb ul,.hb ol,.hb dl,.hb dt,.hb dd,.hb figure,.hb figcaption,.hb table,.hb thead,.hb tbody,.hb tfoot,.hb td,.hb th,.hb caption,.hb section,.hb article,.hb aside,.hb header,.hb footer,.hb main,.hb nav,.hb address,.hb center,.hb details,.hb summary,.hb hgroup,.hb h1,.hb h2,.hb h3,.hb h4,.hb h5,.hb h6{display:block}
 .hb hb-m>span{display:block}
@@ -40,7 +41,7 @@ ${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin
 .hb dt{font-weight:bold}
 .hb figcaption{font-style:italic;text-align:center}
 .hb pre{white-space:pre-wrap;font-family:monospace}
-.hb hr{display:block;height:1px;width:100%;background:#ccc;margin:${px(0.5)} auto}
+.hb hr{display:block;height:1px;width:100%;background:${colours.bodyRule};margin:${px(0.5)} auto}
 .hb tr,.hb tr.f{display:flex;flex-direction:row;flex-wrap:nowrap}
 .hb td,.hb th{flex:1 1 0%;padding:2px}
 .hb th{font-weight:bold}
@@ -56,8 +57,8 @@ ${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin
 .hb hb-m>hb-d.square{border-radius:0}
 .hb hb-i{display:flex;flex-direction:row;justify-content:center;align-self:stretch}
 .hb hb-i>img{display:block;max-width:100%;height:auto}
-.hb hb-i>span{display:flex;flex-direction:column;justify-content:center;overflow:hidden;border:1px solid #000;font-size:${nativeEm}px;font-style:italic;text-align:center;line-height:normal;max-width:100%}
-.hb a{color:#245dc1;text-decoration:underline #245dc1}
+.hb hb-i>span{display:flex;flex-direction:column;justify-content:center;overflow:hidden;border:1px solid ${colours.bodyInk};font-size:${nativeEm}px;font-style:italic;text-align:center;line-height:normal;max-width:100%}
+.hb a{color:${colours.bodyLink};text-decoration:underline ${colours.bodyLink}}
 .hb a[href]{cursor:pointer}
 .hb b,.hb strong{font-weight:bold}
 .hb i,.hb em,.hb cite,.hb dfn,.hb var{font-style:italic}
@@ -69,7 +70,7 @@ ${headings.map(([tag, size, margin]) => `.hb ${tag}{font-size:${px(size)};margin
 .hb sup{vertical-align:top}
 .hb sub{vertical-align:bottom}
 .hb big{font-size:${px(1.2)}}
-.hb mark{background:yellow;color:#000}
+.hb mark{background:${colours.bodyMark};color:${colours.bodyInk}}
 `;
 
 /** A settings' look: the class its rules hang on and the base style of the body's root. */

@@ -90,6 +90,7 @@ export const Strings = {
   },
   /** The bodies' text size, in the article's bar and the Settings menu. */
   textSize: { label: 'লেখার আকার', smaller: 'লেখা ছোট করুন', larger: 'লেখা বড় করুন' },
+  theme: { label: 'রং', light: 'আলো', dark: 'অন্ধকার', phone: 'ফোনের মতো' },
   settings: {
     savedArticles: 'সেভকৃত প্রবন্ধ ',
     savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',

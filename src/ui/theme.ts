@@ -1,11 +1,24 @@
 import { bengaliFont } from './fonts';
 
-/** Every colour the app draws, named by what it is used for. */
+import brandColours from './brand.json';
+
+/** The brand green, the one source of it (the app config's icon, splash and web colours read it too). */
+const brand = brandColours.brand;
+
+/** A `#rrggbb` colour fully transparent, for fades that start from nothing. */
+export function clear(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},0)`;
+}
+
+/** Every colour the app draws, named by the role it plays: the light look, the default. */
 export const colours = {
   // The brand green and its family.
-  brand: '#75ae47',
-  /** The brand green fully transparent: where the tab bubble's fade starts. */
-  brandClear: 'rgba(117,174,71,0)',
+  brand,
+  /** Where the tab bubble's fade starts. */
+  brandClear: clear(brand),
+  /** Filled controls that save. */
+  brandAction: 'forestgreen',
   link: '#4f8a2b',
   brandInk: '#4d6b3a',
   brandDeep: '#1f3a10',
@@ -13,35 +26,42 @@ export const colours = {
   brandPaleBorder: '#d6e8c6',
   brandTint: '#eef5e8',
   personIcon: '#5b6b52',
-  saveBook: 'forestgreen',
 
-  background: '#ffffff',
+  /** Behind every screen, bar and card. */
+  surface: '#ffffff',
+  tabBar: '#ffffff',
   onBrand: '#ffffff',
+  /** Round marks behind white glyphs, and the saved lists' undo bar. */
+  badge: '#000000',
+  snackbar: '#222222',
 
-  // Text, from the darkest.
-  black: '#000000',
-  inkStrong: '#111111',
-  inkGreen: '#1f2a1a',
-  ink: '#222222',
-  field: '#242424',
+  // Text and icons, from the darkest.
+  ink: '#000000',
+  inkTitle: '#111111',
+  inkHeading: '#1f2a1a',
+  inkBody: '#222222',
+  fieldInk: '#242424',
   inkSoft: '#333333',
-  writer: '#444444',
-  secondary: '#555555',
-  count: '#666666',
-  faint: '#777777',
-  speaker: '#9a9a9a',
-  savedWriter: '#a0a0a0',
-  grey: 'grey',
-  silver: 'silver',
+  inkByline: '#444444',
+  inkMuted: '#555555',
+  inkCount: '#666666',
+  inkFaint: '#777777',
+  inkMeta: '#9a9a9a',
+  inkMetaLight: '#a0a0a0',
+  /** Placeholder text in fields and the quiet lines under a title. */
+  inkHint: 'grey',
+  /** A control at its end stop, a writer's line under an article's title. */
+  inkDisabled: 'silver',
   searchIcon: '#86939e',
-  blueLink: '#2b6cb0',
+  linkMedia: '#2b6cb0',
 
   // Rules, borders and placeholders.
   rule: '#c8c8c8',
   ruleLight: '#cccccc',
+  ruleFaint: 'silver',
   ruleTab: '#dddddd',
   ruleStrip: '#e2e2e2',
-  ruleGrey: '#9e9e9e',
+  ruleStrong: '#9e9e9e',
   fieldBorder: '#bdbdbd',
   placeholder: '#e6e6e6',
   coverPlaceholder: '#f2f2f2',
@@ -55,19 +75,97 @@ export const colours = {
   backdrop: 'rgba(0, 0, 0, 0.4)',
 
   // Year chips of the issues.
-  yearSelected: 'skyblue',
-  yearOther: 'moccasin',
+  chipSelected: 'skyblue',
+  chip: 'moccasin',
 
   // Spinners and the audio slider.
   spinner: '#0000ff',
-  spinnerSmall: 'slateblue',
+  spinnerFooter: 'slateblue',
   sliderTrack: '#4a5a8c',
   sliderRest: '#b8bfd6',
 
   // Notice kinds.
   success: '#00B104',
   error: '#E03737',
+
+  // HTML bodies, drawn by the browser's layout on the web.
+  bodyInk: '#000',
+  bodyRule: '#ccc',
+  bodyLink: '#245dc1',
+  bodyMark: 'yellow',
 } as const;
+
+export type Palette = { readonly [role in keyof typeof colours]: string };
+
+/** The same roles for night reading: light ink on dark surfaces, the brand green kept. */
+export const darkColours: Palette = {
+  brand,
+  brandClear: clear(brand),
+  brandAction: '#2e7d32',
+  link: '#9ccc65',
+  brandInk: '#a5c98a',
+  brandDeep: '#cfe8b8',
+  brandPale: '#1c2616',
+  brandPaleBorder: '#3a5228',
+  brandTint: '#22301a',
+  personIcon: '#a9b89f',
+
+  surface: '#121212',
+  tabBar: '#1b1b1b',
+  onBrand: '#ffffff',
+  badge: '#3d3d3d',
+  snackbar: '#383838',
+
+  ink: '#ececec',
+  inkTitle: '#e8e8e8',
+  inkHeading: '#dfe9d8',
+  inkBody: '#e0e0e0',
+  fieldInk: '#e0e0e0',
+  inkSoft: '#d0d0d0',
+  inkByline: '#c4c4c4',
+  inkMuted: '#b8b8b8',
+  inkCount: '#aaaaaa',
+  inkFaint: '#a0a0a0',
+  inkMeta: '#9a9a9a',
+  inkMetaLight: '#a0a0a0',
+  inkHint: '#9e9e9e',
+  inkDisabled: '#6f6f6f',
+  searchIcon: '#9aa7b2',
+  linkMedia: '#7fb2ee',
+
+  rule: '#3a3a3a',
+  ruleLight: '#3a3a3a',
+  ruleFaint: '#333333',
+  ruleTab: '#333333',
+  ruleStrip: '#2c2c2c',
+  ruleStrong: '#5a5a5a',
+  fieldBorder: '#4a4a4a',
+  placeholder: '#2a2a2a',
+  coverPlaceholder: '#242424',
+  audioPlaceholder: '#262933',
+  videoPlaceholder: '#000000',
+
+  searchBar: '#1f2327',
+  searchBarBorder: '#2e3338',
+  searchBox: '#2f363c',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+
+  chipSelected: '#2b5f7a',
+  chip: '#5c4a2a',
+
+  spinner: '#8ab4f8',
+  spinnerFooter: '#a59cf0',
+  sliderTrack: '#8fa3e0',
+  sliderRest: '#4a5270',
+
+  success: '#00B104',
+  error: '#E03737',
+
+  bodyInk: '#e6e6e6',
+  bodyRule: '#444',
+  bodyLink: '#8ab4f8',
+  bodyMark: '#665c00',
+};
 
 /** Shadows, all drawn one way (`boxShadow`, on every platform). */
 export const shadows = {
