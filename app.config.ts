@@ -11,7 +11,7 @@ if (!process.env.EXPO_PUBLIC_API_KEY) {
   );
 }
 
-const BASE_URL_SETTINGS = [
+const baseUrlSettings = [
   'EXPO_PUBLIC_SERVICE_BASE_URL',
   'EXPO_PUBLIC_PUBLIC_SITE_BASE_URL',
   'EXPO_PUBLIC_BOOK_SITE_BASE_URL',
@@ -23,7 +23,7 @@ const isLoopback = (host: string) => host === 'localhost' || host === '[::1]' ||
 
 /** Settings a release phone build could not reach: Android and iOS refuse plain http there. */
 export function plainHttpSettings(env: NodeJS.ProcessEnv = process.env): string[] {
-  return BASE_URL_SETTINGS.filter((name) => {
+  return baseUrlSettings.filter((name) => {
     const value = env[name];
     if (!value) return false;
     try {
@@ -45,9 +45,9 @@ if (insecure.length > 0) {
 }
 
 // The one Bengali weight the screens draw (all text is drawn in it, whatever its weight).
-const BRAND_GREEN = brandColours.brand;
+const brandGreen = brandColours.brand;
 
-const BENGALI_FONT = './node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf';
+const bengaliFont = './node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf';
 
 // The required-reason APIs that the app's libraries call (React Native, Expo's modules, SQLite's
 // file checks), with Apple's reason codes; the app tracks no one and collects nothing.
@@ -104,7 +104,7 @@ const config: ExpoConfig = {
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-monochrome.png',
-      backgroundColor: BRAND_GREEN,
+      backgroundColor: brandGreen,
     },
   },
   web: {
@@ -113,7 +113,7 @@ const config: ExpoConfig = {
     name: 'Dorvani',
     lang: 'bn',
     favicon: './assets/favicon.png',
-    themeColor: BRAND_GREEN,
+    themeColor: brandGreen,
   },
   // Expo's CLI takes a src/app folder for a router's and announces it on every build; the app
   // navigates with React Navigation, and naming the folder here keeps the CLI quiet about it.
@@ -126,15 +126,15 @@ const config: ExpoConfig = {
       {
         // Android draws it under the family name the screens use; iOS under the font's own name.
         android: {
-          fonts: [{ fontFamily: 'SolaimanLipiNormal', fontDefinitions: [{ path: BENGALI_FONT, weight: 400 }] }],
+          fonts: [{ fontFamily: 'SolaimanLipiNormal', fontDefinitions: [{ path: bengaliFont, weight: 400 }] }],
         },
-        ios: { fonts: [BENGALI_FONT] },
+        ios: { fonts: [bengaliFont] },
       },
     ],
     'expo-sqlite',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_GREEN },
+      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: brandGreen },
     ],
   ],
 };
