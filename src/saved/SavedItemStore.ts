@@ -132,24 +132,33 @@ function fieldsOf(model: ModelName, field: string): string {
   return field;
 }
 
-/** What the app calls on the store; on the web another tab may run these calls for it. */
-export type SavedItemStoreApi = Pick<
-  SavedItemStore,
-  | 'save'
-  | 'queryAll'
-  | 'queryWhereEqual'
-  | 'queryById'
-  | 'delete'
-  | 'discard'
-  | 'restore'
-  | 'saveWithDuplicateCheck'
-  | 'queryBookIndex'
-  | 'queryChapterText'
-  | 'readPlace'
-  | 'keepPlace'
-  | 'readPreference'
-  | 'keepPreference'
->;
+/** What the app calls on the store; on the web another tab (or the visit's memory) may answer. */
+const storeOperations = [
+  'save',
+  'queryAll',
+  'queryWhereEqual',
+  'queryById',
+  'delete',
+  'discard',
+  'restore',
+  'saveWithDuplicateCheck',
+  'queryBookIndex',
+  'queryChapterText',
+  'readPlace',
+  'keepPlace',
+  'readPreference',
+  'keepPreference',
+] as const;
+
+export type StoreOperation = (typeof storeOperations)[number];
+export type SavedItemStoreApi = Pick<SavedItemStore, StoreOperation>;
+
+/** A store whose every operation is handed on by `call`, with the store's own signatures. */
+export function forwardingStore(
+  call: (op: StoreOperation) => (...args: unknown[]) => Promise<unknown>,
+): SavedItemStoreApi {
+  return Object.fromEntries(storeOperations.map((op) => [op, call(op)])) as unknown as SavedItemStoreApi;
+}
 
 /** The phone's store of saved articles, answers and books, on SQLite. */
 export class SavedItemStore {

@@ -1,5 +1,5 @@
 import { openAppDatabase, type Database } from './database';
-import { SavedItemStore, type SavedItemStoreApi } from './SavedItemStore';
+import { forwardingStore, SavedItemStore, type SavedItemStoreApi, type StoreOperation } from './SavedItemStore';
 import { persistentStorageRefused } from './storageProbe';
 import { diskOrMemoryStore } from './visitStore';
 
@@ -20,7 +20,7 @@ const ackTimeoutMs = 5_000;
 /** How long a new owner waits for the tab that owned the files before to let them go. */
 const releaseTimeoutMs = 5_000;
 
-type Operation = keyof SavedItemStoreApi;
+type Operation = StoreOperation;
 type Message =
   | { kind: 'call'; id: string; op: Operation; args: unknown[] }
   | { kind: 'ack'; id: string }
@@ -161,22 +161,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
     };
 
   // Each operation keeps the store's own signature; only its arguments and result travel.
-  const api = {
-    save: call('save'),
-    queryAll: call('queryAll'),
-    queryWhereEqual: call('queryWhereEqual'),
-    queryById: call('queryById'),
-    delete: call('delete'),
-    discard: call('discard'),
-    restore: call('restore'),
-    saveWithDuplicateCheck: call('saveWithDuplicateCheck'),
-    queryBookIndex: call('queryBookIndex'),
-    queryChapterText: call('queryChapterText'),
-    readPlace: call('readPlace'),
-    keepPlace: call('keepPlace'),
-    readPreference: call('readPreference'),
-    keepPreference: call('keepPreference'),
-  } satisfies Record<Operation, unknown> as unknown as SavedItemStoreApi;
+  const api = forwardingStore(call);
 
   // Also begun by the first call, should one come before start-up got to it.
   let started = false;

@@ -1,4 +1,5 @@
 import {
+  forwardingStore,
   placesKept,
   type Chapter,
   type Items,
@@ -209,24 +210,8 @@ export function diskOrMemoryStore(
       const store = await choose();
       return (store[op] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
     };
-  const api = {
-    save: call('save'),
-    queryAll: call('queryAll'),
-    queryWhereEqual: call('queryWhereEqual'),
-    queryById: call('queryById'),
-    delete: call('delete'),
-    discard: call('discard'),
-    restore: call('restore'),
-    readPlace: call('readPlace'),
-    keepPlace: call('keepPlace'),
-    readPreference: call('readPreference'),
-    keepPreference: call('keepPreference'),
-    queryBookIndex: call('queryBookIndex'),
-    queryChapterText: call('queryChapterText'),
-  } as unknown as Omit<SavedItemStoreApi, 'saveWithDuplicateCheck'>;
-
   return {
-    ...api,
+    ...forwardingStore(call),
     // Its failures are an outcome, never a throw.
     saveWithDuplicateCheck: async (model, keyField, fields) => {
       const store = await choose().catch(() => undefined);
