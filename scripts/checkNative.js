@@ -63,6 +63,7 @@ function projectCopy() {
     'plugins',
     'eas.json',
     'src/app/registration.json',
+    'src/ui/brand.json',
   ]) {
     fs.cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   }
