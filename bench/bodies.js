@@ -146,7 +146,7 @@ async function run({ page, baseUrl, controlToken }) {
   await entry.waitFor({ state: 'visible', timeout: 30_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   for (let i = 0; i < rounds; i++) {
-    times.chapter.push(await timeReader(page, entry, 'chapter-reader', books.END));
+    times.chapter.push(await timeReader(page, entry, 'chapter-reader', books.lastParagraph));
     times.chapterBlock.push(await domBlockMs(page, chapter.html, chapterStyle));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
