@@ -4,18 +4,29 @@ import { expect, openTab, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 /** How light the background drawn behind an element is, 0 (black) to 255 (white). */
+function lightness(start: Element) {
+  for (let el: Element | null = start; el; el = el.parentElement) {
+    const [r, g, b, a = 1] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    if (a > 0) return Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b);
+  }
+  return 255;
+}
+
 function lightnessBehind(page: Page, testId: string) {
-  return page
-    .getByTestId(testId)
-    .filter({ visible: true })
-    .first()
-    .evaluate((start) => {
-      for (let el: Element | null = start; el; el = el.parentElement) {
-        const [r, g, b, a = 1] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
-        if (a > 0) return Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b);
-      }
-      return 255;
-    });
+  return page.getByTestId(testId).filter({ visible: true }).first().evaluate(lightness);
+}
+
+/** From the next load on, notes how light Home was in the first frame that held it. */
+async function noteHomesFirstLook(page: Page) {
+  await page.addInitScript(`(() => {
+    const lightness = ${lightness.toString()};
+    const look = () => {
+      const home = document.querySelector('[data-testid="home"]');
+      if (home) window.homesFirstLook = lightness(home);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
 }
 
 /** The tab bar and the home screen's surface, each light (over 200) or dark (under 60). */
@@ -44,8 +55,11 @@ test('the dark theme draws the tabs dark and is kept across a reload; light is t
   await openTab(app, 'Settings');
   await app.getByRole('button', { name: Strings.settings.savedArticles }).filter({ visible: true }).click();
   await expect(app.getByTestId('bookmarked-articles').getByTestId('loading-indicator')).toHaveCount(0);
+  await noteHomesFirstLook(app);
   await app.reload();
   await expectDrawn(app, 'dark');
+  // Dark from the first frame, not light until the store has opened.
+  expect(await app.evaluate(() => (window as { homesFirstLook?: number }).homesFirstLook)).toBeLessThan(60);
   // An article's body is drawn in light ink on the dark surface.
   await app.getByTestId('category-3').click();
   await app.getByTestId('article-card').first().click();

@@ -9,6 +9,9 @@ import { setStandInStore } from '../testing/standIns';
 import { colours, darkColours } from '../ui/theme';
 import App from './App';
 
+// Every surface the stand-in screen was drawn on, in order.
+const drawnSurfaces: string[] = [];
+
 // A screen drawn on the theme's surface stands for the tabs.
 jest.mock('./Tabs', () => {
   const { createElement } = require('react');
@@ -18,7 +21,9 @@ jest.mock('./Tabs', () => {
   return {
     Tabs: () => {
       useFirstScreenDrawn(true);
-      return createElement(View, { testID: 'screen', style: { backgroundColor: useColours().surface } });
+      const { surface } = useColours();
+      drawnSurfaces.push(surface);
+      return createElement(View, { testID: 'screen', style: { backgroundColor: surface } });
     },
   };
 });
@@ -34,6 +39,7 @@ beforeEach(() => {
   setStandInStore(store);
   forgetKeptChoicesForTests();
   statusBar.setStyle.mockClear();
+  drawnSurfaces.length = 0;
 });
 
 test.each([
@@ -47,4 +53,12 @@ test.each([
     expect(StyleSheet.flatten(screen.getByTestId('screen').props.style).backgroundColor).toBe(surface),
   );
   await waitFor(() => expect(statusBar.setStyle.mock.calls.at(-1)?.[0]).toBe(bar));
+  // Not the light default first: the first frame waits for the kept theme.
+  expect(new Set(drawnSurfaces)).toEqual(new Set([surface]));
+});
+
+test('a store that cannot be read still lets the app draw, in the light default', async () => {
+  jest.spyOn(store, 'readPreference').mockReturnValue(new Promise(() => undefined));
+  await render(<App />);
+  await waitFor(() => expect(drawnSurfaces[0]).toBe(colours.surface), { timeout: 2000 });
 });

@@ -45,14 +45,16 @@ function navigationTheme(palette: Palette): Theme {
 
 export default function App() {
   const fontsReady = useAppFonts();
-  const { name, palette } = usePaletteChoice(useKeptTheme());
+  const kept = useKeptTheme();
+  const { name, palette } = usePaletteChoice(kept ?? 'light');
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const onLayout = useCallback(() => {
     // A splash already gone, or never held, has nothing to hide.
     SplashScreen.hideAsync().catch(() => {});
   }, []);
 
-  if (!fontsReady) return null;
+  // Held under the splash: drawn in the light default first, a dark reader's screens would flash.
+  if (!fontsReady || kept === undefined) return null;
 
   return (
     <GestureRoot style={styles.root}>

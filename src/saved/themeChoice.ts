@@ -1,8 +1,7 @@
 import { keptChoice, useKeptChoice } from './keptChoices';
+import { themeChoices, type ThemeChoice } from './themeChoices';
 
-/** Light, dark, or whichever the phone (or the browser) is set to. */
-export const themeChoices = ['light', 'dark', 'phone'] as const;
-export type ThemeChoice = (typeof themeChoices)[number];
+export { themeChoices, type ThemeChoice } from './themeChoices';
 
 export const themeChoice = keptChoice<ThemeChoice>('theme', 'light', themeChoices);
 
