@@ -5,7 +5,7 @@ import ts from 'typescript';
 // The screens come from one chunk fetched after Home has drawn. A screen module imported anywhere
 // else would be fetched and run before Home (on the web, a module two chunks share is loaded at
 // start), which only the start-up bench would show. This follows the imports as the web build does
-// and fails on the first chain from the entry to a module of that chunk.
+// and names the chain from the entry to each module of that chunk it reaches.
 
 const root = path.resolve(__dirname, '../..');
 const chunk = path.join(__dirname, 'offHomeScreens.ts');
