@@ -3,13 +3,9 @@ import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigat
 import { NowPlayingBar } from '../media/NowPlayingBar';
 import type { Lecture } from '../media/nowPlaying';
 
-import { BooksStack } from './BooksStack';
-import { BubbleTabBar } from './BubbleTabBar';
-import { MagazineStack } from './MagazineStack';
-import { QuestionsStack } from './QuestionsStack';
 import type { TabParams } from '../navigation/routes';
-import { SettingsStack } from './SettingsStack';
-import { VideosStack } from './VideosStack';
+import { BubbleTabBar } from './BubbleTabBar';
+import { BooksStack, MagazineStack, QuestionsStack, SettingsStack, VideosStack } from './routes';
 
 const Tab = createBottomTabNavigator<TabParams>();
 

@@ -1,4 +1,6 @@
-// The screens off Home's path, loaded together through `screens`, and the saved-item store they share.
+// The one chunk of every screen but Home, which the route table (routes.tsx) takes them from through
+// `offHomeScreen`, and the saved-item store they share. A module imported here must stay off Home's
+// path: startPath.test.ts fails when the start's scripts reach one.
 export { BookIndex } from '../books/BookIndex';
 export { Books } from '../books/Books';
 export { ChapterReader } from '../books/ChapterReader';

@@ -8,45 +8,6 @@ import { lazyComponent } from '../ui/lazyComponent';
 const offHome = () => import('./offHomeScreens');
 type OffHome = Awaited<ReturnType<typeof offHome>>;
 
-// Only a screen opened before the chunk has arrived shows the indicator, under its header.
-const screen = <P extends object>(pick: (m: OffHome) => (props: P) => React.ReactNode) =>
-  lazyComponent(() => offHome().then(pick), <LoadingIndicator />);
-
-/**
- * Every screen but Home, loaded when the first of them is opened (or prefetched once Home is
- * drawn), so that Home's start runs none of their code.
- */
-export const screens = {
-  Books: screen((m) => m.Books),
-  Videos: screen((m) => m.Videos),
-  Questions: screen((m) => m.Questions),
-  Settings: screen((m) => m.Settings),
-  ArticleList: screen((m) => m.ArticleList),
-  ArticleReader: screen((m) => m.ArticleReader),
-  IssueArticles: screen((m) => m.IssueArticles),
-  AllArticles: screen((m) => m.AllArticles),
-  AllMags: screen((m) => m.AllMags),
-  AllWriters: screen((m) => m.AllWriters),
-  WriterArticles: screen((m) => m.WriterArticles),
-  BookIndex: screen((m) => m.BookIndex),
-  ChapterReader: screen((m) => m.ChapterReader),
-  VideoList: screen((m) => m.VideoList),
-  Detail: screen((m) => m.Detail),
-  Speakers: screen((m) => m.Speakers),
-  AudioScreen: screen((m) => m.AudioScreen),
-  AnswerReader: screen((m) => m.AnswerReader),
-  AskForm: screen((m) => m.AskForm),
-  PageView: screen((m) => m.PageView),
-  Search: screen((m) => m.Search),
-  BookmarkedArticles: screen((m) => m.BookmarkedArticles),
-  BookmarkedQuestions: screen((m) => m.BookmarkedQuestions),
-  BookmarkedBooks: screen((m) => m.BookmarkedBooks),
-  SavedArticle: screen((m) => m.SavedArticle),
-  SavedIndex: screen((m) => m.SavedIndex),
-  SavedChapter: screen((m) => m.SavedChapter),
-  SavedAnswer: screen((m) => m.SavedAnswer),
-};
-
 const noop = () => undefined;
 
 /**
@@ -57,7 +18,16 @@ const noop = () => undefined;
  */
 afterFirstScreen(() => {
   offHome().then((m) => m.startSavedItemStore(), noop);
-  for (const load of [...Object.values(screens).map((lazy) => lazy.preload()), preloadHtmlBody()]) {
-    load.catch(noop);
-  }
+  preloadHtmlBody().catch(noop);
 });
+
+/**
+ * A screen of the off-Home chunk, for the route table: loaded when the first of them is opened, or
+ * once Home is drawn, so that Home's start runs none of their code. Only a screen opened before
+ * the chunk has arrived shows the indicator, under its header.
+ */
+export function offHomeScreen<P extends object>(pick: (m: OffHome) => (props: P) => React.ReactNode) {
+  const screen = lazyComponent(() => offHome().then(pick), <LoadingIndicator />);
+  afterFirstScreen(() => screen.preload().catch(noop));
+  return screen;
+}

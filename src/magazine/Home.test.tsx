@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { MagazineStack } from '../app/MagazineStack';
+import { MagazineStack } from '../app/routes';
 import { localService } from '../content/testing/localService';
 import { renderInApp, settle } from '../testing/renderInApp';
 import { setStandInClient } from '../testing/standIns';

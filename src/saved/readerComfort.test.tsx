@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { SettingsStack } from '../app/SettingsStack';
+import { SettingsStack } from '../app/routes';
 import { ChapterReader } from '../books/ChapterReader';
 import { localService } from '../content/testing/localService';
 import { ArticleReader } from '../magazine/ArticleReader';

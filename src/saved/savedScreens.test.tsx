@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, getDefaultNormalizer, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { SettingsStack } from '../app/SettingsStack';
+import { SettingsStack } from '../app/routes';
 import { SavedItemStore, type Chapter, type ModelName } from './SavedItemStore';
 import { openNodeDatabase } from './testing/nodeDatabase';
 import { renderInApp } from '../testing/renderInApp';

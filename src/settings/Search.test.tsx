@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { SettingsStack } from '../app/SettingsStack';
+import { SettingsStack } from '../app/routes';
 import { localService } from '../content/testing/localService';
 import { renderInApp, settle } from '../testing/renderInApp';
 import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
