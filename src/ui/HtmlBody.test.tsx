@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet, type ViewStyle } from 'react-native';
 
 import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 
 import { bengaliFont } from './fonts';
 import { HtmlBody, HtmlBodySettings } from './HtmlBody';
 import { wp } from './sizing';
+import { darkColours } from './theme';
+import { PaletteProvider } from './themeContext';
 
 const textStyle = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -228,4 +230,29 @@ describe('HtmlBody line breaks', () => {
     await render(<HtmlBody html={html} settings={HtmlBodySettings.article} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
+});
+
+test('at night a body’s ink, links, rules and marks are the dark palette’s', async () => {
+  await render(
+    <PaletteProvider palette={darkColours}>
+      <HtmlBody
+        html={'<p>রাতের <a href="https://example.com/">লিংক</a> <mark>দাগ</mark></p><hr>'}
+        settings={HtmlBodySettings.article}
+      />
+    </PaletteProvider>,
+  );
+  expect(textStyle(/রাতের/)).toMatchObject({ color: darkColours.ink });
+  expect(textStyle('লিংক')).toMatchObject({ color: darkColours.bodyLink });
+  expect(textStyle('দাগ')).toMatchObject({ backgroundColor: darkColours.bodyMark, color: darkColours.ink });
+  // The rule is the one view a line high.
+  type Node = { props: { style?: unknown }; children: (Node | string)[] | null };
+  const backgrounds: unknown[] = [];
+  const walk = (node: Node | string) => {
+    if (typeof node === 'string') return;
+    const style = StyleSheet.flatten(node.props.style as ViewStyle);
+    if (style?.height === 1) backgrounds.push(style.backgroundColor);
+    node.children?.forEach(walk);
+  };
+  walk(screen.toJSON() as Node);
+  expect(backgrounds).toEqual([darkColours.bodyRule]);
 });

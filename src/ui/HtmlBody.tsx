@@ -122,7 +122,10 @@ export const preloadHtmlBody = () => HtmlRenderer.preload();
 
 const inkedSettings = new WeakMap<HtmlBodySettings, Map<string, HtmlBodySettings>>();
 
-/** A body's settings drawn in the palette's ink and links, the same object each time for one palette. */
+/**
+ * A body's settings drawn in the palette's ink, links, rules and marks, the same object each time for
+ * one palette.
+ */
 function inked(settings: HtmlBodySettings, palette: Palette): HtmlBodySettings {
   if (settings.baseStyle.color === palette.ink) return settings;
   let byInk = inkedSettings.get(settings);
@@ -133,7 +136,12 @@ function inked(settings: HtmlBodySettings, palette: Palette): HtmlBodySettings {
     drawn = {
       ...settings,
       baseStyle: { ...settings.baseStyle, color: palette.ink },
-      tagsStyles: { ...settings.tagsStyles, a: { ...settings.tagsStyles?.a, ...link } },
+      tagsStyles: {
+        ...settings.tagsStyles,
+        a: { ...settings.tagsStyles?.a, ...link },
+        hr: { ...settings.tagsStyles?.hr, backgroundColor: palette.bodyRule },
+        mark: { ...settings.tagsStyles?.mark, backgroundColor: palette.bodyMark, color: palette.ink },
+      },
     };
     byInk.set(palette.ink, drawn);
   }
