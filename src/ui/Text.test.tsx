@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text, type TextVariant } from './Text';
+import { Text, typeStyles, type TextVariant } from './Text';
 
-const variants: TextVariant[] = ['heading', 'title', 'reading', 'small', 'label'];
+const variants = Object.keys(typeStyles) as TextVariant[];
 
 // Text left to the platform's colour turns light in a phone's dark mode, on the app's white screens.
 test.each(variants)('%s text is black unless its style names a colour', async (variant) => {
