@@ -44,6 +44,7 @@ export function AllMags({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.strip}>
+        {/* The year tabs are a fixed strip of controls, not a list: a plain scroll view. */}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -194,6 +194,7 @@ function Row({
       </View>
     );
   }
+  // A few cards sideways inside Home's own scroll: a plain scroll view, not a list of its own.
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
       {children}

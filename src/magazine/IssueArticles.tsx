@@ -31,6 +31,7 @@ export function IssueArticles({ navigation, route }: Props) {
   const openArticle = (article: ArticleRecord) =>
     openRoute(navigation, 'Article', { id: article.id, title: article.title, writer: article.writer_name });
 
+  // A few sections of a few rows each, one issue's contents: a plain scroll view.
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="issue-articles">
       {sections.length === 0 ? <EmptyLine text={Strings.empty.issue} variant="body" weight="light" /> : null}

@@ -160,6 +160,7 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
       {spinning(section) ? (
         <LoadingIndicator size="small" />
       ) : (
+        // A short row of pills sideways inside the feed's header: a plain scroll view.
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pillContent}>
           {(section.data ?? noItems).map((item: T, index: number) => (
             <Pressable

@@ -65,6 +65,7 @@ function CategoryChooser({
         testID="chooser-backdrop"
       />
       <View style={styles.panel} {...swipe.panHandlers} testID="chooser-panel">
+        {/* The chooser's categories inside its sliding panel: a plain scroll view. */}
         <ScrollView>
           {categories.map((category) => (
             <Pressable

@@ -109,6 +109,7 @@ export function Settings({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const [pulls, pulled] = usePulls();
   const { data: pages, status } = useLoad<PageRecord[]>(loadPages, pulls);
+  // A menu of a few pages and the fixed rows under them, not a list: a plain scroll view.
   return (
     <ScrollView
       style={styles.screen}
