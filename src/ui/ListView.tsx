@@ -5,7 +5,7 @@ import { EmptyLine } from './EmptyLine';
 import { LoadingIndicator } from './LoadingIndicator';
 import { PullToRefresh } from './PullToRefresh';
 
-type Props<T> = {
+type Props<T extends { id: number }> = {
   /** The whole list, or undefined while it loads (the loading indicator stands in its place). */
   items: readonly T[] | undefined;
   renderItem: (item: T, index: number) => ReactElement;
@@ -23,13 +23,13 @@ type Props<T> = {
   testID?: string;
 };
 
-const keyOfRecord = (item: unknown, index: number) => `${(item as { id: number }).id}-${index}`;
+const keyOfRecord = (item: { id: number }, index: number) => `${item.id}-${index}`;
 
 /**
  * A list that arrives whole (not page by page, see `PagedListView`): short by nature, so every row
  * is built at once and stays built, in the order received.
  */
-export function ListView<T>({
+export function ListView<T extends { id: number }>({
   items,
   renderItem,
   keyOf = keyOfRecord,
