@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { hp, wp } from './sizing';
@@ -25,14 +25,13 @@ export function IconCaption({ label }: { label: string }) {
 type Props = {
   name: string;
   nameVariant?: TextVariant;
-  nameStyle?: StyleProp<TextStyle>;
   caption: string;
   onPress: () => void;
   testID?: string;
 };
 
 /** A writer's or speaker's card: an "account" picture, the name, and a caption under it. */
-export function PersonCard({ name, nameVariant = 'plainTitle', nameStyle, caption, onPress, testID }: Props) {
+export function PersonCard({ name, nameVariant = 'plainTitle', caption, onPress, testID }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   return (
@@ -47,7 +46,7 @@ export function PersonCard({ name, nameVariant = 'plainTitle', nameStyle, captio
         <Icon name="account" size={34} color={colours.personIcon} />
       </View>
       <View>
-        <Text variant={nameVariant} style={[styles.name, nameStyle]}>
+        <Text variant={nameVariant} style={styles.name}>
           {name}
         </Text>
         <IconCaption label={caption} />
