@@ -3,21 +3,20 @@ import { Text as NativeText, StyleSheet, type StyleProp, type TextProps, type Te
 import { fontWeights, fonts, typeSizes, type Palette } from './theme';
 import { useStyles } from './themeContext';
 
-const bengali = (size: keyof typeof typeSizes, weight?: keyof typeof fontWeights): TextStyle => ({
-  fontFamily: fonts.bengali,
-  fontSize: typeSizes[size],
-  ...(weight && { fontWeight: fontWeights[weight] }),
-});
 const plain = (size: keyof typeof typeSizes, weight?: keyof typeof fontWeights): TextStyle => ({
   fontSize: typeSizes[size],
   ...(weight && { fontWeight: fontWeights[weight] }),
+});
+const bengali = (size: keyof typeof typeSizes, weight?: keyof typeof fontWeights): TextStyle => ({
+  fontFamily: fonts.bengali,
+  ...plain(size, weight),
 });
 
 /**
  * Every text style of the app: each variant draws the type size of its name. The unprefixed
  * variants are Bengali and carry the app's font; the `plain` ones use the platform's default font
- * (counts, dates, English words, controls). Titles and headings are semibold unless `weight` says
- * otherwise. Fields and the navigators' labels take the same styles from here.
+ * (counts, dates, English words, controls). Titles and headings are semibold (`display` bold) unless
+ * `weight` says otherwise. Fields and the navigators' labels take the same styles from here.
  */
 export const typeStyles = {
   display: bengali('display', 'bold'),
