@@ -4,7 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../ui/Icon';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { textStyle } from '../ui/Text';
+import { radii, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 
 export const tabIcons: Record<string, IconName> = {
@@ -113,5 +114,5 @@ const makeStyles = (colours: Palette) =>
     item: { marginVertical: 12, minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 0 },
     itemSelected: { flexShrink: 1 },
     bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: radii.bubble, flexShrink: 1 },
-    label: { color: colours.onBrand, marginLeft: 8, fontSize: typeSizes.meta, fontWeight: '600', flexShrink: 1 },
+    label: { ...textStyle('plainMeta', 'semibold'), color: colours.onBrand, marginLeft: 8, flexShrink: 1 },
   });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Strings } from '../ui/strings';
 import { wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 
 type Action = { label: string; onPress: () => void };
@@ -13,7 +13,9 @@ export function FailedView({ actions, testID }: { actions: Action[]; testID: str
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.screen} testID={testID}>
-      <Text style={styles.message}>{Strings.failed.message}</Text>
+      <Text variant="bodyLarge" style={styles.message}>
+        {Strings.failed.message}
+      </Text>
       <View style={styles.actions}>
         {actions.map(({ label, onPress }) => (
           <Pressable
@@ -22,7 +24,9 @@ export function FailedView({ actions, testID }: { actions: Action[]; testID: str
             accessibilityRole="button"
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>{label}</Text>
+            <Text variant="caption" style={styles.label}>
+              {label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -49,5 +53,5 @@ const makeStyles = (colours: Palette) =>
       backgroundColor: colours.brand,
     },
     pressed: { opacity: 0.7 },
-    label: { fontSize: typeSizes.caption, color: colours.onBrand },
+    label: { color: colours.onBrand },
   });

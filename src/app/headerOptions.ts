@@ -2,7 +2,7 @@ import { TransitionPresets, type StackNavigationOptions } from '@react-navigatio
 import { useMemo } from 'react';
 
 import { Strings } from '../ui/strings';
-import { typeSizes, fonts } from '../ui/theme';
+import { textStyle } from '../ui/Text';
 import { useColours } from '../ui/themeContext';
 import { platformStackOptions } from './platformStack';
 
@@ -30,7 +30,7 @@ export const untitled: StackNavigationOptions = { title: '', headerTitle: () => 
 
 export const emphasised = (title: string): StackNavigationOptions => ({
   title,
-  headerTitleStyle: { fontFamily: fonts.bengali, fontWeight: '600', fontSize: typeSizes.body },
+  headerTitleStyle: textStyle('body', 'semibold'),
 });
 
 /** Back control, title colour and alignment left to the platform. */

@@ -13,7 +13,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { ChapterIndexList } from './ChapterIndexList';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
 
@@ -59,7 +59,7 @@ export function BookIndex({ navigation, route }: Props) {
           entries={entries}
           onOpen={open}
           heading={asWritten}
-          headingStyle={styles.heading}
+          headingVariant="titleLarge"
           contentContainerStyle={styles.content}
           testID="book-index"
           emptyText={Strings.empty.book}
@@ -89,7 +89,6 @@ const makeStyles = (colours: Palette) =>
     screen: { flex: 1, backgroundColor: colours.surface },
     // Room under the last row so that the save control never covers it.
     content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: saveSize + hp(2) },
-    heading: { fontSize: typeSizes.subheading },
     save: {
       position: 'absolute',
       bottom: 0,

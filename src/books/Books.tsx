@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../navigation/openRoute';
@@ -9,10 +9,10 @@ import { ContentClient } from '../content/ContentClient';
 import type { BookRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { PullToRefresh } from '../ui/PullToRefresh';
+import { ListView } from '../ui/ListView';
 import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -27,18 +27,16 @@ const BookCard = memo(function BookCard({ book, onOpen }: { book: BookRecord; on
     <Pressable style={styles.card} onPress={() => onOpen(book)} accessibilityRole="button" testID={`book-${book.id}`}>
       <Image source={{ uri: bookCoverUrl(book.cover_photo) }} style={styles.cover} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text variant="reading" style={styles.title}>
+        <Text variant="titleLarge" weight="medium">
           {book.title}
         </Text>
-        <Text variant="reading" style={styles.writer}>
+        <Text variant="caption" weight="light" style={styles.writer}>
           {book.writer_name}
         </Text>
       </View>
     </Pressable>
   );
 });
-
-const keyOf = (book: BookRecord, index: number) => `${book.id}-${index}`;
 
 /** The book catalogue: every book the service offers, under a heading that does not scroll. */
 export function Books({ navigation }: Props) {
@@ -52,10 +50,7 @@ export function Books({ navigation }: Props) {
     (book: BookRecord) => openRoute(navigation, 'BookIndex', { bookId: book.id, name: book.title }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<BookRecord>>(
-    ({ item }) => <BookCard book={item} onOpen={open} />,
-    [open],
-  );
+  const renderItem = useCallback((book: BookRecord) => <BookCard book={book} onOpen={open} />, [open]);
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
@@ -63,16 +58,10 @@ export function Books({ navigation }: Props) {
         <LoadingIndicator onRefresh={pulled} failed={status === 'failed'} />
       ) : (
         <>
-          <Text variant="heading" style={styles.heading}>
+          <Text variant="headline" style={styles.heading}>
             {Strings.books.heading}
           </Text>
-          <FlatList
-            data={books}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            style={styles.list}
-            refreshControl={<PullToRefresh onRefresh={pulled} />}
-          />
+          <ListView items={books} renderItem={renderItem} onRefresh={pulled} style={styles.list} />
         </>
       )}
     </View>
@@ -82,11 +71,10 @@ export function Books({ navigation }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    heading: { fontSize: typeSizes.display, fontWeight: '600', marginHorizontal: wp(3), marginVertical: hp(1) },
+    heading: { marginHorizontal: wp(3), marginVertical: hp(1) },
     list: { flex: 1 },
     card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: hp(1) },
     cover: { width: wp(33), height: hp(20) },
     texts: { width: wp(50), marginLeft: wp(4) },
-    title: { fontSize: typeSizes.subheading, fontWeight: '500' },
-    writer: { fontSize: typeSizes.caption, fontWeight: '300', marginTop: hp(0.5) },
+    writer: { marginTop: hp(0.5) },
   });

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cutTo70 } from '../ui/titles';
 import type { BookChapterRecord } from '../content/records';
@@ -8,9 +8,9 @@ import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
-import { Text } from '../ui/Text';
+import { Text, type TextVariant } from '../ui/Text';
 
 /** What the index draws of an entry: the online index has the whole record, the saved one all but its text. */
 export type IndexEntry = Pick<BookChapterRecord, 'title' | 'chapterName' | 'chapterId'>;
@@ -20,7 +20,8 @@ type Props<T extends IndexEntry> = {
   onOpen: (entry: T) => void;
   /** How a group's heading is written and drawn. */
   heading: (chapterName: string) => string;
-  headingStyle: StyleProp<TextStyle>;
+  /** How large the group headings are drawn. */
+  headingVariant: TextVariant;
   contentContainerStyle: StyleProp<ViewStyle>;
   testID: string;
   /** The line shown for a book without entries. */
@@ -36,7 +37,7 @@ const EntryRow = memo(function EntryRow({ entry, onOpen }: { entry: IndexEntry; 
   return (
     <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
       <Icon name="book-open-variant" size={18} color={colours.ink} style={styles.entryIcon} />
-      <Text variant="reading" style={styles.entryTitle} testID="entry-title">
+      <Text variant="body" style={styles.entryTitle} testID="entry-title">
         {cutTo70(typeof entry.title === 'string' ? entry.title : '')}
       </Text>
     </Pressable>
@@ -51,7 +52,7 @@ export function ChapterIndexList<T extends IndexEntry>({
   entries,
   onOpen,
   heading,
-  headingStyle,
+  headingVariant,
   contentContainerStyle,
   testID,
   emptyText,
@@ -61,18 +62,13 @@ export function ChapterIndexList<T extends IndexEntry>({
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
-        <Text
-          variant="reading"
-          style={[styles.heading, headingStyle]}
-          accessibilityRole="header"
-          testID="chapter-heading"
-        >
+        <Text variant={headingVariant} style={styles.heading} accessibilityRole="header" testID="chapter-heading">
           {heading(item.heading)}
         </Text>
       ) : (
         <EntryRow entry={item.entry} onOpen={onOpen as (entry: IndexEntry) => void} />
       ),
-    [heading, headingStyle, onOpen, styles.heading],
+    [heading, headingVariant, onOpen, styles.heading],
   );
   return (
     <FlashList
@@ -82,16 +78,15 @@ export function ChapterIndexList<T extends IndexEntry>({
       getItemType={rowType}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
-      ListEmptyComponent={emptyText ? <EmptyLine text={emptyText} style={styles.empty} /> : null}
+      ListEmptyComponent={emptyText ? <EmptyLine text={emptyText} variant="body" /> : null}
     />
   );
 }
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    heading: { fontWeight: '600', maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
+    heading: { maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
     entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
     entryIcon: { marginTop: 4, marginRight: wp(2) },
-    entryTitle: { flexShrink: 1, fontSize: typeSizes.body, fontWeight: '400', maxWidth: wp(85) },
-    empty: { fontSize: typeSizes.body },
+    entryTitle: { flexShrink: 1, maxWidth: wp(85) },
   });

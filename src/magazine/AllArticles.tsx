@@ -9,7 +9,7 @@ import type { CategoryRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -60,10 +60,10 @@ const CategoryCard = memo(function CategoryCard({
   return (
     <View style={styles.cell}>
       <Pressable style={styles.card} onPress={() => onOpen(category)} accessibilityRole="button" testID="category-card">
-        <Text variant="title" style={styles.name}>
+        <Text variant="caption" weight="bold" style={styles.name}>
           {category.name}
         </Text>
-        <Text variant="small" style={styles.count}>
+        <Text variant="plainMeta" style={styles.count}>
           {Strings.counts.articles(category.total_article)}
         </Text>
       </Pressable>
@@ -89,6 +89,6 @@ const makeStyles = (colours: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    name: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.brandDeep, textAlign: 'center' },
-    count: { fontSize: typeSizes.meta, color: colours.brandInk, marginTop: hp(0.5) },
+    name: { color: colours.brandDeep, textAlign: 'center' },
+    count: { color: colours.brandInk, marginTop: hp(0.5) },
   });

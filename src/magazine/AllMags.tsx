@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { MagazineScreenProps } from '../navigation/routes';
@@ -7,11 +7,10 @@ import { ContentClient } from '../content/ContentClient';
 import { useLoad } from '../content/useLoad';
 import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
-import { EmptyLine } from '../ui/EmptyLine';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { ListView } from '../ui/ListView';
 import { hp, wp } from '../ui/sizing';
 import { initialIssueYear, issueYears } from './issueYears';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -26,7 +25,7 @@ export function AllMags({ navigation }: Props) {
   // A late answer for a year no longer selected is dropped; a failed year stays loading.
   const issues = useLoad(() => ContentClient.magazinesByYear(selected), selected).data;
 
-  const renderIssue = ({ item }: { item: MagazineRecord }) => (
+  const renderIssue = (item: MagazineRecord) => (
     <View style={styles.cell}>
       <Pressable
         onPress={() => openRoute(navigation, 'Magazine', { magazineMonth: item.title, magazineId: item.id })}
@@ -36,7 +35,7 @@ export function AllMags({ navigation }: Props) {
       >
         <Image source={{ uri: issueCoverUrl(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
       </Pressable>
-      <Text variant="reading" style={styles.title}>
+      <Text variant="bodyLarge" weight="medium" style={styles.title}>
         {item.title}
       </Text>
     </View>
@@ -45,6 +44,7 @@ export function AllMags({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.strip}>
+        {/* The year tabs are a fixed strip of controls, not a list: a plain scroll view. */}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -64,7 +64,7 @@ export function AllMags({ navigation }: Props) {
                 aria-selected={isSelected}
                 testID={`year-${year}`}
               >
-                <Text variant="label" style={styles.year}>
+                <Text variant="plainCaption" weight="bold" style={styles.year}>
                   {year}
                 </Text>
               </Pressable>
@@ -72,20 +72,15 @@ export function AllMags({ navigation }: Props) {
           })}
         </ScrollView>
       </View>
-      {issues === undefined ? (
-        <LoadingIndicator />
-      ) : (
-        <FlatList
-          style={styles.grid}
-          data={issues}
-          numColumns={2}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={renderIssue}
-          contentContainerStyle={styles.gridContent}
-          testID={`issues-${selected}`}
-          ListEmptyComponent={<EmptyLine text={Strings.empty.year} />}
-        />
-      )}
+      <ListView
+        items={issues}
+        renderItem={renderIssue}
+        columns={2}
+        emptyText={Strings.empty.year}
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        testID={`issues-${selected}`}
+      />
     </View>
   );
 }
@@ -104,7 +99,7 @@ const makeStyles = (colours: Palette) =>
     },
     selectedChip: { backgroundColor: colours.chipSelected },
     otherChip: { backgroundColor: colours.chip },
-    year: { fontSize: typeSizes.caption, fontWeight: 'bold', color: colours.inkBody },
+    year: { color: colours.inkBody },
     grid: { flex: 1 },
     gridContent: { paddingVertical: hp(2) },
     // Half the width each, so a lone last issue stands in the left column.
@@ -117,7 +112,6 @@ const makeStyles = (colours: Palette) =>
     },
     title: {
       width: wp(40),
-      fontWeight: '500',
       color: colours.inkBody,
       textAlign: 'center',
       marginTop: hp(1),

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { MagazineScreenProps } from '../navigation/routes';
 import type { WriterRecord } from '../content/records';
+import { ListView } from '../ui/ListView';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
 import { shortWriterName } from './writerName';
@@ -24,12 +25,11 @@ export function AllWriters({ navigation, route }: Props) {
       writerId: writer.id,
     });
 
-  // The list is short and whole: every card is built at once, in the order received.
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="writer-list">
-      {writers.map((writer, index) => (
+    <ListView
+      items={writers}
+      renderItem={(writer) => (
         <PersonCard
-          key={`${writer.id}-${index}`}
           // Every name is cut here, the writer with id 1 included.
           name={shortWriterName(writer.writer_name)}
           nameVariant="title"
@@ -37,8 +37,11 @@ export function AllWriters({ navigation, route }: Props) {
           onPress={() => open(writer)}
           testID="writer-card"
         />
-      ))}
-    </ScrollView>
+      )}
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      testID="writer-list"
+    />
   );
 }
 

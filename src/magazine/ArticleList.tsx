@@ -10,7 +10,7 @@ import { formatArticleDate } from '../ui/articleDate';
 import { Icon } from '../ui/Icon';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
-import { radii, shadows, typeSizes, type Palette } from '../ui/theme';
+import { radii, shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { announceListEnd } from '../ui/notices';
@@ -61,18 +61,18 @@ function ArticleCard({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
   const colours = useColours();
   return (
     <Pressable style={styles.card} onPress={() => onOpen(article)} accessibilityRole="button" testID="article-card">
-      <Text variant="title" style={styles.title}>
+      <Text variant="titleSmall" style={styles.title}>
         {article.title}
       </Text>
-      <Text variant="small" style={styles.writer}>
+      <Text variant="plainCaption" weight="light" style={styles.writer}>
         {article.writer}
       </Text>
       <View style={styles.meta}>
-        <Text variant="small" style={styles.metaText}>
+        <Text variant="plainMeta" style={styles.metaText}>
           {formatArticleDate(article.date)}
         </Text>
         <Icon name="eye" size={12} color={colours.inkMuted} style={styles.eye} />
-        <Text variant="small" style={styles.metaText}>
+        <Text variant="plainMeta" style={styles.metaText}>
           {Strings.counts.times(article.view_count)}
         </Text>
       </View>
@@ -93,9 +93,9 @@ const makeStyles = (colours: Palette) =>
       backgroundColor: colours.surface,
       boxShadow: shadows.card,
     },
-    title: { fontSize: typeSizes.cardTitle, color: colours.inkTitle },
-    writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkByline, marginTop: hp(0.5) },
+    title: { color: colours.inkTitle },
+    writer: { color: colours.inkByline, marginTop: hp(0.5) },
     meta: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1) },
-    metaText: { fontSize: typeSizes.meta, color: colours.inkMuted },
+    metaText: { color: colours.inkMuted },
     eye: { marginLeft: wp(3), marginRight: wp(1) },
   });

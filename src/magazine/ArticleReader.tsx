@@ -26,7 +26,7 @@ import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { nextBarShown } from './readerBar';
 import { shareArticle, type ShareOutcome } from './shareArticle';
-import { shadows, typeSizes, type Palette } from '../ui/theme';
+import { shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -103,10 +103,10 @@ export function ArticleReader({ navigation, route }: Props) {
           settings={bodySettings}
           header={
             <>
-              <Text variant="title" style={styles.title}>
+              <Text variant="titleLarge" style={styles.title}>
                 {title}
               </Text>
-              <Text variant="reading" style={styles.writer}>
+              <Text variant="bodyLarge" weight="light" style={styles.writer}>
                 {writer}
               </Text>
             </>
@@ -178,9 +178,8 @@ const makeStyles = (colours: Palette) =>
     fill: { flex: 1 },
     underBar: { flex: 1, paddingTop: barHeight() },
     content: { paddingTop: barHeight(), paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
-    title: { fontSize: typeSizes.subheading, textAlign: 'left', marginTop: hp(1) },
+    title: { textAlign: 'left', marginTop: hp(1) },
     writer: {
-      fontWeight: '300',
       color: colours.inkDisabled,
       textAlign: 'left',
       marginTop: hp(0.5),

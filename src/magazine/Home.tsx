@@ -24,7 +24,7 @@ import { Icon } from '../ui/Icon';
 import { RetryLine } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
-import { shadows, typeSizes, type Palette } from '../ui/theme';
+import { shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { homeLoad, takeArrivedHomeData } from './homeLoad';
 import { shownWriterName } from './writerName';
@@ -67,7 +67,7 @@ export function Home({ navigation }: Props) {
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
-          <Text variant="reading" style={styles.none}>
+          <Text variant="caption" style={styles.none}>
             {Strings.home.noIssues}
           </Text>
         ) : null}
@@ -144,7 +144,7 @@ function TextCard({
       <Text variant="title" style={[styles.cardName, nameStyle]}>
         {name}
       </Text>
-      <Text variant="small" style={styles.count}>
+      <Text variant="plainCaption" style={styles.count}>
         {Strings.counts.articles(count)}
       </Text>
     </Pressable>
@@ -160,7 +160,7 @@ function SectionHeading({ title, testID, onMore }: { title: string; testID: stri
         {title}
       </Text>
       <Pressable onPress={onMore} style={styles.more} accessibilityRole="link" testID={testID}>
-        <Text variant="reading" style={styles.moreText}>
+        <Text variant="bodyLarge" style={styles.moreText}>
           {Strings.home.more}
         </Text>
         <Icon name="arrow-right" size={15} color={colours.link} />
@@ -194,6 +194,7 @@ function Row({
       </View>
     );
   }
+  // A few cards sideways inside Home's own scroll: a plain scroll view, not a list of its own.
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
       {children}
@@ -224,7 +225,7 @@ function IssueCard({
       <View style={[styles.coverBox, size]}>
         <Image source={{ uri: issueCoverUrl(issue.cover_photo) }} style={styles.coverImage} resizeMode="contain" />
       </View>
-      <Text variant="reading" style={styles.issueTitle} numberOfLines={2}>
+      <Text variant="bodyLarge" style={styles.issueTitle} numberOfLines={2}>
         {issue.title}
       </Text>
     </Pressable>
@@ -250,7 +251,7 @@ const makeStyles = (colours: Palette) =>
     moreText: { color: colours.link },
     spinner: { alignItems: 'center', justifyContent: 'center' },
     row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
-    none: { fontSize: typeSizes.caption, color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
+    none: { color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
     issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
     coverBox: { backgroundColor: colours.surface, overflow: 'hidden', ...shadow },
     largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
@@ -271,5 +272,5 @@ const makeStyles = (colours: Palette) =>
     accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
     cardName: { color: colours.inkHeading },
     writerName: { width: wp(30) },
-    count: { fontSize: typeSizes.caption, color: colours.inkCount, marginTop: hp(0.5) },
+    count: { color: colours.inkCount, marginTop: hp(0.5) },
   });

@@ -12,7 +12,7 @@ import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { issueSections } from './issueSections';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -31,9 +31,10 @@ export function IssueArticles({ navigation, route }: Props) {
   const openArticle = (article: ArticleRecord) =>
     openRoute(navigation, 'Article', { id: article.id, title: article.title, writer: article.writer_name });
 
+  // A few sections of a few rows each, one issue's contents: a plain scroll view.
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="issue-articles">
-      {sections.length === 0 ? <EmptyLine text={Strings.empty.issue} style={styles.empty} /> : null}
+      {sections.length === 0 ? <EmptyLine text={Strings.empty.issue} variant="body" weight="light" /> : null}
       {sections.map((section) => (
         <View key={String(section.categoryId)} style={styles.section} testID={`section-${section.categoryId}`}>
           {section.heading ? (
@@ -50,7 +51,7 @@ export function IssueArticles({ navigation, route }: Props) {
               testID={`issue-article-${article.id}`}
             >
               <Icon name="book-open-page-variant" size={16} color={colours.link} style={styles.icon} />
-              <Text variant="reading" style={styles.title}>
+              <Text variant="body" weight="light" style={styles.title}>
                 {cutTo70(article.title)}
               </Text>
             </Pressable>
@@ -79,6 +80,5 @@ const makeStyles = (colours: Palette) =>
       borderBottomColor: colours.placeholder,
     },
     icon: { marginTop: 6, marginRight: wp(2.5) },
-    title: { flex: 1, fontSize: typeSizes.body, fontWeight: '300', color: colours.inkBody },
-    empty: { fontSize: typeSizes.body, fontWeight: '300' },
+    title: { flex: 1, color: colours.inkBody },
   });

@@ -10,7 +10,7 @@ import { Icon } from '../ui/Icon';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { IconCaption } from '../ui/PersonCard';
 import { hp, wp } from '../ui/sizing';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { announceListEnd } from '../ui/notices';
@@ -51,7 +51,7 @@ export function WriterArticles({ navigation, route }: Props) {
           <IconCaption label={Strings.counts.articles(articleCount)} />
         </View>
       </View>
-      <Text variant="label" style={styles.heading}>
+      <Text variant="plainTitle" style={styles.heading}>
         {Strings.writer.articles}
       </Text>
       <View style={styles.rule} />
@@ -74,7 +74,7 @@ function ArticleRow({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
   return (
     <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" testID="writer-article">
       <Icon name="book-open-page-variant" size={22} color={colours.brandInk} style={styles.rowIcon} />
-      <Text variant="reading" style={styles.title}>
+      <Text variant="caption" style={styles.title}>
         {article.title}
       </Text>
     </Pressable>
@@ -87,7 +87,7 @@ const makeStyles = (colours: Palette) =>
     writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2) },
     picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
     name: { width: wp(60), color: colours.inkTitle },
-    heading: { fontSize: typeSizes.title, fontWeight: 'bold', marginLeft: wp(5), color: colours.inkTitle },
+    heading: { marginLeft: wp(5), color: colours.inkTitle },
     rule: {
       width: wp(90),
       height: StyleSheet.hairlineWidth,
@@ -98,5 +98,5 @@ const makeStyles = (colours: Palette) =>
     list: { paddingVertical: hp(1) },
     row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(1.2), paddingHorizontal: wp(5) },
     rowIcon: { marginRight: wp(3), marginTop: 3 },
-    title: { flex: 1, fontSize: typeSizes.caption, textAlign: 'left', color: colours.inkBody },
+    title: { flex: 1, textAlign: 'left', color: colours.inkBody },
   });

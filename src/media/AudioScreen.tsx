@@ -10,7 +10,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { audioPlayer, jumpBackSeconds, jumpForwardSeconds, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
@@ -102,10 +102,10 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image source={{ uri: thumbnailUrl(videoId) }} style={styles.picture} resizeMode="cover" testID="audio-picture" />
-      <Text variant="reading" style={styles.title} testID="audio-title">
+      <Text variant="heading" weight="medium" style={styles.title} testID="audio-title">
         {audioName}
       </Text>
-      <Text variant="label" style={styles.speaker}>
+      <Text variant="plainBody" weight="medium" style={styles.speaker}>
         {speakerName}
       </Text>
       <View style={styles.playerBox}>
@@ -146,10 +146,10 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           {...sliderAccess(progress, seek)}
         />
         <View style={styles.times}>
-          <Text variant="small" style={styles.time} testID="audio-position">
+          <Text variant="plainSmall" weight="light" style={styles.time} testID="audio-position">
             {formatAudioTime(progress.position)}
           </Text>
-          <Text variant="small" style={styles.time} testID="audio-duration">
+          <Text variant="plainSmall" weight="light" style={styles.time} testID="audio-duration">
             {formatAudioTime(progress.duration)}
           </Text>
         </View>
@@ -160,7 +160,7 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
           accessibilityLabel={`${Strings.audio.speed} ${rateText(rate)}`}
           testID="audio-rate"
         >
-          <Text variant="small" style={styles.rateText}>
+          <Text variant="plainControl" style={styles.rateText}>
             {rateText(rate)}
           </Text>
         </Pressable>
@@ -195,16 +195,12 @@ const makeStyles = (colours: Palette) =>
     title: {
       width: wp(90),
       marginTop: hp(2),
-      fontSize: typeSizes.heading,
-      fontWeight: '500',
       color: colours.inkBody,
       textAlign: 'center',
     },
     speaker: {
       width: wp(90),
       marginTop: hp(1),
-      fontSize: typeSizes.body,
-      fontWeight: '500',
       color: colours.inkMuted,
       textAlign: 'center',
     },
@@ -213,7 +209,7 @@ const makeStyles = (colours: Palette) =>
     button: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: wp(2) },
     slider: { width: wp(85), height: 40, marginTop: hp(1) },
     times: { width: wp(85), flexDirection: 'row', justifyContent: 'space-between' },
-    time: { fontSize: typeSizes.small, fontWeight: '300', color: colours.inkSoft },
+    time: { color: colours.inkSoft },
     rate: {
       minWidth: 64,
       minHeight: 44,
@@ -224,5 +220,5 @@ const makeStyles = (colours: Palette) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colours.inkSoft,
     },
-    rateText: { fontSize: typeSizes.input, color: colours.inkSoft },
+    rateText: { color: colours.inkSoft },
   });

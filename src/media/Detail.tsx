@@ -4,7 +4,7 @@ import { openRoute } from '../navigation/openRoute';
 import type { VideosScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { YoutubePlayer } from './YoutubePlayer';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
@@ -23,11 +23,12 @@ export function Detail({ navigation, route }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.filled} refreshControl={refreshControl}>
       <YoutubePlayer key={drawing} videoId={videoId} width={wp(100)} height={playerHeight()} />
       <View style={styles.body}>
-        <Text variant="reading" style={styles.title} testID="media-detail-title">
+        <Text variant="title" weight="medium" style={styles.title} testID="media-detail-title">
           {videoName}
         </Text>
         <Text
-          variant="small"
+          variant="plainSmall"
+          weight="medium"
           style={styles.speaker}
           onPress={() =>
             openRoute(navigation, 'VideoList', { categoryName: speakerName, speakerId, isSpeaker: true, cats: false })
@@ -43,13 +44,13 @@ export function Detail({ navigation, route }: Props) {
           accessibilityRole="button"
           testID="media-detail-category"
         >
-          <Text variant="small" style={styles.pillText}>
+          <Text variant="plainSmall" style={styles.pillText}>
             {categoryName}
           </Text>
         </Pressable>
         {audioUrl ? (
           <Text
-            variant="label"
+            variant="plainBody"
             style={styles.audio}
             onPress={() =>
               openRoute(navigation, 'Audio', { audio: audioUrl, audioName: videoName, videoId, speakerName })
@@ -70,8 +71,8 @@ const makeStyles = (colours: Palette) =>
     screen: { flex: 1, backgroundColor: colours.surface },
     filled: { flexGrow: 1 },
     body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
-    title: { fontSize: typeSizes.title, fontWeight: '500', color: colours.inkBody },
-    speaker: { fontSize: typeSizes.small, fontWeight: '500', color: colours.linkMedia, paddingVertical: hp(1) },
+    title: { color: colours.inkBody },
+    speaker: { color: colours.linkMedia, paddingVertical: hp(1) },
     pill: {
       width: wp(30),
       paddingVertical: hp(0.8),
@@ -80,6 +81,6 @@ const makeStyles = (colours: Palette) =>
       backgroundColor: colours.brand,
       alignItems: 'center',
     },
-    pillText: { fontSize: typeSizes.small, color: colours.onBrand, textAlign: 'center' },
-    audio: { fontSize: typeSizes.body, color: colours.linkMedia, marginTop: hp(2), paddingVertical: hp(0.5) },
+    pillText: { color: colours.onBrand, textAlign: 'center' },
+    audio: { color: colours.linkMedia, marginTop: hp(2), paddingVertical: hp(0.5) },
   });

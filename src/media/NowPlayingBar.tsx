@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { barLecture, type Lecture, nowPlaying, pauseControl, playControl, useNowPlaying } from './nowPlaying';
 
@@ -26,7 +26,7 @@ export function NowPlayingBar({ onOpen }: Props) {
         testID="now-playing-open"
       >
         <Icon name="headphones" size={20} color={colours.brand} />
-        <Text variant="reading" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="small" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {lecture.audioName}
         </Text>
       </Pressable>
@@ -57,6 +57,6 @@ const makeStyles = (colours: Palette) =>
       borderTopColor: colours.brandPaleBorder,
     },
     open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 0 },
-    title: { flex: 1, marginLeft: 10, fontSize: typeSizes.small, color: colours.inkBody },
+    title: { flex: 1, marginLeft: 10, color: colours.inkBody },
     control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   });

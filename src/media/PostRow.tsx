@@ -4,7 +4,7 @@ import { thumbnailUrl } from '../content/addresses';
 import type { MediaPostRecord } from '../content/records';
 import type { ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 
@@ -20,10 +20,10 @@ export function PostRow({ item: post, onOpen }: ListRowProps<MediaPostRecord>) {
       testID={`media-post-${post.id}`}
     >
       <Image source={{ uri: thumbnailUrl(post.youtube_link) }} style={styles.thumbnail} resizeMode="cover" />
-      <Text variant="label" style={styles.title}>
+      <Text variant="plainBodyLarge" style={styles.title}>
         {post.title}
       </Text>
-      <Text variant="small" style={styles.speaker}>
+      <Text variant="plainSmall" style={styles.speaker}>
         {post.speaker_name}
       </Text>
     </Pressable>
@@ -39,6 +39,6 @@ const makeStyles = (colours: Palette) =>
       borderBottomColor: colours.ruleLight,
     },
     thumbnail: { width: wp(90), height: hp(25), borderRadius: radii.card, backgroundColor: colours.placeholder },
-    title: { fontSize: typeSizes.reading, width: wp(80), marginTop: hp(1), color: colours.inkBody },
-    speaker: { fontSize: typeSizes.small, width: wp(80), marginTop: hp(0.5), color: colours.inkMeta },
+    title: { width: wp(80), marginTop: hp(1), color: colours.inkBody },
+    speaker: { width: wp(80), marginTop: hp(0.5), color: colours.inkMeta },
   });

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { VideosScreenProps } from '../navigation/routes';
 import { ContentClient } from '../content/ContentClient';
 import { useLoad } from '../content/useLoad';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { ListView } from '../ui/ListView';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
 import { type Palette } from '../ui/theme';
@@ -16,22 +16,22 @@ type Props = VideosScreenProps<'Speakers'>;
 export function Speakers({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const { status, data } = useLoad(() => ContentClient.speakers());
-  if (status !== 'ready') return <LoadingIndicator />;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {data.map((speaker, index) => (
+    <ListView
+      items={status === 'ready' ? data : undefined}
+      renderItem={(speaker) => (
         <PersonCard
-          key={`${speaker.id}-${index}`}
           name={speaker.name}
-          nameStyle={styles.name}
           caption={Strings.speakers.videos}
           onPress={() =>
             openRoute(navigation, 'VideoList', { categoryName: speaker.name, speakerId: speaker.id, isSpeaker: true })
           }
           testID={`media-speaker-${speaker.id}`}
         />
-      ))}
-    </ScrollView>
+      )}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 
@@ -39,5 +39,4 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     content: { paddingVertical: hp(1) },
-    name: { fontWeight: 'bold' },
   });

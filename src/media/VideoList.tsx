@@ -11,7 +11,7 @@ import { PostRow } from './PostRow';
 import { detailParams, hasVideo } from './posts';
 import { useConnected } from './useConnected';
 import { chooseVideoList, videoListKey, videoListRequest } from './videoListChoice';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { announceListEnd } from '../ui/notices';
 import { Strings } from '../ui/strings';
@@ -45,7 +45,7 @@ export function VideoList({ navigation, route }: Props) {
   if (!connected) {
     return (
       <View style={styles.offline} testID="media-video-list-offline">
-        <Text variant="reading" style={styles.offlineText}>
+        <Text variant="display" style={styles.offlineText}>
           {Strings.videoList.offline}
         </Text>
       </View>
@@ -71,5 +71,5 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     offline: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colours.surface },
-    offlineText: { fontSize: typeSizes.notice, fontWeight: 'bold', textAlign: 'center', color: colours.inkBody },
+    offlineText: { textAlign: 'center', color: colours.inkBody },
   });

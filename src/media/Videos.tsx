@@ -18,7 +18,7 @@ import { hp, wp } from '../ui/sizing';
 import { feedRequest, feedSettings } from './feed';
 import { PostRow } from './PostRow';
 import { detailParams } from './posts';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -69,13 +69,13 @@ export function Videos({ navigation }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="media-home">
       <View style={styles.topGap} />
       <View style={styles.topRow}>
-        <Text variant="heading" style={styles.heading}>
+        <Text variant="headingSmall" style={styles.heading}>
           {Strings.videos.latest}
         </Text>
         <View style={styles.speakersLink}>
           <Icon name="account" size={22} color={colours.inkSoft} />
           <Text
-            variant="label"
+            variant="plainBody"
             style={styles.linkText}
             onPress={() => openRoute(navigation, 'Speakers')}
             accessibilityRole="link"
@@ -121,7 +121,7 @@ export function Videos({ navigation }: Props) {
         )}
       </View>
 
-      <Text variant="heading" style={[styles.heading, styles.categoriesHeading]}>
+      <Text variant="headingSmall" style={[styles.heading, styles.categoriesHeading]}>
         {Strings.videos.categories}
       </Text>
 
@@ -160,6 +160,7 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
       {spinning(section) ? (
         <LoadingIndicator size="small" />
       ) : (
+        // A short row of pills sideways inside the feed's header: a plain scroll view.
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pillContent}>
           {(section.data ?? noItems).map((item: T, index: number) => (
             <Pressable
@@ -169,7 +170,7 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
               accessibilityRole="button"
               testID={`${testID}-${item.id}`}
             >
-              <Text variant="label" style={styles.pillText}>
+              <Text variant="plainCaption" weight="semibold" style={styles.pillText}>
                 {label(item)}
               </Text>
             </Pressable>
@@ -190,10 +191,10 @@ const makeStyles = (colours: Palette) =>
       justifyContent: 'space-between',
       paddingHorizontal: wp(4),
     },
-    heading: { fontSize: typeSizes.videoHeading, fontWeight: '600', color: colours.inkBody },
+    heading: { color: colours.inkBody },
     categoriesHeading: { paddingHorizontal: wp(4), marginTop: hp(1) },
     speakersLink: { flexDirection: 'row', alignItems: 'center' },
-    linkText: { fontSize: typeSizes.body, marginLeft: wp(1), paddingVertical: hp(1), color: colours.inkSoft },
+    linkText: { marginLeft: wp(1), paddingVertical: hp(1), color: colours.inkSoft },
     pillRow: { height: wp(15) },
     pillContent: { alignItems: 'center', paddingHorizontal: wp(3) },
     pill: {
@@ -203,7 +204,7 @@ const makeStyles = (colours: Palette) =>
       borderRadius: wp(5),
       backgroundColor: colours.brand,
     },
-    pillText: { fontSize: typeSizes.caption, fontWeight: '600', color: colours.onBrand },
+    pillText: { color: colours.onBrand },
     latestRow: { height: hp(20), justifyContent: 'center' },
     latestThumb: {
       width: wp(55),

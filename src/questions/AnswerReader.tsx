@@ -7,7 +7,7 @@ import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -40,7 +40,7 @@ export function AnswerReader({ route }: Props) {
             <Text variant="title" style={styles.question}>
               {question}
             </Text>
-            <Text variant="reading" style={styles.writer}>
+            <Text variant="caption" style={styles.writer}>
               {writer}
             </Text>
           </View>
@@ -65,6 +65,6 @@ const makeStyles = (colours: Palette) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.rule,
     },
-    question: { fontSize: typeSizes.title, fontWeight: '600', color: colours.ink },
-    writer: { fontSize: typeSizes.caption, color: colours.inkHint, marginTop: hp(0.5) },
+    question: { color: colours.ink },
+    writer: { color: colours.inkHint, marginTop: hp(0.5) },
   });

@@ -19,9 +19,9 @@ import { hp, wp } from '../ui/sizing';
 import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
 import { emailFieldRef, emailKeyboard } from './emailKeyboard';
 import { offsetShowing, type Span } from './keepInView';
-import { radii, typeSizes, fonts, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
-import { Text } from '../ui/Text';
+import { Text, textStyle } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
 type Field = {
@@ -128,7 +128,7 @@ export function AskForm() {
           onLayout={keyboard.onLayout('button')}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text variant="reading" style={styles.buttonText}>
+          <Text variant="body" style={styles.buttonText}>
             {buttonTitle}
           </Text>
         </Pressable>
@@ -200,8 +200,7 @@ const makeStyles = (colours: Palette) =>
       borderColor: colours.fieldBorder,
       borderRadius: radii.field,
       paddingHorizontal: wp(2),
-      fontFamily: fonts.bengali,
-      fontSize: typeSizes.input,
+      ...textStyle('control'),
       color: colours.ink,
     },
     lineField: { height: hp(5) },
@@ -215,5 +214,5 @@ const makeStyles = (colours: Palette) =>
       backgroundColor: colours.brand,
     },
     pressed: { opacity: 0.8 },
-    buttonText: { fontSize: typeSizes.body, color: colours.onBrand },
+    buttonText: { color: colours.onBrand },
   });

@@ -10,7 +10,7 @@ import { usePagedList } from '../content/usePagedList';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -32,10 +32,10 @@ function QuestionRow({ item: record, onOpen }: ListRowProps<ArticleRecord>) {
   const styles = useStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.row}>
-      <Text variant="reading" style={styles.title}>
+      <Text variant="bodyLarge" style={styles.title}>
         {record.title}
       </Text>
-      <Text variant="reading" style={styles.writer}>
+      <Text variant="caption" style={styles.writer}>
         {record.writer}
       </Text>
     </Pressable>
@@ -88,8 +88,6 @@ const makeStyles = (colours: Palette) =>
     // The last row can scroll clear of the floating button.
     listContent: { paddingBottom: 70 },
     heading: {
-      fontSize: typeSizes.heading,
-      fontWeight: '600',
       paddingHorizontal: wp(4),
       paddingTop: hp(2),
       paddingBottom: hp(1),
@@ -100,6 +98,6 @@ const makeStyles = (colours: Palette) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.rule,
     },
-    title: { fontSize: typeSizes.reading, color: colours.ink },
-    writer: { fontSize: typeSizes.caption, color: colours.inkHint, marginTop: hp(0.5) },
+    title: { color: colours.ink },
+    writer: { color: colours.inkHint, marginTop: hp(0.5) },
   });

@@ -4,7 +4,6 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
-import { typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 type Props = SettingsScreenProps<'BookmarkedArticles'>;
@@ -24,7 +23,7 @@ export function BookmarkedArticles({ navigation }: Props) {
       }
       name={(item) => item.title}
       label={(item) => (
-        <Text variant="reading" style={styles.title}>
+        <Text variant="bodyLarge" style={styles.title}>
           {item.title}
         </Text>
       )}
@@ -37,5 +36,5 @@ export function BookmarkedArticles({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingLeft: wp(2), paddingTop: hp(1) },
-  title: { fontSize: typeSizes.reading, fontWeight: '400', marginVertical: hp(1) },
+  title: { marginVertical: hp(1) },
 });

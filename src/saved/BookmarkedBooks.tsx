@@ -4,7 +4,6 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
-import { typeSizes } from '../ui/theme';
 import { Text } from '../ui/Text';
 
 type Props = SettingsScreenProps<'BookmarkedBooks'>;
@@ -17,7 +16,7 @@ export function BookmarkedBooks({ navigation }: Props) {
       onOpen={(item) => openRoute(navigation, 'SavedIndex', { bookId: item.id, bookName: item.bookName })}
       name={(item) => item.bookName}
       label={(item) => (
-        <Text variant="reading" style={styles.name}>
+        <Text variant="bodyLarge" style={styles.name}>
           {item.bookName}
         </Text>
       )}
@@ -30,5 +29,5 @@ export function BookmarkedBooks({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingLeft: wp(2), paddingTop: hp(1) },
-  name: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(80), marginVertical: hp(1) },
+  name: { maxWidth: wp(80), marginVertical: hp(1) },
 });

@@ -4,7 +4,7 @@ import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { hp, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 
@@ -27,11 +27,11 @@ export function BookmarkedQuestions({ navigation }: Props) {
       name={(item) => item.question}
       label={(item) => (
         <>
-          <Text variant="reading" style={styles.question}>
+          <Text variant="bodyLarge" style={styles.question}>
             {item.question}
           </Text>
           {/* A blank keeps the writer's line when there is no writer. */}
-          <Text variant="reading" style={styles.writer}>
+          <Text variant="caption" weight="light" style={styles.writer}>
             {item.writer || ' '}
           </Text>
         </>
@@ -50,6 +50,6 @@ const makeStyles = (colours: Palette) =>
     list: { paddingHorizontal: wp(2), paddingTop: hp(1) },
     row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleFaint },
     open: { justifyContent: 'flex-start', paddingVertical: hp(1) },
-    question: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(80) },
-    writer: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkMuted },
+    question: { maxWidth: wp(80) },
+    writer: { color: colours.inkMuted },
   });

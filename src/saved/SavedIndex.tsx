@@ -8,7 +8,7 @@ import type { SettingsScreenProps } from '../navigation/routes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { lastChapterKey } from './readingPlace';
 import type { SavedIndexEntry } from './SavedItemStore';
@@ -59,7 +59,7 @@ export function SavedIndex({ navigation, route }: Props) {
           entries={entries ?? noEntries}
           onOpen={open}
           heading={afterBlank}
-          headingStyle={styles.heading}
+          headingVariant="titleMedium"
           contentContainerStyle={styles.inset}
           testID="saved-index-list"
         />
@@ -72,5 +72,4 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     inset: { paddingLeft: wp(5), paddingBottom: hp(2) },
-    heading: { fontSize: typeSizes.savedChapter },
   });

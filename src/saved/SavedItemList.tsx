@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ListView } from '../ui/ListView';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { DeleteButton } from './DeleteButton';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
-import { radii, shadows, typeSizes, type Palette } from '../ui/theme';
+import { radii, shadows, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import type { ModelName } from './SavedItemStore';
 import { UnreadableNote } from './UnreadableNote';
@@ -44,32 +45,38 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
       ) : failed ? (
         <UnreadableNote text={Strings.saved.unreadable} />
       ) : (
-        <ScrollView contentContainerStyle={listStyle} testID={listTestID}>
-          {items.map((item) => (
-            <View key={item.id} style={[styles.row, rowStyle]}>
+        <ListView
+          items={items}
+          keyOf={savedKey}
+          renderItem={(item) => (
+            <View style={[styles.row, rowStyle]}>
               <DeleteButton name={name(item)} onPress={() => remove(item.id)} testID={`delete-${item.id}`} />
               <Pressable style={[styles.open, openStyle]} onPress={() => onOpen(item)} accessibilityRole="button">
                 {label(item)}
               </Pressable>
             </View>
-          ))}
-        </ScrollView>
+          )}
+          contentContainerStyle={listStyle}
+          testID={listTestID}
+        />
       )}
       {undoable ? <UndoBar onUndo={undo} /> : null}
     </SafeAreaView>
   );
 }
 
+const savedKey = (item: { id: number }) => String(item.id);
+
 /** Shown for a few seconds after a delete: the way to bring the item back. */
 function UndoBar({ onUndo }: { onUndo: () => void }) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.undoBar} testID="undo-bar" accessibilityLiveRegion="polite">
-      <Text variant="reading" style={styles.undoText}>
+      <Text variant="body" style={styles.undoText}>
         {Strings.saved.deleted}
       </Text>
       <Pressable onPress={onUndo} style={styles.undoButton} accessibilityRole="button" testID="undo-delete">
-        <Text variant="reading" style={styles.undoLabel}>
+        <Text variant="body" weight="semibold" style={styles.undoLabel}>
           {Strings.saved.undo}
         </Text>
       </Pressable>
@@ -95,7 +102,7 @@ const makeStyles = (colours: Palette) =>
       backgroundColor: colours.snackbar,
       boxShadow: shadows.floating,
     },
-    undoText: { flexShrink: 1, fontSize: typeSizes.body, color: colours.onBrand },
+    undoText: { flexShrink: 1, color: colours.onBrand },
     undoButton: { minHeight: 44, minWidth: 44, paddingHorizontal: wp(4), justifyContent: 'center' },
-    undoLabel: { fontSize: typeSizes.body, fontWeight: '600', color: colours.brand },
+    undoLabel: { color: colours.brand },
   });

@@ -7,9 +7,9 @@ import { useReadingPlace } from './readingPlace';
 import type { PlaceOwner } from './SavedItemStore';
 import { useBodySettings } from './textSize';
 import { hp, wp } from '../ui/sizing';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
-import { Text } from '../ui/Text';
+import { Text, type TextLook } from '../ui/Text';
 
 type Look = 'article' | 'answer';
 
@@ -31,7 +31,7 @@ function SavedReader({
   testID: string;
 }) {
   const styles = useStyles(makeStyles);
-  const { headingStyle, writerStyle, settings } = looks(styles)[look];
+  const { headingLook, writerLook, settings } = looks(styles)[look];
   const bodySettings = useBodySettings(settings);
   const place = useReadingPlace(item ? `saved:${item.model}:${item.id}` : null, item);
   return (
@@ -42,13 +42,9 @@ function SavedReader({
         settings={bodySettings}
         header={
           <>
-            <Text variant="reading" style={headingStyle}>
-              {heading}
-            </Text>
+            <Text {...headingLook}>{heading}</Text>
             {/* A blank keeps the writer's line when there is no writer. */}
-            <Text variant="reading" style={writerStyle}>
-              {writer || ' '}
-            </Text>
+            <Text {...writerLook}>{writer || ' '}</Text>
           </>
         }
         contentContainerStyle={styles.inset}
@@ -90,17 +86,22 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     inset: { paddingLeft: wp(5), paddingRight: wp(3) },
-    articleTitle: { fontSize: typeSizes.title, fontWeight: 'bold', textAlign: 'left', marginTop: hp(1) },
-    articleWriter: { fontSize: typeSizes.reading, fontWeight: '300', color: colours.inkMetaLight, textAlign: 'left' },
-    question: { fontSize: typeSizes.title, fontWeight: '400', maxWidth: wp(80) },
-    answerWriter: { fontSize: typeSizes.caption, fontWeight: '300', color: colours.inkMuted, marginTop: hp(1) },
+    articleTitle: { textAlign: 'left', marginTop: hp(1) },
+    articleWriter: { color: colours.inkMetaLight, textAlign: 'left' },
+    question: { maxWidth: wp(80) },
+    answerWriter: { color: colours.inkMuted, marginTop: hp(1) },
   });
 
-const looks = (styles: ReturnType<typeof makeStyles>) => ({
-  article: {
-    headingStyle: styles.articleTitle,
-    writerStyle: styles.articleWriter,
-    settings: HtmlBodySettings.savedArticle,
-  },
-  answer: { headingStyle: styles.question, writerStyle: styles.answerWriter, settings: HtmlBodySettings.savedAnswer },
-});
+const looks = (styles: ReturnType<typeof makeStyles>) =>
+  ({
+    article: {
+      headingLook: { variant: 'title', weight: 'bold', style: styles.articleTitle },
+      writerLook: { variant: 'bodyLarge', weight: 'light', style: styles.articleWriter },
+      settings: HtmlBodySettings.savedArticle,
+    },
+    answer: {
+      headingLook: { variant: 'title', weight: 'regular', style: styles.question },
+      writerLook: { variant: 'caption', weight: 'light', style: styles.answerWriter },
+      settings: HtmlBodySettings.savedAnswer,
+    },
+  }) satisfies Record<string, { headingLook: TextLook; writerLook: TextLook; settings: HtmlBodySettings }>;

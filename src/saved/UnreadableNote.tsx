@@ -2,14 +2,14 @@ import { StyleSheet } from 'react-native';
 
 import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 
 /** Drawn in place of saved content that the store could not read, instead of a spinner that never ends. */
 export function UnreadableNote({ text }: { text: string }) {
   const styles = useStyles(makeStyles);
   return (
-    <Text style={styles.note} accessibilityRole="alert" testID="store-unreadable">
+    <Text variant="body" style={styles.note} accessibilityRole="alert" testID="store-unreadable">
       {text}
     </Text>
   );
@@ -18,7 +18,6 @@ export function UnreadableNote({ text }: { text: string }) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     note: {
-      fontSize: typeSizes.body,
       color: colours.inkMuted,
       textAlign: 'center',
       marginTop: hp(4),

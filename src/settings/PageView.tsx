@@ -6,7 +6,7 @@ import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
-import { typeSizes, type Palette } from '../ui/theme';
+import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { usePullToRedraw } from '../ui/usePullToRedraw';
 
@@ -21,7 +21,7 @@ export function PageView({ route }: Props) {
   return (
     <View style={styles.page}>
       {/* Above the body, which stays as it came: empty. */}
-      {content.trim() === '' ? <EmptyLine text={Strings.empty.page} style={styles.empty} /> : null}
+      {content.trim() === '' ? <EmptyLine text={Strings.empty.page} variant="bodyLarge" /> : null}
       <HtmlBody
         key={drawing}
         html={content}
@@ -39,5 +39,4 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colours.surface },
     inset: { paddingLeft: wp(4), paddingTop: hp(1) },
-    empty: { fontSize: typeSizes.reading },
   });

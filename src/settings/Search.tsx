@@ -14,9 +14,9 @@ import { announceListEnd, Notices, showNotice } from '../ui/notices';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { hp, wp } from '../ui/sizing';
 import { runSearch } from './runSearch';
-import { radii, shadows, typeSizes, fonts, type Palette } from '../ui/theme';
+import { radii, shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
-import { Text } from '../ui/Text';
+import { Text, textStyle } from '../ui/Text';
 import { Strings } from '../ui/strings';
 
 type Props = SettingsScreenProps<'Search'>;
@@ -65,6 +65,7 @@ function CategoryChooser({
         testID="chooser-backdrop"
       />
       <View style={styles.panel} {...swipe.panHandlers} testID="chooser-panel">
+        {/* The chooser's categories inside its sliding panel: a plain scroll view. */}
         <ScrollView>
           {categories.map((category) => (
             <Pressable
@@ -73,7 +74,7 @@ function CategoryChooser({
               onPress={() => onChoose(category.id)}
               accessibilityRole="button"
             >
-              <Text variant="reading" style={styles.categoryName}>
+              <Text variant="body" weight="light" style={styles.categoryName}>
                 {category.name}
               </Text>
             </Pressable>
@@ -88,7 +89,7 @@ function SearchResult({ item, onOpen }: ListRowProps<ArticleRecord>) {
   const styles = useStyles(makeStyles);
   return (
     <Pressable style={styles.card} onPress={() => onOpen(item)} accessibilityRole="button">
-      <Text variant="reading" style={styles.title}>
+      <Text variant="caption" weight="semibold">
         {item.title}
       </Text>
     </Pressable>
@@ -192,8 +193,7 @@ const makeStyles = (colours: Palette) =>
       flex: 1,
       height: '100%',
       marginLeft: 8,
-      fontSize: typeSizes.body,
-      fontFamily: fonts.bengali,
+      ...textStyle('body'),
       color: colours.fieldInk,
     },
     categoryButton: {
@@ -220,7 +220,6 @@ const makeStyles = (colours: Palette) =>
       borderRadius: radii.field,
       boxShadow: shadows.result,
     },
-    title: { fontSize: typeSizes.caption, fontWeight: '600' },
     backdrop: { backgroundColor: colours.backdrop },
     panel: {
       position: 'absolute',
@@ -233,5 +232,5 @@ const makeStyles = (colours: Palette) =>
       padding: 10,
     },
     categoryLine: { minHeight: 44, justifyContent: 'center', paddingVertical: hp(1) },
-    categoryName: { fontSize: typeSizes.body, fontWeight: '300', textAlign: 'center' },
+    categoryName: { textAlign: 'center' },
   });

@@ -12,7 +12,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
-import { radii, typeSizes, type Palette } from '../ui/theme';
+import { radii, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
@@ -36,7 +36,7 @@ function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPres
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
       <Icon name={icon} size={22} color={colours.ink} />
-      <Text variant="reading" style={styles.text}>
+      <Text variant="bodyLarge" style={styles.text}>
         {text}
       </Text>
     </Pressable>
@@ -65,11 +65,11 @@ function TextSizeRow() {
   );
   return (
     <View style={styles.row}>
-      <Text variant="reading" style={[styles.text, styles.sizeText]}>
+      <Text variant="bodyLarge" style={[styles.text, styles.sizeText]}>
         {Strings.textSize.label}
       </Text>
       {step(-1, 'format-font-size-decrease', Strings.textSize.smaller, textSizes[0])}
-      <Text variant="reading" style={styles.percent} testID="text-size-percent">
+      <Text variant="body" style={styles.percent} testID="text-size-percent">
         {`${bengaliDigits(Math.round(scale * 100))}%`}
       </Text>
       {step(1, 'format-font-size-increase', Strings.textSize.larger, textSizes[textSizes.length - 1])}
@@ -83,7 +83,7 @@ function ThemeRow() {
   const chosen = useThemeChoice();
   return (
     <View style={styles.row}>
-      <Text variant="reading" style={[styles.text, styles.sizeText]}>
+      <Text variant="bodyLarge" style={[styles.text, styles.sizeText]}>
         {Strings.theme.label}
       </Text>
       {themeChoices.map((choice) => (
@@ -95,7 +95,7 @@ function ThemeRow() {
           accessibilityState={{ selected: choice === chosen }}
           testID={`theme-${choice}`}
         >
-          <Text variant="small" style={choice === chosen ? styles.themeChosenText : undefined}>
+          <Text variant="plainSmall" style={choice === chosen ? styles.themeChosenText : undefined}>
             {Strings.theme[choice]}
           </Text>
         </Pressable>
@@ -109,6 +109,7 @@ export function Settings({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const [pulls, pulled] = usePulls();
   const { data: pages, status } = useLoad<PageRecord[]>(loadPages, pulls);
+  // A menu of a few pages and the fixed rows under them, not a list: a plain scroll view.
   return (
     <ScrollView
       style={styles.screen}
@@ -149,10 +150,10 @@ const makeStyles = (colours: Palette) =>
       paddingHorizontal: wp(4),
       paddingVertical: hp(1.2),
     },
-    text: { fontSize: typeSizes.reading, fontWeight: '400', maxWidth: wp(60), marginLeft: wp(3) },
+    text: { maxWidth: wp(60), marginLeft: wp(3) },
     sizeText: { flex: 1, marginLeft: 0 },
     stepper: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-    percent: { fontSize: typeSizes.body, minWidth: 56, textAlign: 'center' },
+    percent: { minWidth: 56, textAlign: 'center' },
     themeOption: {
       minHeight: 44,
       justifyContent: 'center',

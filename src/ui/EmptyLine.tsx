@@ -1,17 +1,17 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { hp, wp } from './sizing';
-import { Text, type TextVariant } from './Text';
-import { typeSizes, type Palette } from './theme';
+import { Text, type TextVariant, type TextWeight } from './Text';
+import { type Palette } from './theme';
 import { useStyles } from './themeContext';
 
-type Props = { text: string; variant?: TextVariant; style?: StyleProp<TextStyle> };
+type Props = { text: string; variant?: TextVariant; weight?: TextWeight; style?: StyleProp<TextStyle> };
 
 /** One short line where a screen would otherwise show nothing, in the faint grey of Home's own line. */
-export function EmptyLine({ text, variant = 'reading', style }: Props) {
+export function EmptyLine({ text, variant = 'caption', weight, style }: Props) {
   const styles = useStyles(makeStyles);
   return (
-    <Text variant={variant} style={[styles.line, style]} testID="empty-line">
+    <Text variant={variant} weight={weight} style={[styles.line, style]} testID="empty-line">
       {text}
     </Text>
   );
@@ -20,7 +20,6 @@ export function EmptyLine({ text, variant = 'reading', style }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     line: {
-      fontSize: typeSizes.caption,
       color: colours.inkFaint,
       textAlign: 'center',
       paddingHorizontal: wp(6),

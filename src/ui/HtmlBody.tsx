@@ -9,7 +9,7 @@ import { LoadingIndicator } from './LoadingIndicator';
 import { plainText } from './plainText';
 import { hp } from './sizing';
 import { Text } from './Text';
-import { colours, typeSizes, fonts, type Palette } from './theme';
+import { colours, fontWeights, typeSizes, fonts, type Palette } from './theme';
 import { useColours } from './themeContext';
 
 /** Inline property names are camelCased, as the renderer takes them. */
@@ -33,7 +33,13 @@ const noInline: CSSPropertyNameList = [];
 const ink = colours.ink;
 
 const readerBody: HtmlBodySettings = {
-  baseStyle: { color: ink, fontSize: typeSizes.body, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' },
+  baseStyle: {
+    color: ink,
+    fontSize: typeSizes.body,
+    fontWeight: fontWeights.light,
+    lineHeight: hp(4),
+    textAlign: 'justify',
+  },
   tagsStyles: spaceBelowBlocks(hp(2)),
   ignoredStyles: ignoredInline,
   allowedStyles: noInline,
@@ -44,14 +50,19 @@ const readerBody: HtmlBodySettings = {
 export const HtmlBodySettings = {
   article: { ...readerBody, ignoredStyles: [...ignoredInline, 'fontStyle'] },
   answer: {
-    baseStyle: { color: ink, fontSize: typeSizes.reading, fontWeight: '400', fontFamily: fonts.bengali },
+    baseStyle: {
+      color: ink,
+      fontSize: typeSizes.bodyLarge,
+      fontWeight: fontWeights.regular,
+      fontFamily: fonts.bengali,
+    },
     tagsStyles: undefined,
     ignoredStyles: ignoredInline,
     allowedStyles: undefined,
   },
   chapter: readerBody,
   page: {
-    baseStyle: { color: ink, fontSize: typeSizes.reading, fontFamily: fonts.bengali },
+    baseStyle: { color: ink, fontSize: typeSizes.bodyLarge, fontFamily: fonts.bengali },
     tagsStyles: undefined,
     ignoredStyles: ignoredInline,
     allowedStyles: noInline,
@@ -160,7 +171,7 @@ export const HtmlBody = memo(function HtmlBody(given: HtmlBodyProps) {
       key={props.html}
       fallback={() => (
         <Stand {...props}>
-          <Text variant="label" style={props.settings.baseStyle as TextStyle} testID="html-body-fallback">
+          <Text variant="plainMeta" style={props.settings.baseStyle as TextStyle} testID="html-body-fallback">
             {plainText(props.html)}
           </Text>
         </Stand>

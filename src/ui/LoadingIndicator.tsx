@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { PullToRefresh } from './PullToRefresh';
 import { hp, wp } from './sizing';
 import { Text } from './Text';
-import { typeSizes, type Palette } from './theme';
+import { type Palette } from './theme';
 import { useColours, useStyles } from './themeContext';
 import { Strings } from './strings';
 
@@ -41,7 +41,7 @@ export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: 
 export function RetryLine() {
   const styles = useStyles(makeStyles);
   return (
-    <Text variant="small" style={styles.retry} testID="pull-to-retry">
+    <Text variant="plainSmall" style={styles.retry} testID="pull-to-retry">
       {Strings.common.pullToRetry}
     </Text>
   );
@@ -53,7 +53,6 @@ const makeStyles = (colours: Palette) =>
     scroll: { flex: 1, backgroundColor: colours.surface },
     filled: { flexGrow: 1 },
     retry: {
-      fontSize: typeSizes.small,
       color: colours.inkMuted,
       opacity: 0.8,
       textAlign: 'center',

@@ -149,7 +149,7 @@ function NoticeBanner({ shown, hiding, onHide, onSlidOut }: BannerProps) {
           pushed.current = false;
         }}
       >
-        <Text variant="small" testID="notice-title" style={styles.title}>
+        <Text variant="plainSmall" weight="bold" testID="notice-title" style={styles.title}>
           {notice.title}
         </Text>
       </Pressable>
@@ -170,7 +170,6 @@ const makeStyles = (colours: Palette) =>
     },
     title: {
       color: colours.onBrand,
-      fontWeight: 'bold',
       textAlign: 'center',
       lineHeight: 22,
       margin: 10,

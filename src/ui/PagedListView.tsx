@@ -10,7 +10,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EmptyLine } from './EmptyLine';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -43,7 +43,6 @@ type Props<T> = {
   onRefresh?: () => void;
   /** The line shown when the list has come to its end without a row. */
   emptyText?: string;
-  emptyStyle?: StyleProp<TextStyle>;
 };
 
 const defaultKey = (item: unknown, index: number) => {
@@ -66,7 +65,6 @@ export function PagedListView<T>({
   endThreshold = 0.7,
   onRefresh,
   emptyText,
-  emptyStyle,
 }: Props<T>) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
@@ -99,7 +97,7 @@ export function PagedListView<T>({
         onEndReached={endReached}
         onEndReachedThreshold={endThreshold}
         ListHeaderComponent={header}
-        ListEmptyComponent={emptyText && list.ended ? <EmptyLine text={emptyText} style={emptyStyle} /> : null}
+        ListEmptyComponent={emptyText && list.ended ? <EmptyLine text={emptyText} /> : null}
         ListFooterComponent={
           list.moreLoading ? (
             <ActivityIndicator size="small" color={colours.spinnerFooter} style={styles.footer} />

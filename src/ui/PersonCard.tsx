@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { hp, wp } from './sizing';
-import { radii, shadows, typeSizes, type Palette } from './theme';
+import { radii, shadows, type Palette } from './theme';
 import { useColours, useStyles } from './themeContext';
 import { Text, type TextVariant } from './Text';
 
@@ -15,7 +15,7 @@ export function IconCaption({ label }: { label: string }) {
       <View style={styles.box}>
         <Icon name="animation-outline" size={17} color={colours.brandInk} />
       </View>
-      <Text variant="label" style={styles.label}>
+      <Text variant="plainSmall" style={styles.label}>
         {label}
       </Text>
     </View>
@@ -25,14 +25,13 @@ export function IconCaption({ label }: { label: string }) {
 type Props = {
   name: string;
   nameVariant?: TextVariant;
-  nameStyle?: StyleProp<TextStyle>;
   caption: string;
   onPress: () => void;
   testID?: string;
 };
 
 /** A writer's or speaker's card: an "account" picture, the name, and a caption under it. */
-export function PersonCard({ name, nameVariant = 'label', nameStyle, caption, onPress, testID }: Props) {
+export function PersonCard({ name, nameVariant = 'plainTitle', caption, onPress, testID }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   return (
@@ -47,7 +46,7 @@ export function PersonCard({ name, nameVariant = 'label', nameStyle, caption, on
         <Icon name="account" size={34} color={colours.personIcon} />
       </View>
       <View>
-        <Text variant={nameVariant} style={[styles.name, nameStyle]}>
+        <Text variant={nameVariant} style={styles.name}>
           {name}
         </Text>
         <IconCaption label={caption} />
@@ -69,7 +68,7 @@ const makeStyles = (colours: Palette) =>
       boxShadow: shadows.card,
     },
     picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
-    name: { fontSize: typeSizes.title, width: wp(55), color: colours.inkTitle },
+    name: { width: wp(55), color: colours.inkTitle },
     caption: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.8) },
     box: {
       width: wp(9),
@@ -80,5 +79,5 @@ const makeStyles = (colours: Palette) =>
       justifyContent: 'center',
       marginRight: wp(2),
     },
-    label: { fontSize: typeSizes.small, color: colours.inkSoft },
+    label: { color: colours.inkSoft },
   });

@@ -187,22 +187,48 @@ export const radii = {
   bubble: 24,
 } as const;
 
-/** Every font size the app uses, in units. */
+/**
+ * The type scale, each size named for what it sets; `Text`'s variants of the same names draw them.
+ * Bengali and platform-font text share a size where they share a purpose.
+ */
 export const typeSizes = {
-  meta: 14,
-  small: 15,
-  input: 16,
-  caption: 17,
-  body: 18,
-  reading: 20,
-  cardTitle: 21,
-  title: 22,
-  savedChapter: 23,
-  subheading: 24,
-  videoHeading: 25,
+  /** A message standing in for a whole screen's content. */
+  display: 34,
+  /** A tab's own title over its content. */
+  headline: 32,
+  /** A screen's section headings. */
   heading: 28,
-  display: 32,
-  notice: 34,
+  /** Section headings between rows of pills. */
+  headingSmall: 25,
+  /** The title a screen is about, and a book index's group headings. */
+  titleLarge: 24,
+  /** A saved book index's group headings. */
+  titleMedium: 23,
+  /** Cards' and questions' titles, a person's name. */
+  title: 22,
+  /** Article cards' titles. */
+  titleSmall: 21,
+  /** Rows read one by one (menus, saved items, questions), and the answers' and pages' bodies. */
+  bodyLarge: 20,
+  /** Short text in rows and controls, and the articles' and chapters' bodies. */
+  body: 18,
+  /** Bylines, counts and the quiet line of an empty list. */
+  caption: 17,
+  /** Typed text in fields, and a small control's label. */
+  control: 16,
+  /** Small print: notices, hints, times. */
+  small: 15,
+  /** Counts, dates and the tab bar's label. */
+  meta: 14,
+} as const;
+
+/** Font weights by name, so that no style spells a number. */
+export const fontWeights = {
+  light: '300',
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: 'bold',
 } as const;
 
 export const fonts = { bengali: bengaliFont } as const;
