@@ -10,9 +10,14 @@ const { generateSW } = require('workbox-build');
 
 const swFile = 'sw.js';
 
-/** @param {string} dir an `expo export` output folder @returns {Promise<{ count: number, size: number }>} */
-async function writeServiceWorker(dir) {
+/**
+ * @param {string} dir an `expo export` output folder
+ * @param {{ importScripts?: string[] }} [options] scripts of `dir` the worker runs first (Home's requests, web/homeHeadStart.js)
+ * @returns {Promise<{ count: number, size: number }>}
+ */
+async function writeServiceWorker(dir, { importScripts = [] } = {}) {
   const { count, size, warnings } = await generateSW({
+    importScripts: importScripts.map((file) => `/${file}`),
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,wasm,ttf,otf,woff,woff2,png,jpg,gif,svg,ico,webmanifest}'],
     globIgnores: [swFile, 'workbox-*.js', '**/*.br', '**/*.gz'],

@@ -1,14 +1,22 @@
-import { followNewBuilds } from './offlineShell';
+// Expo's start-up (asset sources, polyfills, the loader of the later chunks) before anything else.
+import 'expo';
 
-// The rest of the app comes as a script of its own, so that Home's answers are taken between the
-// browser's reading of its files rather than only once all of it has run. Expo's chunk loader (and
-// in development its reloading) is installed by its start-up, which is in that script, so both are
-// installed here first, as Expo's start-up orders them; required, not imported, as the type checker
-// would otherwise read Expo's own sources. They are private: start.test.ts fails when an SDK moves them.
-/* eslint-disable @typescript-eslint/no-require-imports */
-require('expo/src/async-require/setup');
-require('expo/src/async-require');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { AppRegistry, type RootTag } from 'react-native';
 
+import { afterFirstScreen } from '../ui/afterFirstScreen';
+import App from './App';
+import { followNewBuilds, registerOfflineShell } from './offlineShell';
+import { name as appName } from './registration.json';
+
+// Before anything is drawn, so that a new build's worker taking the page over is seen at once.
 followNewBuilds();
-void import('./main');
+
+// Home's requests are already on their way: the page's first script sent them (web/homeHeadStart.js).
+AppRegistry.registerComponent(appName, () => App);
+// react-native-web mounts into the page's element; React Native's types know only native root tags.
+const rootTag = document.getElementById('root') as unknown as RootTag;
+AppRegistry.runApplication(appName, { rootTag, initialProps: {} });
+
+// Once Home has drawn, the worker that lets the app open offline: its install fetches every file
+// of the app, which would otherwise compete with Home's first screen.
+afterFirstScreen(registerOfflineShell);

@@ -5,9 +5,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { MagazineStack } from '../app/MagazineStack';
 import { localService } from '../content/testing/localService';
 import { renderInApp, settle } from '../testing/renderInApp';
-import { setStandInClient } from '../testing/standIns';
 import { Strings } from '../ui/strings';
-import { startHomeLoad } from './homeLoad';
 
 const local = localService();
 
@@ -70,41 +68,6 @@ describe('Home on the local service', () => {
       for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
     },
   );
-});
-
-// In the browser Home's first load starts with the app, before Home is drawn.
-describe('Home and the load started at launch', () => {
-  const pull = () => act(() => screen.getByTestId('home').props.refreshControl.props.onRefresh());
-  beforeEach(() => setStandInClient(local.client));
-
-  test('answers that came before Home was drawn are in its first frame; a pull asks again', async () => {
-    await startHomeLoad();
-    await showHome();
-    for (const row of rows) expect(screen.getByTestId(row)).toBeTruthy();
-    expect(paths()).toEqual(homePaths);
-
-    await pull();
-    await waitFor(() => expect(paths()).toEqual([...homePaths, ...homePaths]));
-  });
-
-  test('Home drawn before the answers waits for that load instead of starting its own', async () => {
-    local.service.setFault('/api/magazine_by_year/', { delayMs: 300 });
-    const launched = startHomeLoad();
-    await showHome();
-    for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
-    for (const row of rows) expect(await screen.findByTestId(row)).toBeTruthy();
-    await act(() => launched);
-    expect(paths()).toEqual(homePaths);
-  });
-
-  test('a launch load that failed leaves every spinner, and nothing is asked again', async () => {
-    local.service.setFault('/api/categories', { kind: 'drop' });
-    await startHomeLoad();
-    await showHome();
-    await settle();
-    for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
-    expect(paths()).toEqual([issuesPath, '/api/categories']);
-  });
 });
 
 describe('Home’s cards and links open their routes', () => {

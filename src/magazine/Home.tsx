@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -26,7 +26,7 @@ import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { shadows, typeSizes, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
-import { homeLoad, takeArrivedHomeData } from './homeLoad';
+import { homeLoad } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
 
@@ -41,11 +41,7 @@ export function Home({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
-  // What the launch's load brought before Home was drawn is the first frame; only a pull loads again.
-  const [arrived] = useState(takeArrivedHomeData);
-  const shownArrived = arrived !== undefined && pulls === 0;
-  const loaded = useLoad(shownArrived ? null : homeLoad, pulls);
-  const { data, status } = shownArrived ? ({ data: arrived, status: 'ready' } as const) : loaded;
+  const { data, status } = useLoad(homeLoad, pulls);
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>

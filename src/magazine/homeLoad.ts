@@ -1,5 +1,6 @@
-import { ContentClient } from '../content/ContentClient';
+import { ContentClient, createContentClient, type ContentClientType } from '../content/ContentClient';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
+import { ApiKey, ServiceBaseUrl } from '../content/settings';
 import { leadIssue } from './currentIssue';
 
 export type HomeData = {
@@ -9,42 +10,40 @@ export type HomeData = {
   writers: WriterRecord[];
 };
 
-// One request after another: issues, categories, writers. A failure stops the chain and the rows keep their spinners.
-async function loadHome(): Promise<HomeData> {
-  const today = new Date();
-  const issues = await ContentClient.magazinesByYear(today.getFullYear());
-  const categories = await ContentClient.categories();
-  const writers = await ContentClient.writers();
-  return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
-}
-
-let atLaunch: Promise<HomeData> | undefined;
-let arrived: HomeData | undefined;
-const nothing = () => {};
+/**
+ * Home's requests that the web page sent itself before the app's script had come
+ * (web/homeHeadStart.js): each answer's address, and the promise of its response.
+ */
+type HeadStart = Record<string, Promise<Response> | undefined>;
 
 /**
- * Home is the first screen of every start, so its first load starts with the app: its requests
- * then run while the rest of the app's code is read, not after it has drawn. The promise settles
- * with the load, never failing.
+ * The client of one Home load: where the page has started Home's requests, one that takes those
+ * answers, each once, and asks the network for anything else; the app's client everywhere else.
  */
-export function startHomeLoad(): Promise<void> {
-  const load = loadHome();
-  atLaunch = load;
-  return load.then((data) => {
-    if (atLaunch === load) arrived = data;
-  }, nothing);
+function homeClient(): ContentClientType {
+  const started = (globalThis as { homeHeadStart?: HeadStart }).homeHeadStart;
+  if (!started) return ContentClient;
+  const take = (url: string) => {
+    const answer = started[url];
+    delete started[url];
+    return answer;
+  };
+  return createContentClient({
+    baseUrl: ServiceBaseUrl,
+    apiKey: ApiKey,
+    fetch: (input, init) => take(new URL(String(input)).href) ?? fetch(input, init),
+  });
 }
 
-/** The launch load's data if it has already arrived, given once: Home is then drawn with it. */
-export function takeArrivedHomeData(): HomeData | undefined {
-  const data = arrived;
-  if (data) atLaunch = arrived = undefined;
-  return data;
-}
-
-/** Home's load: the one started at launch the first time, a new one every time after. */
-export function homeLoad(): Promise<HomeData> {
-  const load = atLaunch ?? loadHome();
-  atLaunch = arrived = undefined;
-  return load;
+/**
+ * Home's load, one request after another: issues, categories, writers. A failure stops the chain
+ * and the rows keep their spinners.
+ */
+export async function homeLoad(): Promise<HomeData> {
+  const client = homeClient();
+  const today = new Date();
+  const issues = await client.magazinesByYear(today.getFullYear());
+  const categories = await client.categories();
+  const writers = await client.writers();
+  return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
 }
