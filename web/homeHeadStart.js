@@ -56,7 +56,10 @@ const workerSource = (service) => `(() => {${chainSource(service)}
   // Registered before Workbox's own listener, which handles every request this one leaves.
   self.addEventListener('fetch', (event) => {
     const { request } = event;
-    if (request.mode === 'navigate') {
+    // The app's page, not a file or a service address opened in the tab.
+    const { pathname } = new URL(request.url);
+    const appPage = request.mode === 'navigate' && !pathname.startsWith('/api/') && !/[.][a-z0-9]+$/i.test(pathname);
+    if (appPage) {
       const sent = (answers = sendHomeRequests());
       setTimeout(() => sent.clear(), ${keptMs});
       return;
