@@ -30,19 +30,21 @@ function fontFiles(dir) {
 }
 
 /**
- * Names the app's fonts in `index.html`, so that the browser fetches them alongside the app's
- * script rather than once that has run and asked for them.
+ * Names the app's fonts in `index.html`, in an inert template whose links the app's script puts in
+ * the head as it starts (src/app/startFonts.ts): named as links of the page, they would be fetched at
+ * once and share a slow line with that script, holding it back; fetched as it starts, they come
+ * while it runs, before Home is drawn, and no later than a face asks for them.
  */
-function preloadStartFiles(outDir) {
+function nameFonts(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
+  // a page finished once already names them
+  if (page.includes('<template id="start-fonts">')) return;
   const href = (file) => encodeURI(`/${path.relative(outDir, file).split(path.sep).join('/')}`);
   const links = fontFiles(path.join(outDir, 'assets'))
     .map((file) => `<link rel="preload" href="${href(file)}" as="font" type="font/woff2" crossorigin>`)
-    // a page finished once already names them
-    .filter((link) => !page.includes(link))
     .join('');
-  fs.writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
+  fs.writeFileSync(indexFile, page.replace('</head>', `<template id="start-fonts">${links}</template></head>`));
 }
 
 /**
@@ -68,7 +70,7 @@ async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQ
  */
 async function finishWebBuild(outDir, { brotliQuality, service } = {}) {
   const headStartWorker = addHomeHeadStart(outDir, service);
-  preloadStartFiles(outDir);
+  nameFonts(outDir);
   await writeServiceWorker(outDir, { importScripts: headStartWorker ? [headStartWorker] : [] });
   await precompress(outDir, { brotliQuality });
 }

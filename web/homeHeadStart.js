@@ -23,12 +23,14 @@ const scriptDir = '_expo/static/js/web';
 const chainSource = ({ baseUrl, apiKey }) => `
   const base = ${JSON.stringify(baseUrl.replace(/\/+$/, ''))};
   const headers = { 'Api-key': ${JSON.stringify(apiKey)} };
+  const homeUrls = () =>
+    ['/api/magazine_by_year/' + new Date().getFullYear(), '/api/categories', '/api/writers'].map(
+      (path) => new URL(base + path).href,
+    );
   function sendHomeRequests() {
-    const paths = ['/api/magazine_by_year/' + new Date().getFullYear(), '/api/categories', '/api/writers'];
     const answers = new Map();
     let previous = Promise.resolve();
-    for (const path of paths) {
-      const url = new URL(base + path).href;
+    for (const url of homeUrls()) {
       const answer = previous.then(() => fetch(url, { method: 'GET', headers, redirect: 'error' }));
       // A failure stops the chain; an answer nobody takes must not be reported as unhandled.
       answer.catch(() => {});
@@ -39,19 +41,62 @@ const chainSource = ({ baseUrl, apiKey }) => `
     return answers;
   }`;
 
-/** @param {{ baseUrl: string, apiKey: string }} service */
-const pageSource = (service) => `(() => {${chainSource(service)}
-  // A page the offline worker serves has its requests sent by the worker.
+/**
+ * The page's script: a worker of its own sends the requests, as the page's thread is about to be
+ * busy for a long while reading the app's script, and each request waits for the one before. The
+ * answers come back as messages, which the page turns into responses again. A page that cannot
+ * start that worker sends them itself.
+ * @param {{ baseUrl: string, apiKey: string }} service @param {string} worker the worker's address
+ */
+const pageSource = (service, worker) => `(() => {${chainSource(service)}
+  // A page the offline worker serves has its requests sent by that worker.
   if (navigator.serviceWorker && navigator.serviceWorker.controller) return;
-  globalThis.homeHeadStart = Object.fromEntries(sendHomeRequests());
+  if (typeof Worker !== 'function') {
+    globalThis.homeHeadStart = Object.fromEntries(sendHomeRequests());
+    return;
+  }
+  const waiting = new Map();
+  const answers = {};
+  for (const url of homeUrls()) {
+    answers[url] = new Promise((resolve, reject) => waiting.set(url, { resolve, reject }));
+    answers[url].catch(() => {});
+  }
+  globalThis.homeHeadStart = answers;
+  const sender = new Worker(${JSON.stringify(worker)});
+  sender.onmessage = ({ data }) => {
+    const { url, answer } = data;
+    const { resolve, reject } = waiting.get(url);
+    waiting.delete(url);
+    if (answer) resolve(new Response(answer.body, { status: answer.status, headers: answer.headers }));
+    else reject(new TypeError('Failed to fetch'));
+    if (waiting.size === 0) sender.terminate();
+  };
+  // No worker after all: the page sends what is still waiting.
+  sender.onerror = () => {
+    sender.terminate();
+    for (const [url, answer] of sendHomeRequests()) waiting.get(url)?.resolve(answer);
+  };
 })();
 `;
 
-/** How long the worker keeps an answer the page has not asked for. */
+/** How long the offline worker keeps an answer the page has not asked for. */
 const keptMs = 15000;
 
-/** @param {{ baseUrl: string, apiKey: string }} service */
+/**
+ * The worker's script, in both of its places: imported by the offline worker, it sends the
+ * requests as the app's page is asked for and answers the page's own requests with them; started by
+ * the page, it sends them and gives each answer back as a message.
+ * @param {{ baseUrl: string, apiKey: string }} service
+ */
 const workerSource = (service) => `(() => {${chainSource(service)}
+  if (!('clients' in self)) {
+    for (const [url, sent] of sendHomeRequests()) {
+      sent
+        .then(async (response) => ({ status: response.status, headers: [...response.headers], body: await response.text() }))
+        .then((answer) => postMessage({ url, answer }), () => postMessage({ url }));
+    }
+    return;
+  }
   let answers = new Map();
   // Registered before Workbox's own listener, which handles every request this one leaves.
   self.addEventListener('fetch', (event) => {
@@ -73,10 +118,12 @@ const workerSource = (service) => `(() => {${chainSource(service)}
 })();
 `;
 
+const hashOf = (source) => crypto.createHash('md5').update(source).digest('hex');
+
 /**
  * Writes both scripts under `_expo/static/js/web/` (named by their content, so cached like the
  * app's own scripts) and names the page's one first in its head; gives the worker's one, for the
- * offline worker to import. A page that already names one keeps it: a page finished again (a
+ * offline worker to import too. A page that already names one keeps it: a page finished again (a
  * changed page, the same build) is given no settings.
  * @param {string} outDir @param {{ baseUrl: string, apiKey: string } | undefined} service
  * @returns {string | undefined} the worker's script, relative to `outDir`
@@ -84,16 +131,17 @@ const workerSource = (service) => `(() => {${chainSource(service)}
 function addHomeHeadStart(outDir, service) {
   const indexFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
-  const kept = /src="\/(_expo\/static\/js\/web\/homeHeadStart-[0-9a-f]+)\.js"/.exec(page);
-  if (kept) return `${kept[1]}.worker.js`;
+  const workerOf = (/** @type {string} */ pageText) => /new Worker\("\/([^"]+)"\)/.exec(pageText)?.[1];
+  const kept = /src="\/(_expo\/static\/js\/web\/homeHeadStart-[0-9a-f]+\.js)"/.exec(page);
+  if (kept) return workerOf(fs.readFileSync(path.join(outDir, kept[1]), 'utf8'));
   if (!service) return undefined;
-  const sources = { '.js': pageSource(service), '.worker.js': workerSource(service) };
-  const hash = crypto.createHash('md5').update(Object.values(sources).join('')).digest('hex');
-  const scriptOf = (/** @type {string} */ ending) => `${scriptDir}/homeHeadStart-${hash}${ending}`;
+  const workerText = workerSource(service);
+  const workerScript = `${scriptDir}/homeHeadStart-${hashOf(workerText)}.worker.js`;
+  const pageText = pageSource(service, `/${workerScript}`);
+  const pageScript = `${scriptDir}/homeHeadStart-${hashOf(pageText)}.js`;
   fs.mkdirSync(path.join(outDir, scriptDir), { recursive: true });
-  for (const [ending, source] of Object.entries(sources)) fs.writeFileSync(path.join(outDir, scriptOf(ending)), source);
-  const pageScript = scriptOf('.js');
-  const workerScript = scriptOf('.worker.js');
+  fs.writeFileSync(path.join(outDir, workerScript), workerText);
+  fs.writeFileSync(path.join(outDir, pageScript), pageText);
   // Parser-blocking and first, so that it runs before the app's deferred scripts, whichever comes first.
   fs.writeFileSync(indexFile, page.replace('<head>', `<head><script src="/${pageScript}"></script>`));
   return workerScript;

@@ -1,8 +1,11 @@
-// Expo's start-up (asset sources, polyfills, the loader of the later chunks) before anything else.
+// The fonts first, then Expo's start-up (asset sources, polyfills, the loader of the later chunks)
+// before anything else.
+import './startFonts';
 import 'expo';
 
 import { AppRegistry, type RootTag } from 'react-native';
 
+import { beginHomeLoad } from '../magazine/homeLoad';
 import { afterFirstScreen } from '../ui/afterFirstScreen';
 import App from './App';
 import { followNewBuilds, registerOfflineShell } from './offlineShell';
@@ -11,11 +14,16 @@ import { name as appName } from './registration.json';
 // Before anything is drawn, so that a new build's worker taking the page over is seen at once.
 followNewBuilds();
 
-// Home's requests are already on their way: the page's first script sent them (web/homeHeadStart.js).
 AppRegistry.registerComponent(appName, () => App);
+
+// Home's requests left as the page arrived (web/homeHeadStart.js), so their answers are mostly here
+// by now: the first frame waits a moment for Home's load and draws Home whole, not its spinners and
+// then its rows. Only a moment: otherwise the spinners are drawn while the answers are on their way.
+const firstFrameWaitMs = 100;
 // react-native-web mounts into the page's element; React Native's types know only native root tags.
 const rootTag = document.getElementById('root') as unknown as RootTag;
-AppRegistry.runApplication(appName, { rootTag, initialProps: {} });
+const draw = () => AppRegistry.runApplication(appName, { rootTag, initialProps: {} });
+Promise.race([beginHomeLoad(), new Promise((moment) => setTimeout(moment, firstFrameWaitMs))]).then(draw);
 
 // Once Home has drawn, the worker that lets the app open offline: its install fetches every file
 // of the app, which would otherwise compete with Home's first screen.

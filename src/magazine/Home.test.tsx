@@ -5,7 +5,9 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { MagazineStack } from '../app/MagazineStack';
 import { localService } from '../content/testing/localService';
 import { renderInApp, settle } from '../testing/renderInApp';
+import { setStandInClient } from '../testing/standIns';
 import { Strings } from '../ui/strings';
+import { beginHomeLoad } from './homeLoad';
 
 const local = localService();
 
@@ -68,6 +70,41 @@ describe('Home on the local service', () => {
       for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
     },
   );
+});
+
+// In the browser the start-up begins Home's first load before anything is drawn.
+describe('Home and the load begun at start-up', () => {
+  const pull = () => act(() => screen.getByTestId('home').props.refreshControl.props.onRefresh());
+  beforeEach(() => setStandInClient(local.client));
+
+  test('answers that came before Home was drawn are in its first frame; a pull asks again', async () => {
+    await beginHomeLoad();
+    await showHome();
+    for (const row of rows) expect(screen.getByTestId(row)).toBeTruthy();
+    expect(paths()).toEqual(homePaths);
+
+    await pull();
+    await waitFor(() => expect(paths()).toEqual([...homePaths, ...homePaths]));
+  });
+
+  test('Home drawn before the answers waits for that load instead of starting its own', async () => {
+    local.service.setFault('/api/magazine_by_year/', { delayMs: 300 });
+    const launched = beginHomeLoad();
+    await showHome();
+    for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
+    for (const row of rows) expect(await screen.findByTestId(row)).toBeTruthy();
+    await act(() => launched);
+    expect(paths()).toEqual(homePaths);
+  });
+
+  test('a begun load that failed leaves every spinner, and nothing is asked again', async () => {
+    local.service.setFault('/api/categories', { kind: 'drop' });
+    await beginHomeLoad();
+    await showHome();
+    await settle();
+    for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
+    expect(paths()).toEqual([issuesPath, '/api/categories']);
+  });
 });
 
 describe('Home’s cards and links open their routes', () => {

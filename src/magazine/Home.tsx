@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -26,7 +26,7 @@ import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { shadows, typeSizes, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
-import { homeLoad } from './homeLoad';
+import { homeLoad, takeBegunHomeLoad } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
 
@@ -41,7 +41,11 @@ export function Home({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
-  const { data, status } = useLoad(homeLoad, pulls);
+  // The load the browser's start-up began is Home's first; its data, when already here, is the first frame.
+  const [begun] = useState(takeBegunHomeLoad);
+  const first = pulls === 0 ? begun : undefined;
+  const loaded = useLoad(first?.data ? null : first ? () => first.load : homeLoad, pulls);
+  const { data, status } = first?.data ? ({ data: first.data, status: 'ready' } as const) : loaded;
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>

@@ -47,3 +47,29 @@ export async function homeLoad(): Promise<HomeData> {
   const writers = await client.writers();
   return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
 }
+
+/**
+ * Home's first load in the browser, begun by the start-up before anything is drawn (start.web.ts),
+ * so that the first frame can wait a moment for it and show Home whole. Home's first showing takes
+ * it once: its data when it has come, else the load under way; every later load is Home's own.
+ */
+let begun: { load: Promise<HomeData>; data?: HomeData } | undefined;
+
+/** Begins Home's first load; settles when it has, never failing. */
+export function beginHomeLoad(): Promise<void> {
+  const first: { load: Promise<HomeData>; data?: HomeData } = { load: homeLoad() };
+  begun = first;
+  return first.load.then(
+    (data) => {
+      first.data = data;
+    },
+    () => {},
+  );
+}
+
+/** The load the start-up began, given once. */
+export function takeBegunHomeLoad() {
+  const first = begun;
+  begun = undefined;
+  return first;
+}
