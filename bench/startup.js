@@ -209,7 +209,7 @@ async function run({ browser, app, blank, loads = coldLoads, lineLoads = slowLin
     timeRow(
       'lineRepeat',
       `cold start, repeat visit, ${line}, vs blank app`,
-      `median of ${lineLoads}; same context, reloaded`,
+      `median of ${lineLoads}; same context, reloaded; the worker's own fetches unthrottled`,
     ),
     {
       name: 'JS loaded before Home is drawn, gzip -9, vs blank app',

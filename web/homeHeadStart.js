@@ -1,17 +1,18 @@
 'use strict';
 /**
- * Home's three requests, sent before the app's script has run: on a slow line they are then
- * answered while that script is still on its way (first visit) or being read (a visit the offline
- * worker serves), instead of only after it, three round trips one after another.
+ * Home's three requests, sent before the app's script has run and off the page's thread, which that
+ * script keeps busy for a long while: on a slow line they are then answered while the script is
+ * still on its way (first visit) or being read (a visit the offline worker serves), instead of only
+ * after it, three round trips one after another.
  *
- * Two small scripts, one chain: the requests the app's client sends (same address, `Api-key`
- * header, redirects refused), still one after another, each only once the one before brought JSON.
- * - The page's first script sends them when no worker serves the page, and leaves the answers in
- *   `homeHeadStart` (address → the promise of its response); the app takes each once, by its
- *   address (src/magazine/homeLoad.ts), and reads it as any answer.
- * - The offline worker sends them as the page itself is asked for, off the page's busy thread, and
- *   answers the page's own request for each address once with it. Nothing is stored: an answer
- *   not asked for soon is dropped, and the app asks the network for anything not started.
+ * One chain in two small scripts: the requests the app's client sends (same address, `Api-key`
+ * header, redirects refused), one after another, each only once the one before brought JSON.
+ * - The page's first script, when no offline worker serves the page, has a worker of its own send
+ *   them and leaves the answers in `homeHeadStart` (address → the promise of its response); the app
+ *   takes each once, by its address (src/magazine/homeLoad.ts), and reads it as any answer.
+ * - The offline worker sends them as the app's page itself is asked for, and answers the page's own
+ *   request for each address once with it. Nothing is stored: an answer not asked for soon is
+ *   dropped, and the app asks the network for anything not started.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -31,7 +32,14 @@ const chainSource = ({ baseUrl, apiKey }) => `
     const answers = new Map();
     let previous = Promise.resolve();
     for (const url of homeUrls()) {
-      const answer = previous.then(() => fetch(url, { method: 'GET', headers, redirect: 'error' }));
+      const answer = previous.then(
+        () => fetch(url, { method: 'GET', headers, redirect: 'error' }),
+        (stopped) => {
+          // Never sent: a later load asks the network for it.
+          answers.delete(url);
+          throw stopped;
+        },
+      );
       // A failure stops the chain; an answer nobody takes must not be reported as unhandled.
       answer.catch(() => {});
       answers.set(url, answer);

@@ -48,11 +48,15 @@ describe("Home's load and the requests the web page sent before the app came", (
     expect(paths()).toEqual([...homePaths, ...homePaths]);
   });
 
-  test('a page request that failed stops the chain there: the load fails and asks nothing more', async () => {
-    local.service.setFault('/api/categories', { kind: 'drop' });
+  test('a page request that failed stops the chain there; a pull then asks the network for all three', async () => {
+    local.service.setFault('/api/categories', { kind: 'drop', times: 1 });
     const { homeLoad } = pageThenApp();
     await expect(homeLoad()).rejects.toThrow(/network/);
     expect(paths()).toEqual(homePaths.slice(0, 2));
+
+    // A pull asks the network for all three, not for what the page left unsent.
+    await homeLoad();
+    expect(paths()).toEqual([...homePaths.slice(0, 2), ...homePaths]);
   });
 
   test('the page sends the app’s Api-key and waits for each answer before the next request', async () => {

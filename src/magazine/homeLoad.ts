@@ -17,11 +17,14 @@ export type HomeData = {
 type HeadStart = Record<string, Promise<Response> | undefined>;
 
 /**
- * The client of one Home load: where the page has started Home's requests, one that takes those
- * answers, each once, and asks the network for anything else; the app's client everywhere else.
+ * The client of one Home load: for the first, where the page has started Home's requests, one that
+ * takes those answers, each once, and asks the network for anything else; the app's client otherwise.
  */
 function homeClient(): ContentClientType {
-  const started = (globalThis as { homeHeadStart?: HeadStart }).homeHeadStart;
+  const page = globalThis as { homeHeadStart?: HeadStart };
+  const started = page.homeHeadStart;
+  // They are the first load's: a later one (a pull) asks the network, whatever the first left.
+  delete page.homeHeadStart;
   if (!started) return ContentClient;
   const take = (url: string) => {
     const answer = started[url];
