@@ -3,7 +3,8 @@
  * The web app's service worker, made by Workbox from the exported files: it keeps the app's own
  * files (page, scripts, fonts, the store's worker and WebAssembly, icons) so that the app opens
  * offline after one visit. Content answers and the sites' images are never kept: they go to the
- * network as if there were no worker.
+ * network as if there were no worker, but for Home's three, which the worker itself asks for as the
+ * app's page is requested and hands to that page once (web/homeHeadStart.js).
  */
 const path = require('node:path');
 const { generateSW } = require('workbox-build');
