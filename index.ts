@@ -1,4 +1,2 @@
-// Home's requests first: in the browser they go out while the rest of the app is still being
-// fetched and read (src/app/start.web.ts).
-import './src/app/launch';
+// The start-up, one file per platform: src/app/start.ts on phones, src/app/start.web.ts in the browser.
 import './src/app/start';

@@ -32,9 +32,11 @@ function homeDrawn() {
   if (!ok) return false;
   const entries = performance.getEntriesByType('resource');
   // Home prefetches the other screens once its rows are drawn, which is after its last answer came;
-  // a prefetch done before this check runs is not part of the start.
-  const lastAnswer = Math.max(...entries.filter((e) => e.initiatorType === 'fetch').map((e) => e.responseEnd));
-  return { ms: performance.now(), fetched: entries.filter((e) => e.startTime <= lastAnswer).map((e) => e.name) };
+  // a prefetch done before this check runs is not part of the start. Answers the page's own worker
+  // fetched are not among the page's entries: then the start is all the page fetched until now.
+  const answers = entries.filter((e) => e.initiatorType === 'fetch').map((e) => e.responseEnd);
+  const end = answers.length ? Math.max(...answers) : performance.now();
+  return { ms: performance.now(), fetched: entries.filter((e) => e.startTime <= end).map((e) => e.name) };
 }
 
 function blankDrawn() {
@@ -209,7 +211,7 @@ async function run({ browser, app, blank, loads = coldLoads, lineLoads = slowLin
     timeRow(
       'lineRepeat',
       `cold start, repeat visit, ${line}, vs blank app`,
-      `median of ${lineLoads}; same context, reloaded`,
+      `median of ${lineLoads}; same context, reloaded; the worker's own fetches unthrottled`,
     ),
     {
       name: 'JS loaded before Home is drawn, gzip -9, vs blank app',

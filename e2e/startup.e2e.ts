@@ -106,7 +106,8 @@ test.describe('a screen opened for the first time after Home', () => {
       await held;
       await route.continue();
     });
-    await page.goto(service.url + '/');
+    // Home prefetches that chunk as soon as it has drawn, which can be before the page's load event.
+    await page.goto(service.url + '/', { waitUntil: 'domcontentloaded' });
     await homeDrawn(page);
     const [writers] = openings;
     await recordFrames(page, writers.probe);

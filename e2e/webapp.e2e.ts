@@ -115,6 +115,27 @@ test.describe('the offline shell', () => {
     await expect(page.getByTestId('home')).toBeVisible();
   };
 
+  test("a visit the worker serves: it sends Home's requests as the page is asked for, once each, and keeps none", async ({
+    app,
+    service,
+  }) => {
+    await shellKept(app);
+    await service.reset();
+    const year = new Date().getFullYear();
+    const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+    const answered = homePaths.map((path) => app.waitForResponse((r) => new URL(r.url()).pathname === path));
+    await app.reload();
+    await expect(app.getByTestId('writer-3')).toBeVisible();
+    for (const response of await Promise.all(answered)) expect(response.fromServiceWorker()).toBe(true);
+    expect(await service.paths()).toEqual(homePaths);
+    const kept = await app.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+      return urls;
+    });
+    expect(kept.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  });
+
   test('a new build replaces the kept one at the next visit, without closing the app', async ({ app, service }) => {
     await shellKept(app);
     await withNextBuild(service.url, async () => {

@@ -13,7 +13,12 @@ const exported = spawnSync(
   { cwd: root, stdio: 'inherit' },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-finishWebBuild(outDir).then(
+// The settings the export was just built with: the page's first script sends Home's requests with
+// them. Settings this shell does not hold (an .env file that only Expo read) leave the app to send them.
+const baseUrl = process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
+const apiKey = process.env.EXPO_PUBLIC_API_KEY;
+const service = baseUrl && apiKey ? { baseUrl, apiKey } : undefined;
+finishWebBuild(outDir, { service }).then(
   () => console.log(`The web app is in ${path.relative(process.cwd(), outDir) || '.'}/`),
   (error) => {
     console.error(error);

@@ -3,6 +3,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { addHomeHeadStart } = require('./homeHeadStart');
 const { writeServiceWorker } = require('./offlineShell');
 const { precompress } = require('./precompress');
 
@@ -28,34 +29,22 @@ function fontFiles(dir) {
   });
 }
 
-/** The chunk with the app itself (src/app/main.ts), which the page's first script asks for. */
-function appChunks(outDir) {
-  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir)
-    .filter((name) => /^main-[0-9a-f]+\.js$/.test(name))
-    .map((name) => path.join(dir, name));
-}
-
 /**
- * Names the app's fonts and its own chunk in `index.html`, so that the browser fetches them
- * alongside the first scripts rather than once those have run and asked for them.
+ * Names the app's fonts in `index.html`, in an inert template whose links the app's script puts in
+ * the head as it starts (src/app/startFonts.ts): named as links of the page, they would be fetched at
+ * once and share a slow line with that script, holding it back; fetched as it starts, they come
+ * while it runs, before Home is drawn, and no later than a face asks for them.
  */
-function preloadStartFiles(outDir) {
+function nameFonts(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');
+  // a page finished once already names them
+  if (page.includes('<template id="start-fonts">')) return;
   const href = (file) => encodeURI(`/${path.relative(outDir, file).split(path.sep).join('/')}`);
-  const links = [
-    ...fontFiles(path.join(outDir, 'assets')).map(
-      (file) => `<link rel="preload" href="${href(file)}" as="font" type="font/woff2" crossorigin>`,
-    ),
-    ...appChunks(outDir).map((file) => `<link rel="preload" href="${href(file)}" as="script">`),
-  ]
-    // a page finished once already names them
-    .filter((link) => !page.includes(link))
+  const links = fontFiles(path.join(outDir, 'assets'))
+    .map((file) => `<link rel="preload" href="${href(file)}" as="font" type="font/woff2" crossorigin>`)
     .join('');
-  fs.writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
+  fs.writeFileSync(indexFile, page.replace('</head>', `<template id="start-fonts">${links}</template></head>`));
 }
 
 /**
@@ -67,19 +56,22 @@ function preloadStartFiles(outDir) {
  */
 async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQuality }) {
   await exportWeb({ outDir, origin, apiKey, quiet, tmpDir });
-  await finishWebBuild(outDir, { brotliQuality });
+  await finishWebBuild(outDir, { brotliQuality, service: { baseUrl: origin, apiKey } });
   return outDir;
 }
 
 /**
- * What a web export needs before it is served: its fonts named in the page, the offline shell's
- * worker (which keeps the page as it is now), then brotli and gzip copies of every file worth
- * compressing (the worker's own included).
- * @param {string} outDir @param {{ brotliQuality?: number }} [options]
+ * What a web export needs before it is served: the script that starts Home's requests and the
+ * fonts named in the page, the offline shell's worker (which keeps the page as it is now), then
+ * brotli and gzip copies of every file worth compressing (the worker's own included).
+ * @param {string} outDir
+ * @param {{ brotliQuality?: number, service?: { baseUrl: string, apiKey: string } }} [options]
+ *   `service`: the content service the export was built for; a page finished before keeps its script.
  */
-async function finishWebBuild(outDir, { brotliQuality } = {}) {
-  preloadStartFiles(outDir);
-  await writeServiceWorker(outDir);
+async function finishWebBuild(outDir, { brotliQuality, service } = {}) {
+  const headStartWorker = addHomeHeadStart(outDir, service);
+  nameFonts(outDir);
+  await writeServiceWorker(outDir, { importScripts: headStartWorker ? [headStartWorker] : [] });
   await precompress(outDir, { brotliQuality });
 }
 

@@ -3,16 +3,22 @@
  * The web app's service worker, made by Workbox from the exported files: it keeps the app's own
  * files (page, scripts, fonts, the store's worker and WebAssembly, icons) so that the app opens
  * offline after one visit. Content answers and the sites' images are never kept: they go to the
- * network as if there were no worker.
+ * network as if there were no worker, but for Home's three, which the worker itself asks for as the
+ * app's page is requested and hands to that page once (web/homeHeadStart.js).
  */
 const path = require('node:path');
 const { generateSW } = require('workbox-build');
 
 const swFile = 'sw.js';
 
-/** @param {string} dir an `expo export` output folder @returns {Promise<{ count: number, size: number }>} */
-async function writeServiceWorker(dir) {
+/**
+ * @param {string} dir an `expo export` output folder
+ * @param {{ importScripts?: string[] }} [options] scripts of `dir` the worker runs first (Home's requests, web/homeHeadStart.js)
+ * @returns {Promise<{ count: number, size: number }>}
+ */
+async function writeServiceWorker(dir, { importScripts = [] } = {}) {
   const { count, size, warnings } = await generateSW({
+    importScripts: importScripts.map((file) => `/${file}`),
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,wasm,ttf,otf,woff,woff2,png,jpg,gif,svg,ico,webmanifest}'],
     globIgnores: [swFile, 'workbox-*.js', '**/*.br', '**/*.gz'],

@@ -1,14 +1,30 @@
-import { followNewBuilds } from './offlineShell';
+// The fonts first, then Expo's start-up (asset sources, polyfills, the loader of the later chunks)
+// before anything else.
+import './startFonts';
+import 'expo';
 
-// The rest of the app comes as a script of its own, so that Home's answers are taken between the
-// browser's reading of its files rather than only once all of it has run. Expo's chunk loader (and
-// in development its reloading) is installed by its start-up, which is in that script, so both are
-// installed here first, as Expo's start-up orders them; required, not imported, as the type checker
-// would otherwise read Expo's own sources. They are private: start.test.ts fails when an SDK moves them.
-/* eslint-disable @typescript-eslint/no-require-imports */
-require('expo/src/async-require/setup');
-require('expo/src/async-require');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { AppRegistry, type RootTag } from 'react-native';
 
+import { beginHomeLoad } from '../magazine/homeLoad';
+import { afterFirstScreen } from '../ui/afterFirstScreen';
+import App from './App';
+import { followNewBuilds, registerOfflineShell } from './offlineShell';
+import { name as appName } from './registration.json';
+
+// Before anything is drawn, so that a new build's worker taking the page over is seen at once.
 followNewBuilds();
-void import('./main');
+
+AppRegistry.registerComponent(appName, () => App);
+
+// Home's requests left as the page arrived (web/homeHeadStart.js), so their answers are mostly here
+// by now: the first frame waits a moment for Home's load and draws Home whole, not its spinners and
+// then its rows. Only a moment: otherwise the spinners are drawn while the answers are on their way.
+const firstFrameWaitMs = 100;
+// react-native-web mounts into the page's element; React Native's types know only native root tags.
+const rootTag = document.getElementById('root') as unknown as RootTag;
+const draw = () => AppRegistry.runApplication(appName, { rootTag, initialProps: {} });
+Promise.race([beginHomeLoad(), new Promise((moment) => setTimeout(moment, firstFrameWaitMs))]).then(draw);
+
+// Once Home has drawn, the worker that lets the app open offline: its install fetches every file
+// of the app, which would otherwise compete with Home's first screen.
+afterFirstScreen(registerOfflineShell);

@@ -7,7 +7,7 @@ import { localService } from '../content/testing/localService';
 import { renderInApp, settle } from '../testing/renderInApp';
 import { setStandInClient } from '../testing/standIns';
 import { Strings } from '../ui/strings';
-import { startHomeLoad } from './homeLoad';
+import { beginHomeLoad } from './homeLoad';
 
 const local = localService();
 
@@ -72,13 +72,13 @@ describe('Home on the local service', () => {
   );
 });
 
-// In the browser Home's first load starts with the app, before Home is drawn.
-describe('Home and the load started at launch', () => {
+// In the browser the start-up begins Home's first load before anything is drawn.
+describe('Home and the load begun at start-up', () => {
   const pull = () => act(() => screen.getByTestId('home').props.refreshControl.props.onRefresh());
   beforeEach(() => setStandInClient(local.client));
 
   test('answers that came before Home was drawn are in its first frame; a pull asks again', async () => {
-    await startHomeLoad();
+    await beginHomeLoad();
     await showHome();
     for (const row of rows) expect(screen.getByTestId(row)).toBeTruthy();
     expect(paths()).toEqual(homePaths);
@@ -89,7 +89,7 @@ describe('Home and the load started at launch', () => {
 
   test('Home drawn before the answers waits for that load instead of starting its own', async () => {
     local.service.setFault('/api/magazine_by_year/', { delayMs: 300 });
-    const launched = startHomeLoad();
+    const launched = beginHomeLoad();
     await showHome();
     for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();
     for (const row of rows) expect(await screen.findByTestId(row)).toBeTruthy();
@@ -97,9 +97,9 @@ describe('Home and the load started at launch', () => {
     expect(paths()).toEqual(homePaths);
   });
 
-  test('a launch load that failed leaves every spinner, and nothing is asked again', async () => {
+  test('a begun load that failed leaves every spinner, and nothing is asked again', async () => {
     local.service.setFault('/api/categories', { kind: 'drop' });
-    await startHomeLoad();
+    await beginHomeLoad();
     await showHome();
     await settle();
     for (const row of rows) expect(screen.getByTestId(`${row}-loading`)).toBeTruthy();

@@ -26,7 +26,7 @@ import { hp, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
-import { homeLoad, takeArrivedHomeData } from './homeLoad';
+import { homeLoad, takeBegunHomeLoad } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
 
@@ -41,11 +41,11 @@ export function Home({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [pulls, pulled] = usePulls();
-  // What the launch's load brought before Home was drawn is the first frame; only a pull loads again.
-  const [arrived] = useState(takeArrivedHomeData);
-  const shownArrived = arrived !== undefined && pulls === 0;
-  const loaded = useLoad(shownArrived ? null : homeLoad, pulls);
-  const { data, status } = shownArrived ? ({ data: arrived, status: 'ready' } as const) : loaded;
+  // The load the browser's start-up began is Home's first; its data, when already here, is the first frame.
+  const [begun] = useState(takeBegunHomeLoad);
+  const first = pulls === 0 ? begun : undefined;
+  const loaded = useLoad(first?.data ? null : first ? () => first.load : homeLoad, pulls);
+  const { data, status } = first?.data ? ({ data: first.data, status: 'ready' } as const) : loaded;
   useFirstScreenDrawn(data !== undefined);
 
   const openIssue = (issue: MagazineRecord) =>

@@ -1,5 +1,6 @@
-import { ContentClient } from '../content/ContentClient';
+import { ContentClient, createContentClient, type ContentClientType } from '../content/ContentClient';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
+import { ApiKey, ServiceBaseUrl } from '../content/settings';
 import { leadIssue } from './currentIssue';
 
 export type HomeData = {
@@ -9,42 +10,69 @@ export type HomeData = {
   writers: WriterRecord[];
 };
 
-// One request after another: issues, categories, writers. A failure stops the chain and the rows keep their spinners.
-async function loadHome(): Promise<HomeData> {
+/**
+ * Home's requests that the web page sent itself before the app's script had come
+ * (web/homeHeadStart.js): each answer's address, and the promise of its response.
+ */
+type HeadStart = Record<string, Promise<Response> | undefined>;
+
+/**
+ * The client of one Home load: for the first, where the page has started Home's requests, one that
+ * takes those answers, each once, and asks the network for anything else; the app's client otherwise.
+ */
+function homeClient(): ContentClientType {
+  const page = globalThis as { homeHeadStart?: HeadStart };
+  const started = page.homeHeadStart;
+  // They are the first load's: a later one (a pull) asks the network, whatever the first left.
+  delete page.homeHeadStart;
+  if (!started) return ContentClient;
+  const take = (url: string) => {
+    const answer = started[url];
+    delete started[url];
+    return answer;
+  };
+  return createContentClient({
+    baseUrl: ServiceBaseUrl,
+    apiKey: ApiKey,
+    fetch: (input, init) => take(new URL(String(input)).href) ?? fetch(input, init),
+  });
+}
+
+/**
+ * Home's load, one request after another: issues, categories, writers. A failure stops the chain
+ * and the rows keep their spinners.
+ */
+export async function homeLoad(): Promise<HomeData> {
+  const client = homeClient();
   const today = new Date();
-  const issues = await ContentClient.magazinesByYear(today.getFullYear());
-  const categories = await ContentClient.categories();
-  const writers = await ContentClient.writers();
+  const issues = await client.magazinesByYear(today.getFullYear());
+  const categories = await client.categories();
+  const writers = await client.writers();
   return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
 }
 
-let atLaunch: Promise<HomeData> | undefined;
-let arrived: HomeData | undefined;
-const nothing = () => {};
-
 /**
- * Home is the first screen of every start, so its first load starts with the app: its requests
- * then run while the rest of the app's code is read, not after it has drawn. The promise settles
- * with the load, never failing.
+ * Home's first load in the browser, begun by the start-up before anything is drawn (start.web.ts),
+ * so that the first frame can wait a moment for it and show Home whole. Home's first showing takes
+ * it once: its data when it has come, else the load under way; every later load is Home's own.
  */
-export function startHomeLoad(): Promise<void> {
-  const load = loadHome();
-  atLaunch = load;
-  return load.then((data) => {
-    if (atLaunch === load) arrived = data;
-  }, nothing);
+let begun: { load: Promise<HomeData>; data?: HomeData } | undefined;
+
+/** Begins Home's first load; settles when it has, never failing. */
+export function beginHomeLoad(): Promise<void> {
+  const first: { load: Promise<HomeData>; data?: HomeData } = { load: homeLoad() };
+  begun = first;
+  return first.load.then(
+    (data) => {
+      first.data = data;
+    },
+    () => {},
+  );
 }
 
-/** The launch load's data if it has already arrived, given once: Home is then drawn with it. */
-export function takeArrivedHomeData(): HomeData | undefined {
-  const data = arrived;
-  if (data) atLaunch = arrived = undefined;
-  return data;
-}
-
-/** Home's load: the one started at launch the first time, a new one every time after. */
-export function homeLoad(): Promise<HomeData> {
-  const load = atLaunch ?? loadHome();
-  atLaunch = arrived = undefined;
-  return load;
+/** The load the start-up began, given once. */
+export function takeBegunHomeLoad() {
+  const first = begun;
+  begun = undefined;
+  return first;
 }

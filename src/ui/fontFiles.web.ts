@@ -4,7 +4,7 @@ import { iconFontFile } from './iconFont';
 
 /**
  * The fonts loaded before the first frame, both WOFF2 and small; the web build names them in
- * `index.html` for the browser to fetch alongside the script.
+ * `index.html`, for the browser to fetch as the app's script starts (src/app/startFonts.ts).
  */
 export const fontFiles = {
   // Written at build time by scripts/fonts.js.
