@@ -25,6 +25,7 @@ const phone = require('./phone/run');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
 const { median } = require('./measure');
+const { freePort, serviceWorkerLine } = require('./workerLine');
 
 const benchKey = 'benchkey';
 const phoneViewport = { width: 412, height: 860 };
@@ -292,6 +293,7 @@ async function main() {
   const service = await startService({ port: 0, host: '127.0.0.1', apiKey: benchKey, staticDir: appDir, controlToken });
   const blankService = await startService({ port: 0, host: '127.0.0.1', apiKey: benchKey, staticDir: blankDir });
   let browser;
+  let workers;
   try {
     console.error('building the app and the blank app…');
     await Promise.all([
@@ -301,15 +303,24 @@ async function main() {
     const storeRows = await store.run();
     console.error('phone bodies…');
     const phoneRows = phone.run();
+    const port = await freePort();
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        `--remote-debugging-port=${port}`,
+      ],
     });
+    workers = await serviceWorkerLine(port);
 
     console.error('cold starts…');
     service.clearFaults();
     const startRows = await startup.run({
       browser,
+      workers,
       app: { url: service.url, dir: appDir },
       blank: { url: blankService.url, dir: blankDir },
     });
@@ -398,6 +409,7 @@ async function main() {
       process.exitCode = 1;
     }
   } finally {
+    workers?.close();
     await browser?.close();
     await service.close();
     await blankService.close();

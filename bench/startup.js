@@ -84,8 +84,9 @@ async function settle(page, sent, quietMs) {
  * One visit in a fresh context (empty cache), the CPU slowed `cpu` times, over `line` when given;
  * with `repeat`, the page is loaded a second time in the same context once the first has settled.
  */
-async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, count = false }) {
+async function visit(browser, workers, url, drawn, { cpu = 1, line, repeat = false, count = false }) {
   const context = await browser.newContext({ viewport: phoneViewport });
+  await workers.set(line);
   try {
     const sent = recordSent(context);
     const page = await context.newPage();
@@ -105,6 +106,7 @@ async function visit(browser, url, drawn, { cpu = 1, line, repeat = false, count
     return result;
   } finally {
     await context.close();
+    await workers.set(undefined);
   }
 }
 
@@ -152,9 +154,10 @@ const ratio = (a, b) => (b ? `×${(a / b).toFixed(2)}` : '—');
 
 /**
  * @param {{ browser: import('@playwright/test').Browser, app: { url: string, dir: string },
- *   blank: { url: string, dir: string }, loads?: number, lineLoads?: number }} options
+ *   blank: { url: string, dir: string }, loads?: number, lineLoads?: number,
+ *   workers: { set(line?: object): Promise<void> } }} options `workers` puts the service workers on the line too
  */
-async function run({ browser, app, blank, loads = coldLoads, lineLoads = slowLineLoads }) {
+async function run({ browser, workers, app, blank, loads = coldLoads, lineLoads = slowLineLoads }) {
   const sides = { app: { ...app, drawn: homeDrawn }, blank: { ...blank, drawn: blankDrawn } };
   const times = {};
   const record = (key, side, value) => (times[key] ??= { app: [], blank: [] })[side].push(value);
@@ -163,7 +166,7 @@ async function run({ browser, app, blank, loads = coldLoads, lineLoads = slowLin
   for (let i = 0; i < loads; i++) {
     for (const cpu of [1, slowCpu]) {
       for (const [side, { url, drawn }] of Object.entries(sides)) {
-        const { first } = await visit(browser, `${url}/`, drawn, { cpu });
+        const { first } = await visit(browser, workers, `${url}/`, drawn, { cpu });
         record(`cpu${cpu}`, side, first.ms);
         if (cpu === 1) last[side] = first;
       }
@@ -172,7 +175,7 @@ async function run({ browser, app, blank, loads = coldLoads, lineLoads = slowLin
   const sent = {};
   for (let i = 0; i < lineLoads; i++) {
     for (const [side, { url, drawn }] of Object.entries(sides)) {
-      const result = await visit(browser, `${url}/`, drawn, {
+      const result = await visit(browser, workers, `${url}/`, drawn, {
         cpu: slowCpu,
         line: slowLine,
         repeat: true,
@@ -211,7 +214,7 @@ async function run({ browser, app, blank, loads = coldLoads, lineLoads = slowLin
     timeRow(
       'lineRepeat',
       `cold start, repeat visit, ${line}, vs blank app`,
-      `median of ${lineLoads}; same context, reloaded; the worker's own fetches unthrottled`,
+      `median of ${lineLoads}; same context, reloaded`,
     ),
     {
       name: 'JS loaded before Home is drawn, gzip -9, vs blank app',
@@ -244,6 +247,7 @@ async function main() {
   const { chromium } = require('@playwright/test');
   const { buildWeb } = require('../web/buildWeb');
   const { startService } = require('../dev-service/server');
+  const { freePort, serviceWorkerLine } = require('./workerLine');
   const { exportBlank, printTable } = require('./run');
   const apiKey = 'benchkey';
   process.env.TMPDIR = mkdtempSync(path.join(tmpdir(), 'startup-bench-'));
@@ -254,12 +258,19 @@ async function main() {
   const blankService = await startService({ port: 0, host: '127.0.0.1', apiKey, staticDir: blankDir });
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   let browser;
+  let workers;
   try {
     await Promise.all([buildWeb({ outDir: appDir, origin: service.url, apiKey, quiet: true }), exportBlank(blankDir)]);
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
+    const port = await freePort();
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', `--remote-debugging-port=${port}`],
+    });
+    workers = await serviceWorkerLine(port);
     printTable(
       await run({
         browser,
+        workers,
         app: { url: service.url, dir: appDir },
         blank: { url: blankService.url, dir: blankDir },
         loads: Number(process.env.COLD_LOADS) || coldLoads,
@@ -267,6 +278,7 @@ async function main() {
       }),
     );
   } finally {
+    workers?.close();
     await browser?.close();
     await service.close();
     await blankService.close();
