@@ -20,8 +20,9 @@ const sameValues = (a: object, b: object) => {
 };
 
 /**
- * A push gives the screens beneath new header props (a new back object, new progress and options
- * objects) that draw the same header: each screen draws its own header here, without animating it.
+ * A push hands the screens beneath new header props that draw the same header: a new back object
+ * and new options and progress objects. Here every screen draws its own header, which does not
+ * animate (`forNoAnimation`), so its progress matters only under another interpolator.
  */
 function sameHeader(before: StackHeaderProps, after: StackHeaderProps) {
   const still = after.styleInterpolator === HeaderStyleInterpolators.forNoAnimation;
