@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,8 +77,10 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
   );
 }
 
+type BarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+
 /** White bar, the selected tab a green bubble with its icon and white label. */
-export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
+export const BubbleTabBar = memo(function BubbleTabBar({ state, navigation }: BarProps) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const outerSpace = tabOuterSpace(useWindowDimensions().width, state.routes.length);
@@ -96,6 +98,20 @@ export function BubbleTabBar({ state, navigation }: BottomTabBarProps) {
         );
       })}
     </View>
+  );
+}, sameTabs);
+
+/**
+ * The bar draws the tabs and which one is selected; a push or a pop inside a tab's stack changes
+ * the tab state's routes (their nested states) but nothing the bar shows.
+ */
+function sameTabs(before: BarProps, after: BarProps) {
+  const [a, b] = [before.state, after.state];
+  return (
+    before.navigation === after.navigation &&
+    a.index === b.index &&
+    a.routes.length === b.routes.length &&
+    a.routes.every((route, i) => route.key === b.routes[i].key && route.name === b.routes[i].name)
   );
 }
 

@@ -1,4 +1,5 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { memo, useCallback } from 'react';
 
 import { NowPlayingBar } from '../media/NowPlayingBar';
 import type { Lecture } from '../media/nowPlaying';
@@ -9,17 +10,25 @@ import { BooksStack, MagazineStack, QuestionsStack, SettingsStack, VideosStack }
 
 const Tab = createBottomTabNavigator<TabParams>();
 
+// Drawn again when what it plays changes, not on every navigation.
+const PlayingBar = memo(NowPlayingBar);
+
 // The now-playing bar sits in the tab bar's place, so the screens above make room for it.
-const renderTabBar = (props: BottomTabBarProps) => {
+const renderTabBar = ({ state, navigation }: BottomTabBarProps) => <TabBar state={state} navigation={navigation} />;
+
+function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   // The Audio screen on top of the Videos stack is shown as it is; otherwise one is pushed.
-  const openAudio = (lecture: Lecture) => props.navigation.navigate('Videos', { screen: 'Audio', params: lecture });
+  const openAudio = useCallback(
+    (lecture: Lecture) => navigation.navigate('Videos', { screen: 'Audio', params: lecture }),
+    [navigation],
+  );
   return (
     <>
-      <NowPlayingBar onOpen={openAudio} />
-      <BubbleTabBar {...props} />
+      <PlayingBar onOpen={openAudio} />
+      <BubbleTabBar state={state} navigation={navigation} />
     </>
   );
-};
+}
 
 /** Each stack is built when its tab is first selected and then kept for the whole run. */
 export function Tabs() {

@@ -28,10 +28,11 @@ export const noHeader: StackNavigationOptions = { headerShown: false };
 /** A header with no title draws none, rather than an empty heading that screen readers announce. */
 export const untitled: StackNavigationOptions = { title: '', headerTitle: () => null };
 
-export const emphasised = (title: string): StackNavigationOptions => ({
-  title,
-  headerTitleStyle: textStyle('body', 'semibold'),
-});
+// One object for every call: a screen whose options come out equal to the last ones keeps its
+// descriptor, so a push over it does not draw it again.
+const emphasisedTitle: StackNavigationOptions['headerTitleStyle'] = textStyle('body', 'semibold');
+
+export const emphasised = (title: string): StackNavigationOptions => ({ title, headerTitleStyle: emphasisedTitle });
 
 /** Back control, title colour and alignment left to the platform. */
 export const platformDefaults = (title: string): StackNavigationOptions => ({

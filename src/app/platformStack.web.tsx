@@ -1,4 +1,10 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import {
+  Header,
+  HeaderStyleInterpolators,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
@@ -6,6 +12,36 @@ import { Icon } from '../ui/Icon';
 const backImage = ({ tintColor }: { tintColor: string }) => (
   <Icon name="arrow-left" size={24} color={tintColor} style={styles.back} />
 );
+
+const sameValues = (a: object, b: object) => {
+  const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => x[key] === y[key]);
+};
+
+/**
+ * A push hands the screens beneath new header props that draw the same header: a new back object
+ * and new options and progress objects. Here every screen draws its own header, which does not
+ * animate (`forNoAnimation`), so its progress matters only under another interpolator.
+ */
+function sameHeader(before: StackHeaderProps, after: StackHeaderProps) {
+  const still = after.styleInterpolator === HeaderStyleInterpolators.forNoAnimation;
+  return (
+    before.layout === after.layout &&
+    before.route === after.route &&
+    before.navigation === after.navigation &&
+    before.styleInterpolator === after.styleInterpolator &&
+    (before.progress === after.progress || still) &&
+    before.back?.title === after.back?.title &&
+    before.back?.href === after.back?.href &&
+    !before.back === !after.back &&
+    sameValues(before.options, after.options)
+  );
+}
+
+const StillHeader = memo(Header, sameHeader);
+
+const header = (props: StackHeaderProps) => <StillHeader {...props} />;
 
 export const platformStackOptions: StackNavigationOptions = {
   // Detached screens are taken out of the page with `display: none`: their lists lose their height
@@ -15,6 +51,7 @@ export const platformStackOptions: StackNavigationOptions = {
   // The stack's own arrow is an image fetched when the first screen is pushed, which never comes
   // offline; the icon font is loaded before the first screen is drawn.
   headerBackImage: backImage,
+  header,
 };
 
 // The stack's own arrow box: 24 units with 3 around.

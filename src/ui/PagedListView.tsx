@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import {
   memo,
@@ -113,23 +113,28 @@ export function PagedListView<T>({
 /**
  * A screen covered by another, or in a tab not selected, asks for nothing: an end its list reports
  * meanwhile (a page that arrived late and left the list short) is answered when it is shown again.
+ * Focus is read when asked and heard as an event, so that a push over the list draws none of it again.
  */
 function useEndReachedWhenShown(endReached: () => void) {
-  const focused = useIsFocused();
-  const shown = useRef(focused);
+  const navigation = useNavigation();
   const waiting = useRef(false);
-  useEffect(() => {
-    shown.current = focused;
-    if (focused && waiting.current) {
-      waiting.current = false;
-      endReached();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only being shown again answers a waiting end
-  }, [focused]);
+  const latest = useRef(endReached);
+  useLayoutEffect(() => {
+    latest.current = endReached;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!waiting.current) return;
+        waiting.current = false;
+        latest.current();
+      }),
+    [navigation],
+  );
   return useCallback(() => {
-    if (shown.current) endReached();
+    if (navigation.isFocused()) endReached();
     else waiting.current = true;
-  }, [endReached]);
+  }, [navigation, endReached]);
 }
 
 const makeStyles = (colours: Palette) =>
