@@ -125,6 +125,13 @@ async function insertBatched<T>(
 /** Leaves out the items of `model` that were deleted and may still be brought back. */
 const notDiscarded = (model: ModelName) => `id NOT IN (SELECT id FROM discarded WHERE model = '${model}')`;
 
+/** The text a duplicate check compares: the item's `keyField`, which must be text. */
+export function duplicateKey<M extends ModelName>(model: M, keyField: TextField<M>, fields: NewItem<M>): string {
+  const key = (fields as Record<string, unknown>)[keyField];
+  if (typeof key !== 'string') throw new Error(`${model}.${keyField} is not text`);
+  return key;
+}
+
 function fieldsOf(model: ModelName, field: string): string {
   if (!(models[model].fields as readonly string[]).includes(field)) {
     throw new Error(`${model} has no text field ${field}`);
@@ -329,8 +336,7 @@ export class SavedItemStore {
     fields: NewItem<M>,
   ): Promise<SaveOutcome> {
     try {
-      const key = (fields as Record<string, unknown>)[keyField];
-      if (typeof key !== 'string') throw new Error(`${model}.${keyField} is not text`);
+      const key = duplicateKey(model, keyField, fields);
       return await this.using((db) =>
         db.transaction<SaveOutcome>(async (tx) => {
           if ((await this.whereEqual(tx, model, keyField, key)).length > 0) return 'exists';

@@ -1,4 +1,5 @@
 import {
+  duplicateKey,
   forwardingStore,
   placesKept,
   type Chapter,
@@ -133,8 +134,7 @@ export class MemoryStore implements SavedItemStoreApi {
     fields: NewItem<M>,
   ): Promise<SaveOutcome> {
     try {
-      const key = (fields as Fields)[keyField];
-      if (typeof key !== 'string') throw new Error(`${model}.${keyField} is not text`);
+      const key = duplicateKey(model, keyField, fields);
       if (this.whereEqual(model, keyField, key).length > 0) return 'exists';
       this.insert(model, fields);
       return 'savedForVisit';
