@@ -4,8 +4,8 @@
  * visit), the JS that the page loads before that screen is drawn, and the bytes a first visit
  * fetches by kind.
  *
- * `node bench/startup.js` builds both apps and prints these rows alone (`coldLoads=n` and
- * `slowLineLoads=n` for fewer loads); `run(...)` measures builds already served.
+ * `node bench/startup.js` builds both apps and prints these rows alone (`COLD_LOADS=n` and
+ * `LINE_LOADS=n` for other counts); `run(...)` measures builds already served.
  */
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -14,7 +14,7 @@ const { median } = require('./measure');
 
 const phoneViewport = { width: 412, height: 860 };
 const coldLoads = 7;
-const slowLineLoads = 3;
+const slowLineLoads = 5;
 const slowCpu = 4;
 /** A slow phone line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const slowLine = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -82,9 +82,10 @@ async function settle(page, sent, quietMs) {
 
 /**
  * One visit in a fresh context (empty cache), the CPU slowed `cpu` times, over `line` when given;
- * with `repeat`, the page is loaded a second time in the same context once the first has settled.
+ * with `repeat`, the page is loaded a second time in the same context once the first has settled
+ * (and, when `served`, once the page's offline worker has taken it).
  */
-async function visit(browser, workers, url, drawn, { cpu = 1, line, repeat = false, count = false }) {
+async function visit(browser, workers, url, drawn, { cpu = 1, line, repeat = false, count = false, served = false }) {
   const context = await browser.newContext({ viewport: phoneViewport });
   await workers.set(line);
   try {
@@ -99,6 +100,9 @@ async function visit(browser, workers, url, drawn, { cpu = 1, line, repeat = fal
     const first = await load(page, url, drawn);
     const result = { first };
     if (repeat || count) {
+      // The app's repeat visit is the one its offline worker serves: not before that worker has the page.
+      if (repeat && served)
+        await page.waitForFunction(() => navigator.serviceWorker.controller, undefined, { timeout: 180_000 });
       await settle(page, sent, line ? 3000 : 1000);
       if (count) result.sent = [...sent];
     }
@@ -158,7 +162,10 @@ const ratio = (a, b) => (b ? `×${(a / b).toFixed(2)}` : '—');
  *   workers: { set(line?: object): Promise<void> } }} options `workers` puts the service workers on the line too
  */
 async function run({ browser, workers, app, blank, loads = coldLoads, lineLoads = slowLineLoads }) {
-  const sides = { app: { ...app, drawn: homeDrawn }, blank: { ...blank, drawn: blankDrawn } };
+  const sides = {
+    app: { ...app, drawn: homeDrawn, served: true },
+    blank: { ...blank, drawn: blankDrawn, served: false },
+  };
   const times = {};
   const record = (key, side, value) => (times[key] ??= { app: [], blank: [] })[side].push(value);
   let last = {};
@@ -174,8 +181,9 @@ async function run({ browser, workers, app, blank, loads = coldLoads, lineLoads 
   }
   const sent = {};
   for (let i = 0; i < lineLoads; i++) {
-    for (const [side, { url, drawn }] of Object.entries(sides)) {
+    for (const [side, { url, drawn, served }] of Object.entries(sides)) {
       const result = await visit(browser, workers, `${url}/`, drawn, {
+        served,
         cpu: slowCpu,
         line: slowLine,
         repeat: true,
