@@ -11,8 +11,9 @@
  *   them and leaves the answers in `homeHeadStart` (address → the promise of its response); the app
  *   takes each once, by its address (src/magazine/homeLoad.ts), and reads it as any answer.
  * - The offline worker sends them as the app's page itself is asked for, and answers the page's own
- *   request for each address once with it. Nothing is stored: an answer not asked for soon is
- *   dropped, and the app asks the network for anything not started.
+ *   request for each address once with it; that page's first script asks it for all three at once.
+ *   Nothing is stored: an answer not asked for soon is dropped, and the app asks the network for
+ *   anything not started.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -24,6 +25,7 @@ const scriptDir = '_expo/static/js/web';
 const chainSource = ({ baseUrl, apiKey }) => `
   const base = ${JSON.stringify(baseUrl.replace(/\/+$/, ''))};
   const headers = { 'Api-key': ${JSON.stringify(apiKey)} };
+  const ask = (url) => fetch(url, { method: 'GET', headers, redirect: 'error' });
   const homeUrls = () =>
     ['/api/magazine_by_year/' + new Date().getFullYear(), '/api/categories', '/api/writers'].map(
       (path) => new URL(base + path).href,
@@ -33,7 +35,7 @@ const chainSource = ({ baseUrl, apiKey }) => `
     let previous = Promise.resolve();
     for (const url of homeUrls()) {
       const answer = previous.then(
-        () => fetch(url, { method: 'GET', headers, redirect: 'error' }),
+        () => ask(url),
         (stopped) => {
           // Never sent: a later load asks the network for it.
           answers.delete(url);
@@ -57,8 +59,15 @@ const chainSource = ({ baseUrl, apiKey }) => `
  * @param {{ baseUrl: string, apiKey: string }} service @param {string} worker the worker's address
  */
 const pageSource = (service, worker) => `(() => {${chainSource(service)}
-  // A page the offline worker serves has its requests sent by that worker.
-  if (navigator.serviceWorker && navigator.serviceWorker.controller) return;
+  // A page the offline worker serves: that worker has sent the requests already and answers each of
+  // the page's own with its chain's answer. Asked for all at once now, they are here by the time the
+  // app's script has run, and the service still sees them one after another.
+  if (navigator.serviceWorker && navigator.serviceWorker.controller) {
+    globalThis.homeHeadStart = Object.fromEntries(homeUrls().map((url) => [url, ask(url)]));
+    // An answer nobody takes must not be reported as unhandled.
+    for (const answer of Object.values(globalThis.homeHeadStart)) answer.catch(() => {});
+    return;
+  }
   if (typeof Worker !== 'function') {
     globalThis.homeHeadStart = Object.fromEntries(sendHomeRequests());
     return;

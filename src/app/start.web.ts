@@ -19,7 +19,10 @@ AppRegistry.registerComponent(appName, () => App);
 // Home's requests left as the page arrived (web/homeHeadStart.js), so their answers are mostly here
 // by now: the first frame waits a moment for Home's load and draws Home whole, not its spinners and
 // then its rows. Only a moment: otherwise the spinners are drawn while the answers are on their way.
-const firstFrameWaitMs = 100;
+// A page the offline worker serves had them sent as it was asked for, so they come about as the
+// script has run, also on a slow line; waiting a little longer for them then costs less than
+// drawing the spinners and then the rows.
+const firstFrameWaitMs = navigator.serviceWorker?.controller ? 300 : 100;
 // react-native-web mounts into the page's element; React Native's types know only native root tags.
 const rootTag = document.getElementById('root') as unknown as RootTag;
 const draw = () => AppRegistry.runApplication(appName, { rootTag, initialProps: {} });

@@ -41,14 +41,16 @@ describe('Home on the local service', () => {
     });
   });
 
-  test('the current issue leads its row and comes again among the year’s issues', async () => {
+  test('the current issue leads its row and comes again among the year’s issues, every one drawn', async () => {
     await showHome();
     const current = await screen.findByTestId('current-issue');
     const titleOf = (card: typeof current) => within(card).getByText(/\S/).props.children;
     expect(titleOf(current)).toBe(titleOf(screen.getByTestId(`issue-${currentIssueId}`)));
+    const issues = await local.client.magazinesByYear(today.getFullYear());
+    // More than a window shows: those out of sight come in a later pass.
+    expect(issues.length).toBeGreaterThan(4);
     const cards = screen.getAllByTestId(/^(current-issue|issue-\d+)$/);
-    expect(cards[0].props.testID).toBe('current-issue');
-    expect(cards.map((c) => c.props.testID)).toContain(`issue-${currentIssueId}`);
+    expect(cards.map((c) => c.props.testID)).toEqual(['current-issue', ...issues.map((i) => `issue-${i.id}`)]);
   });
 
   // A failed request ends the chain there: nothing after it is asked for and every row keeps its spinner.

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Children, useDeferredValue, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -197,9 +197,25 @@ function Row({
   // A few cards sideways inside Home's own scroll: a plain scroll view, not a list of its own.
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
-      {children}
+      <Cards>{children}</Cards>
     </ScrollView>
   );
+}
+
+/**
+ * More cards than a window shows at first: every card is at least a third of the window wide
+ * (its width or least width, with its margins).
+ */
+const cardsInFirstFrame = 4;
+
+/**
+ * A row's cards: those the window shows draw with Home's first frame, the rest in a pass of their
+ * own once that frame is on screen, so that the cards out of sight do not hold Home back.
+ */
+function Cards({ children }: { children: ReactNode }) {
+  const cards = Children.toArray(children);
+  const shown = useDeferredValue(cards.length, Math.min(cards.length, cardsInFirstFrame));
+  return cards.slice(0, shown);
 }
 
 function IssueCard({
