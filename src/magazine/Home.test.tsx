@@ -34,9 +34,10 @@ describe('Home on the local service', () => {
 
     for (const row of rows) expect(await screen.findByTestId(row)).toBeTruthy();
     expect(paths()).toEqual(homePaths);
-    expect(screen.getByTestId('category-3')).toHaveTextContent(Strings.counts.articles(45), { exact: false });
-    expect(screen.getByTestId('category-12')).toHaveTextContent(Strings.counts.articles(0), { exact: false });
-    expect(screen.getByTestId('writer-1')).toHaveTextContent('মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক', {
+    // Cards out of sight come in a pass of their own, after the first frame.
+    expect(await screen.findByTestId('category-3')).toHaveTextContent(Strings.counts.articles(45), { exact: false });
+    expect(await screen.findByTestId('category-12')).toHaveTextContent(Strings.counts.articles(0), { exact: false });
+    expect(await screen.findByTestId('writer-1')).toHaveTextContent('মুফতি আবদুল্লাহ আল মামুন, প্রধান সম্পাদক', {
       exact: false,
     });
   });
@@ -49,8 +50,12 @@ describe('Home on the local service', () => {
     const issues = await local.client.magazinesByYear(today.getFullYear());
     // More than a window shows: those out of sight come in a later pass.
     expect(issues.length).toBeGreaterThan(4);
-    const cards = screen.getAllByTestId(/^(current-issue|issue-\d+)$/);
-    expect(cards.map((c) => c.props.testID)).toEqual(['current-issue', ...issues.map((i) => `issue-${i.id}`)]);
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^(current-issue|issue-\d+)$/).map((c) => c.props.testID)).toEqual([
+        'current-issue',
+        ...issues.map((i) => `issue-${i.id}`),
+      ]),
+    );
   });
 
   // A failed request ends the chain there: nothing after it is asked for and every row keeps its spinner.
@@ -119,7 +124,7 @@ describe('Home’s cards and links open their routes', () => {
   ])('%s opens %s', async (_, route, testID, params) => {
     const navigation = await showHome();
     await screen.findByTestId('writers-row');
-    await userEvent.setup().press(screen.getByTestId(testID));
+    await userEvent.setup().press(await screen.findByTestId(testID));
     const shown = navigation.getCurrentRoute();
     expect(shown?.name).toBe(route);
     if (params) expect(shown?.params).toMatchObject(params);
