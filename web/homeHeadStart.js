@@ -63,9 +63,13 @@ const pageSource = (service, worker) => `(() => {${chainSource(service)}
   // the page's own with its chain's answer. Asked for all at once now, they are here by the time the
   // app's script has run, and the service still sees them one after another.
   if (navigator.serviceWorker && navigator.serviceWorker.controller) {
-    globalThis.homeHeadStart = Object.fromEntries(homeUrls().map((url) => [url, ask(url)]));
-    // An answer nobody takes must not be reported as unhandled.
-    for (const answer of Object.values(globalThis.homeHeadStart)) answer.catch(() => {});
+    const answers = {};
+    for (const url of homeUrls()) {
+      answers[url] = ask(url);
+      // An answer nobody takes must not be reported as unhandled.
+      answers[url].catch(() => {});
+    }
+    globalThis.homeHeadStart = answers;
     return;
   }
   if (typeof Worker !== 'function') {
