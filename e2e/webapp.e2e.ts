@@ -136,6 +136,24 @@ test.describe('the offline shell', () => {
     expect(kept.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
   });
 
+  test("two tabs the worker serves at once: each page takes its own answers, and Home's requests go once per page", async ({
+    app,
+    context,
+    service,
+  }) => {
+    await shellKept(app);
+    const other = await context.newPage();
+    await other.goto(service.url + '/');
+    await shellKept(other);
+    await service.reset();
+    const year = new Date().getFullYear();
+    const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+    await Promise.all([app.reload(), other.reload()]);
+    for (const page of [app, other]) await expect(page.getByTestId('writer-3')).toBeVisible();
+    // A page that found no answers of its own would have sent its three again.
+    expect((await service.paths()).sort()).toEqual([...homePaths, ...homePaths].sort());
+  });
+
   test('a new build replaces the kept one at the next visit, without closing the app', async ({ app, service }) => {
     await shellKept(app);
     await withNextBuild(service.url, async () => {

@@ -10,7 +10,7 @@
  * - The page's first script, when no offline worker serves the page, has a worker of its own send
  *   them and leaves the answers in `homeHeadStart` (address → the promise of its response); the app
  *   takes each once, by its address (src/magazine/homeLoad.ts), and reads it as any answer.
- * - The offline worker sends them as the app's page itself is asked for, and answers the page's own
+ * - The offline worker sends them as the app's page itself is asked for, and answers that page's own
  *   request for each address once with it; that page's first script asks it for all three at once.
  *   Nothing is stored: an answer not asked for soon is dropped, and the app asks the network for
  *   anything not started.
@@ -118,7 +118,9 @@ const workerSource = (service) => `(() => {${chainSource(service)}
     }
     return;
   }
-  let answers = new Map();
+  // Each page's answers, by the page its navigation makes: two tabs opened at once take their own.
+  // An engine that does not name that page keeps one set, the last page's.
+  const answersOf = new Map();
   // Registered before Workbox's own listener, which handles every request this one leaves.
   self.addEventListener('fetch', (event) => {
     const { request } = event;
@@ -126,11 +128,14 @@ const workerSource = (service) => `(() => {${chainSource(service)}
     const { pathname } = new URL(request.url);
     const appPage = request.mode === 'navigate' && !pathname.startsWith('/api/') && !/[.][a-z0-9]+$/i.test(pathname);
     if (appPage) {
-      const sent = (answers = sendHomeRequests());
-      setTimeout(() => sent.clear(), ${keptMs});
+      const page = event.resultingClientId || '';
+      const sent = sendHomeRequests();
+      answersOf.set(page, sent);
+      setTimeout(() => answersOf.get(page) === sent && answersOf.delete(page), ${keptMs});
       return;
     }
-    const answer = request.method === 'GET' ? answers.get(request.url) : undefined;
+    const answers = answersOf.get(event.clientId) ?? answersOf.get('');
+    const answer = request.method === 'GET' ? answers?.get(request.url) : undefined;
     if (!answer) return;
     answers.delete(request.url);
     event.stopImmediatePropagation();
