@@ -4,9 +4,11 @@ import { Notices } from '../src/ui/notices';
 import { Strings } from '../src/ui/strings';
 import { expect, expectNotice, openTab, test, type ServiceControl } from './fixtures';
 
+// Home's year and current issue are read from the date: the page reads the run's day.
+test.use({ runClock: true });
+
 const respond = (body: unknown) => ({ kind: 'respond' as const, body });
 const noPage = respond({ result: { data: [], next_page_url: null, last_page: 1 } });
-const extraIssueId = new Date().getFullYear() * 100 + 50;
 
 type Case = {
   name: string;
@@ -30,7 +32,7 @@ const cases: Case[] = [
   },
   {
     name: 'an issue without articles',
-    open: (page) => page.getByTestId(`issue-${extraIssueId}`).click(),
+    open: async (page, service) => page.getByTestId(`issue-${(await service.calendar()).extraIssueId}`).click(),
     line: Strings.empty.issue,
     rows: (page) => page.getByTestId('issue-articles').locator('[data-testid^="section-"]'),
   },

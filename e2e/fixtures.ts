@@ -2,7 +2,7 @@ import { appendFileSync } from 'node:fs';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import type { Fault, RecordedRequest } from '../dev-service/server';
+import type { Fault, RecordedRequest, ServiceCalendar } from '../dev-service/server';
 import type { TabParams } from '../src/navigation/routes';
 
 export type ServiceControl = {
@@ -10,6 +10,8 @@ export type ServiceControl = {
   reset(): Promise<void>;
   setFault(match: string, fault: Fault): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
+  /** The day the service's data was built for, and the issues it made current then. */
+  calendar(): Promise<ServiceCalendar>;
   /** Paths of the recorded API requests, in the order received. */
   paths(): Promise<string[]>;
 };
@@ -30,16 +32,28 @@ function control(url: string, token: string): ServiceControl {
     reset: async () => void (await call('POST', '/__control/reset')),
     setFault: async (match, fault) => void (await call('POST', '/__control/faults', { match, fault })),
     requests,
+    calendar: async () => (await call('GET', '/__control/calendar')) as ServiceCalendar,
     paths: async () => (await requests()).map((r) => r.path),
   };
 }
 
-type Fixtures = { service: ServiceControl; errors: string[]; app: Page };
+/** The run's day, that every service was built for (set by the global set-up). */
+export const runDay = new Date(process.env.E2E_NOW as string);
+
+type Fixtures = { service: ServiceControl; errors: string[]; app: Page; runClock: boolean };
 
 /**
  * `app` is a page opened on the app with a clean service; it fails the test on any uncaught error.
+ * With `runClock` (for files whose screens read the date), the pages' clock starts at the run's day
+ * and runs on from there; it stands in for `performance` too, whose resource timings are then
+ * empty. The page's own workers and its offline worker keep the machine's clock.
  */
 export const test = base.extend<Fixtures>({
+  runClock: [false, { option: true }],
+  page: async ({ page, runClock }, use) => {
+    if (runClock) await page.clock.install({ time: runDay });
+    await use(page);
+  },
   service: async ({}, use, testInfo) => {
     // Each worker has a content service (and a build of the app) of its own.
     const urls = (process.env.E2E_BASE_URLS as string).split(',');

@@ -11,11 +11,25 @@ export const e2eApiKey = 'testkey';
 export const e2eWorkers = Math.max(1, Number(process.env.E2E_WORKERS || 4));
 
 /**
+ * The run's day: `E2E_NOW` (an ISO date and time) when given, else the time the run starts. Every
+ * service is built for it and every page's clock starts at it, so a run that crosses midnight, or a
+ * month's or a year's end, reads one day throughout.
+ */
+function runDay(): Date {
+  const given = process.env.E2E_NOW;
+  const day = given ? new Date(given) : new Date();
+  if (Number.isNaN(day.getTime())) throw new Error(`E2E_NOW is not a date: ${given}`);
+  return day;
+}
+
+/**
  * Starts a local content service per worker on a free port, builds the web app against each
  * origin (the settings are inlined at build time) and serves each build from its own service.
  */
 export default async function globalSetup() {
   const root = mkdtempSync(path.join(tmpdir(), 'dorvani-e2e-'));
+  const now = runDay();
+  process.env.E2E_NOW = now.toISOString();
   // The tests' own key to the services' fault switches and request logs.
   const controlToken = newControlToken();
   const services = await Promise.all(
@@ -27,6 +41,7 @@ export default async function globalSetup() {
         apiKey: e2eApiKey,
         staticDir: outDir,
         controlToken,
+        now,
         // every site of the build is this service: the policy allows no other
         sites: {},
       });

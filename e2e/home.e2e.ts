@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { writerTitle } from '../src/ui/titles';
-import { test, expect, type ServiceControl } from './fixtures';
+import { test, expect, runDay, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
-const today = new Date();
-const year = today.getFullYear();
-const issuesPath = `/api/magazine_by_year/${year}`;
+// Home's year and current issue are read from the date: the page reads the run's day.
+test.use({ runClock: true });
+
+const issuesPath = `/api/magazine_by_year/${runDay.getFullYear()}`;
 const homePaths = [issuesPath, '/api/categories', '/api/writers'];
-// The service's issue of this month, followed by a second issue of the same month.
-const currentIssueId = year * 100 + today.getMonth() + 1;
-const extraIssueId = year * 100 + 50;
 
 const rows = ['issues-row', 'categories-row', 'writers-row'];
 
@@ -22,7 +20,8 @@ async function openWithFaults(page: Page, service: ServiceControl, faults: [stri
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   for (const [match, fault] of faults) await service.setFault(match, fault);
-  await page.goto(service.url + '/');
+  // Not to the load event: the faults' delays run from the first request, which comes before it.
+  await page.goto(service.url + '/', { waitUntil: 'commit' });
   return errors;
 }
 
@@ -54,7 +53,9 @@ test('Home asks for the issues, then the categories, then the writers, each with
   expect(errors).toEqual([]);
 });
 
-test('the current issue leads the row and comes again among the year’s issues', async ({ app }) => {
+test('the current issue leads the row and comes again among the year’s issues', async ({ app, service }) => {
+  // The service's issue of this month, followed by a second issue of the same month.
+  const { currentIssueId, extraIssueId } = await service.calendar();
   const row = app.getByTestId('issues-row');
   const current = app.getByTestId('current-issue');
   await expect(current).toBeVisible();
@@ -72,14 +73,16 @@ const writers = {
 };
 
 test.describe('Home’s cards open their routes', () => {
-  test('the current issue card opens that issue', async ({ app }) => {
+  test('the current issue card opens that issue', async ({ app, service }) => {
+    const { currentIssueId } = await service.calendar();
     const title = await app.getByTestId(`issue-${currentIssueId}`).innerText();
     await app.getByTestId('current-issue').click();
     await expect(heading(app, title)).toBeVisible();
     await expect(app).toHaveURL(/at=Magazine\.Home\.Magazine$/);
   });
 
-  test('a card of the year’s issues opens its own issue', async ({ app }) => {
+  test('a card of the year’s issues opens its own issue', async ({ app, service }) => {
+    const { extraIssueId } = await service.calendar();
     const card = app.getByTestId(`issue-${extraIssueId}`);
     const title = await card.innerText();
     await card.click();

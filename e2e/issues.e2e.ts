@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './fixtures';
+import { test, expect, runDay } from './fixtures';
 
-const today = new Date();
-const currentIssueId = today.getFullYear() * 100 + today.getMonth() + 1;
-const extraIssueId = today.getFullYear() * 100 + 50;
+// Home's year and current issue are read from the date: the page reads the run's day.
+test.use({ runClock: true });
 
 const covers = (page: Page) => page.locator('[data-testid^="issue-cover-"]');
 
@@ -21,7 +20,7 @@ test.describe('AllMags', () => {
     await expect(app.getByTestId('issues-row')).toBeVisible();
     await openAllMags(app);
     await expect(app.getByTestId('year-2020')).toHaveAttribute('aria-selected', 'true');
-    await expect(app.getByTestId(`year-${today.getFullYear()}`)).toBeAttached();
+    await expect(app.getByTestId(`year-${runDay.getFullYear()}`)).toBeAttached();
     await expect(covers(app)).toHaveCount(7);
 
     await app.getByTestId('year-2020').click();
@@ -91,13 +90,15 @@ test.describe('Magazine', () => {
     await expect(app).toHaveURL(/at=Magazine\.Home\.Magazine\.Article$/);
   });
 
-  test('an issue of category 21 alone shows an empty page', async ({ app }) => {
+  test('an issue of category 21 alone shows an empty page', async ({ app, service }) => {
+    const { extraIssueId } = await service.calendar();
     await app.getByTestId(`issue-${extraIssueId}`).click();
     await expect(app.getByTestId('issue-articles')).toBeVisible();
     await expect(app.getByTestId('issue-articles').locator('[data-testid^="section-"]')).toHaveCount(0);
   });
 
   test('a failed request keeps the loading indicator and shows no notice', async ({ app, service }) => {
+    const { currentIssueId } = await service.calendar();
     await service.setFault(`/api/article_by_magazine/${currentIssueId}`, { kind: 'nonJson' });
     await app.getByTestId('current-issue').click();
     await expect.poll(() => service.paths()).toContain(`/api/article_by_magazine/${currentIssueId}`);

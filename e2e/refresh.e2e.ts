@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { drag, expect, openTab, settled, test } from './fixtures';
+import { drag, expect, openTab, runDay, settled, test } from './fixtures';
 import { scrollTopOf } from './scrolling';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+// Home's year is read from the date: the page reads the run's day.
+test.use({ runClock: true, viewport: { width: 390, height: 844 }, hasTouch: true });
 
 /** A pull from the middle of the screen, far enough to refresh. */
 const pull = (page: Page) => drag(page, 195, 450, 240);
 
-const year = new Date().getFullYear();
+const year = runDay.getFullYear();
 
 type Case = {
   name: string;

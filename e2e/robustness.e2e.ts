@@ -2,8 +2,19 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import type { Fault } from '../dev-service/server';
 import { Notices } from '../src/ui/notices';
-import { expect as baseExpect, openTab, recordTotals, test, type ServiceControl, type TabName } from './fixtures';
+import {
+  expect as baseExpect,
+  openTab,
+  recordTotals,
+  runDay,
+  test,
+  type ServiceControl,
+  type TabName,
+} from './fixtures';
 import { Strings } from '../src/ui/strings';
+
+// Home's year is read from the date: the page reads the run's day.
+test.use({ runClock: true });
 
 // Each case is judged quickly; a wrong one should not hold up the other cases for long.
 const expect = baseExpect.configure({ timeout: 5000 });
@@ -123,7 +134,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const loadedSection = (page: Page, id: string) =>
   page.getByTestId(id).filter({ hasNot: page.getByTestId('loading-indicator') });
 
-const year = new Date().getFullYear();
+const year = runDay.getFullYear();
 
 async function openVideos(page: Page) {
   await openTab(page, 'Videos');

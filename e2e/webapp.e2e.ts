@@ -40,6 +40,8 @@ test('the page names its manifest, which names the app, its Bengali short name, 
 });
 
 test.describe('the offline shell', () => {
+  // The offline worker reads the machine's clock, which a page's given clock does not reach; so do
+  // these pages, so that both ask for one year.
   test.use({ serviceWorkers: 'allow' });
 
   /** Resolves once the worker has every file of the shell and answers for this page. */
@@ -121,7 +123,7 @@ test.describe('the offline shell', () => {
   }) => {
     await shellKept(app);
     await service.reset();
-    const year = new Date().getFullYear();
+    const year = await app.evaluate(() => new Date().getFullYear());
     const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
     const answered = homePaths.map((path) => app.waitForResponse((r) => new URL(r.url()).pathname === path));
     await app.reload();
@@ -146,7 +148,7 @@ test.describe('the offline shell', () => {
     await other.goto(service.url + '/');
     await shellKept(other);
     await service.reset();
-    const year = new Date().getFullYear();
+    const year = await app.evaluate(() => new Date().getFullYear());
     const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
     await Promise.all([app.reload(), other.reload()]);
     for (const page of [app, other]) await expect(page.getByTestId('writer-3')).toBeVisible();

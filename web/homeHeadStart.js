@@ -26,14 +26,14 @@ const chainSource = ({ baseUrl, apiKey }) => `
   const base = ${JSON.stringify(baseUrl.replace(/\/+$/, ''))};
   const headers = { 'Api-key': ${JSON.stringify(apiKey)} };
   const ask = (url) => fetch(url, { method: 'GET', headers, redirect: 'error' });
-  const homeUrls = () =>
-    ['/api/magazine_by_year/' + new Date().getFullYear(), '/api/categories', '/api/writers'].map(
+  const homeUrls = (year = new Date().getFullYear()) =>
+    ['/api/magazine_by_year/' + year, '/api/categories', '/api/writers'].map(
       (path) => new URL(base + path).href,
     );
-  function sendHomeRequests() {
+  function sendHomeRequests(year) {
     const answers = new Map();
     let previous = Promise.resolve();
-    for (const url of homeUrls()) {
+    for (const url of homeUrls(year)) {
       const answer = previous.then(
         () => ask(url),
         (stopped) => {
@@ -84,6 +84,8 @@ const pageSource = (service, worker) => `(() => {${chainSource(service)}
   }
   globalThis.homeHeadStart = answers;
   const sender = new Worker(${JSON.stringify(worker)});
+  // The year by the page's clock, as the app reads it, so that the app finds the answers it asks for.
+  sender.postMessage(new Date().getFullYear());
   sender.onmessage = ({ data }) => {
     const { url, answer } = data;
     const { resolve, reject } = waiting.get(url);
@@ -106,16 +108,18 @@ const keptMs = 15000;
 /**
  * The worker's script, in both of its places: imported by the offline worker, it sends the
  * requests as the app's page is asked for and answers the page's own requests with them; started by
- * the page, it sends them and gives each answer back as a message.
+ * the page, it sends them for the year the page names and gives each answer back as a message.
  * @param {{ baseUrl: string, apiKey: string }} service
  */
 const workerSource = (service) => `(() => {${chainSource(service)}
   if (!('clients' in self)) {
-    for (const [url, sent] of sendHomeRequests()) {
-      sent
-        .then(async (response) => ({ status: response.status, headers: [...response.headers], body: await response.text() }))
-        .then((answer) => postMessage({ url, answer }), () => postMessage({ url }));
-    }
+    self.onmessage = ({ data: year }) => {
+      for (const [url, sent] of sendHomeRequests(year)) {
+        sent
+          .then(async (response) => ({ status: response.status, headers: [...response.headers], body: await response.text() }))
+          .then((answer) => postMessage({ url, answer }), () => postMessage({ url }));
+      }
+    };
     return;
   }
   // Each page's answers, by the page its navigation makes: two tabs opened at once take their own.
