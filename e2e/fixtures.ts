@@ -43,15 +43,21 @@ export const runDay = new Date(process.env.E2E_NOW as string);
 type Fixtures = { service: ServiceControl; errors: string[]; app: Page; runClock: boolean };
 
 /**
+ * A page's clock starts at noon of the run's day, so that no test, however long, sees another day
+ * than the one its service was built for, even in a run begun just before midnight.
+ */
+const pageClockStart = new Date(runDay.getFullYear(), runDay.getMonth(), runDay.getDate(), 12);
+
+/**
  * `app` is a page opened on the app with a clean service; it fails the test on any uncaught error.
- * With `runClock` (for files whose screens read the date), the pages' clock starts at the run's day
- * and runs on from there; it stands in for `performance` too, whose resource timings are then
+ * With `runClock` (for files whose screens read the date), the pages read the run's day and time
+ * runs on from there; that clock stands in for `performance` too, whose resource timings are then
  * empty. The page's own workers and its offline worker keep the machine's clock.
  */
 export const test = base.extend<Fixtures>({
   runClock: [false, { option: true }],
   page: async ({ page, runClock }, use) => {
-    if (runClock) await page.clock.install({ time: runDay });
+    if (runClock) await page.clock.install({ time: pageClockStart });
     await use(page);
   },
   service: async ({}, use, testInfo) => {
