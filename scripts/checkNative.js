@@ -9,7 +9,7 @@ const path = require('node:path');
 
 const sharp = require('sharp');
 
-const { undefinedTypes } = require('./kotlinSymbols');
+const { capabilityConstants, undefinedTypes } = require('./kotlinSymbols');
 const { signingProperties } = require('../plugins/withReleaseSigning');
 
 const root = path.resolve(__dirname, '..');
@@ -241,17 +241,70 @@ function checkPrivacyManifest(file) {
   console.log(`ok   ios: privacy manifest read against ${declared} reasons the libraries declare`);
 }
 
-/** The audio library's Android sources as its compiler sees them, and the notification's stop. */
-function checkPlayerSources() {
-  const sources = path.join(root, 'node_modules/react-native-track-player/android/src');
+/** The audio library's Android sources as its compiler sees them, its release build, and the notification's stop. */
+function playerProblems(library) {
+  const found = [];
+  const problem = (text) => found.push(text);
+  const sources = path.join(library, 'src');
+  const player = 'react-native-track-player';
   for (const { file, line, use } of undefinedTypes(sources)) {
-    problem(`react-native-track-player: ${file}:${line} uses ${use}, whose type nothing declares or imports`);
+    problem(`${player}: ${file}:${line} uses ${use}, whose type the compiler could not resolve`);
   }
-  const buttons = walk(sources).find((file) => file.endsWith('CustomCommandButton.kt'));
-  if (!buttons || !/^\s*STOP\(/m.test(fs.readFileSync(buttons, 'utf8'))) {
-    problem('react-native-track-player: the Android notification has no stop button (is patches/ applied?)');
+  const { constants, shared } = capabilityConstants(sources);
+  if (!constants.length) problem(`${player}: no exported CAPABILITY_ constants found to read`);
+  for (const { file, line, name, expression } of constants.filter((c) => c.value === null)) {
+    problem(`${player}: ${file}:${line} sets ${name} = ${expression}, whose value this check cannot work out`);
   }
-  console.log('ok   react-native-track-player: Android sources name no undefined type; the notification has stop');
+  for (const { value, names } of shared) {
+    problem(`${player}: ${names.join(', ')} share the value ${value}, so JS cannot tell those capabilities apart`);
+  }
+
+  const read = (file) => {
+    const full = walk(sources).find((f) => f.endsWith(`${path.sep}${file}`));
+    return full ? fs.readFileSync(full, 'utf8') : '';
+  };
+  // What R8 minifies into the app: test and unused libraries have no place in these configurations.
+  const gradle = fs.readFileSync(path.join(library, 'build.gradle'), 'utf8');
+  for (const [, configuration, dependency] of gradle.matchAll(
+    /^\s*(implementation|api|runtimeOnly)\s*\(?\s*["']([^"']+)["']/gm,
+  )) {
+    if (
+      /^(androidx\.test|junit|org\.mockito|androidx\.compose|androidx\.activity:activity-compose|androidx\.localbroadcastmanager)[.:]/.test(
+        dependency,
+      )
+    ) {
+      problem(`${player}: build.gradle puts ${dependency} into the release build (${configuration})`);
+    }
+  }
+  const service = read('trackplayer/service/MusicService.kt');
+  const plant = service.search(/Timber\.plant\(\s*object\s*:\s*Timber\.DebugTree/);
+  if (plant !== -1 && !/if \(BuildConfig\.DEBUG\) \{\s*$/.test(service.slice(0, plant))) {
+    problem(`${player}: MusicService plants Timber's DebugTree outside BuildConfig.DEBUG, so release builds log`);
+  }
+  if (/artwork\s*=\s*artwork\.toString\(\)/.test(read('trackplayer/model/Track.kt'))) {
+    problem(`${player}: Track turns a missing artwork into the string "null"`);
+  }
+  if (/Uri\.parse\(artwork\)/.test(read('kotlinaudio/models/AudioItem.kt'))) {
+    problem(`${player}: AudioItem parses the artwork unchecked, and Uri.parse(null) throws`);
+  }
+  const stop = read('kotlinaudio/models/CustomCommandButton.kt').match(/^\s*STOP\(([\s\S]*?)\.build\(\)/m);
+  if (!stop) {
+    problem(`${player}: the Android notification has no stop button (is patches/ applied?)`);
+  } else if (!/CommandButton\.Builder\(CommandButton\.ICON_STOP\)/.test(stop[1]) || /\.setIconResId\(/.test(stop[1])) {
+    problem(`${player}: the notification's stop button uses media3's deprecated CommandButton builder`);
+  }
+  return { found, capabilities: constants.length };
+}
+
+function checkPlayerSources() {
+  const player = 'react-native-track-player';
+  const { found, capabilities: count } = playerProblems(path.join(root, 'node_modules', player, 'android'));
+  found.forEach(problem);
+  if (found.length) return;
+  console.log(
+    `ok   ${player}: Android sources name no unresolved type, ${count} capabilities differ, ` +
+      'release build without test or unused libraries, no release logging or "null" artwork; the notification has stop',
+  );
 }
 
 function checkBuildProfiles() {
@@ -285,7 +338,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
+
+module.exports = { playerProblems };
