@@ -43,9 +43,22 @@ export interface ServiceOptions {
   maxHeldBodyBytes?: number;
 }
 
+/** What the service's sample data was built around, for tests to read instead of recomputing it. */
+export interface ServiceCalendar {
+  /** the date the data was built for, as an ISO text */
+  now: string;
+  /** the year and month (1–12) of `now` in the service's time zone */
+  year: number;
+  month: number;
+  /** the first issue of that month, and the second one of the same month */
+  currentIssueId: number;
+  extraIssueId: number;
+}
+
 export interface RunningService {
   url: string;
   port: number;
+  calendar: ServiceCalendar;
   requests: RecordedRequest[];
   /** The bytes of request bodies being received now, on every connection. */
   heldBodyBytes(): number;

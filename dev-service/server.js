@@ -308,6 +308,13 @@ function startService(options) {
   } = options;
   if (!apiKey) throw new Error('startService needs an apiKey');
   const data = createData(now);
+  const calendar = {
+    now: now.toISOString(),
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    currentIssueId: data.currentIssueId,
+    extraIssueId: data.extraIssueId,
+  };
   const routes = apiRoutes(data);
   const root = staticDir ? path.resolve(staticDir) : undefined;
   const policy = contentSecurityPolicy(sites);
@@ -458,6 +465,7 @@ function startService(options) {
     if (refused) return send(req, res, refused);
     const ok = () => send(req, res, jsonAnswer({ ok: true }));
     if (pathname === '/__control/requests' && req.method === 'GET') return send(req, res, jsonAnswer(requests));
+    if (pathname === '/__control/calendar' && req.method === 'GET') return send(req, res, jsonAnswer(calendar));
     if (pathname === '/__control/requests' && req.method === 'DELETE') return (clearRequests(), ok());
     if (pathname === '/__control/faults' && req.method === 'DELETE') return ((faults = []), ok());
     if (pathname === '/__control/faults' && req.method === 'POST') {
@@ -571,6 +579,7 @@ function startService(options) {
       resolve({
         url: `http://${shownHost}:${addr.port}`,
         port: addr.port,
+        calendar,
         requests,
         heldBodyBytes: () => heldBodyBytes,
         data,

@@ -48,7 +48,8 @@ function buildKey(settings) {
   const hash = crypto.createHash('sha256');
   const inlined = Object.entries({ ...process.env, ...settings })
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => a.localeCompare(b));
+    // by code unit, not by the shell's locale, so that every locale makes one key
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   hash.update(JSON.stringify({ inlined, nodeEnv: process.env.NODE_ENV ?? '' }));
   for (const file of inputs.flatMap((name) => filesUnder(path.join(root, name)))) {
     hash.update(`\0${path.relative(root, file)}\0`);

@@ -2,9 +2,10 @@ import { startService, type RunningService } from '../../dev-service/server';
 import { createContentClient } from './ContentClient';
 import { localService, testApiKey } from './testing/localService';
 
-const local = localService();
+const today = new Date(2026, 6, 15, 10, 0);
+const local = localService({ now: today });
 
-const year = new Date().getFullYear();
+const year = today.getFullYear();
 
 describe('every endpoint decodes from the local service', () => {
   test.each<[string, () => Promise<unknown>, string]>([
@@ -12,7 +13,7 @@ describe('every endpoint decodes from the local service', () => {
     ['issues of a year', () => local.client.magazinesByYear(year), `/api/magazine_by_year/${year}`],
     ['categories', () => local.client.categories(), '/api/categories'],
     ['article', () => local.client.article(101), '/api/article/101'],
-    ['articles of an issue', () => local.client.articlesByMagazine(year * 100 + new Date().getMonth() + 1), ''],
+    ['articles of an issue', () => local.client.articlesByMagazine(local.service.calendar.currentIssueId), ''],
     ['media categories', () => local.client.mediaCategories(), '/api/multimedia/categories'],
     ['subjects', () => local.client.subjects(), '/api/multimedia/subjects'],
     ['latest posts', () => local.client.latestPosts(), '/api/multimedia/latest'],

@@ -17,10 +17,10 @@ import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'AllMags'>;
 
-const years = issueYears(new Date().getFullYear());
-
 export function AllMags({ navigation }: Props) {
   const styles = useStyles(makeStyles);
+  // Read as it draws, so that a screen opened again in a new year has that year's chip.
+  const years = issueYears(new Date().getFullYear());
   const [selected, setSelected] = useState(initialIssueYear);
   // A late answer for a year no longer selected is dropped; a failed year stays loading.
   const issues = useLoad(() => ContentClient.magazinesByYear(selected), selected).data;

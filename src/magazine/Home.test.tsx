@@ -2,19 +2,23 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { startService } from '../../dev-service/server';
 import { MagazineStack } from '../app/routes';
-import { localService } from '../content/testing/localService';
+import { createContentClient } from '../content/ContentClient';
+import { localService, testApiKey } from '../content/testing/localService';
+import { runOn, setToday } from '../testing/clock';
 import { renderInApp, settle } from '../testing/renderInApp';
 import { setStandInClient } from '../testing/standIns';
 import { Strings } from '../ui/strings';
 import { beginHomeLoad } from './homeLoad';
 
-const local = localService();
+// Mid-year, so that the year has more issues than a window shows; the app and the service share the day.
+const today = new Date(2026, 6, 15, 10, 0);
+const local = localService({ now: today });
+runOn(today);
 
-const today = new Date();
 const issuesPath = `/api/magazine_by_year/${today.getFullYear()}`;
 const homePaths = [issuesPath, '/api/categories', '/api/writers'];
-const currentIssueId = today.getFullYear() * 100 + today.getMonth() + 1;
 const rows = ['issues-row', 'categories-row', 'writers-row'];
 
 const paths = () => local.service.requests.map((r) => r.path);
@@ -46,7 +50,7 @@ describe('Home on the local service', () => {
     await showHome();
     const current = await screen.findByTestId('current-issue');
     const titleOf = (card: typeof current) => within(card).getByText(/\S/).props.children;
-    expect(titleOf(current)).toBe(titleOf(screen.getByTestId(`issue-${currentIssueId}`)));
+    expect(titleOf(current)).toBe(titleOf(screen.getByTestId(`issue-${local.service.calendar.currentIssueId}`)));
     const issues = await local.client.magazinesByYear(today.getFullYear());
     // More than a window shows: those out of sight come in a later pass.
     expect(issues.length).toBeGreaterThan(4);
@@ -56,6 +60,26 @@ describe('Home on the local service', () => {
         ...issues.map((i) => `issue-${i.id}`),
       ]),
     );
+  });
+
+  // The app reads the day in the reader's zone, as the service built its year in that zone.
+  test.each([
+    ['New Year’s first minutes', new Date(2027, 0, 1, 0, 5)],
+    ['a leap day', new Date(2028, 1, 29, 12, 0)],
+    ['the year’s last seconds', new Date(2026, 11, 31, 23, 59, 58)],
+  ])('on %s the month’s issue leads the row', async (_, day) => {
+    const service = await startService({ port: 0, apiKey: testApiKey, now: day });
+    try {
+      setToday(day);
+      await renderInApp(<MagazineStack />, { client: createContentClient({ baseUrl: service.url, apiKey: testApiKey }) });
+      const current = await screen.findByTestId('current-issue');
+      expect(within(current).getByText(/\S/).props.children).toBe(
+        within(screen.getByTestId(`issue-${service.calendar.currentIssueId}`)).getByText(/\S/).props.children,
+      );
+      expect(service.requests[0].path).toBe(`/api/magazine_by_year/${service.calendar.year}`);
+    } finally {
+      await service.close();
+    }
   });
 
   // A failed request ends the chain there: nothing after it is asked for and every row keeps its spinner.
@@ -116,7 +140,7 @@ describe('Home and the load begun at start-up', () => {
 
 describe('Home’s cards and links open their routes', () => {
   test.each([
-    ['the current issue', 'Magazine', 'current-issue', { magazineId: currentIssueId }],
+    ['the current issue', 'Magazine', 'current-issue', () => ({ magazineId: local.service.calendar.currentIssueId })],
     ['a category', 'List', 'category-5', { categoryId: 5, categoryName: 'তাফসির' }],
     ['a writer', 'Writer', 'writer-3', { writerId: 3, writerName: 'ড. রফিকুল ইসলাম' }],
     ['“more” of the issues', 'AllMags', 'more-issues', undefined],
@@ -127,7 +151,7 @@ describe('Home’s cards and links open their routes', () => {
     await userEvent.setup().press(await screen.findByTestId(testID));
     const shown = navigation.getCurrentRoute();
     expect(shown?.name).toBe(route);
-    if (params) expect(shown?.params).toMatchObject(params);
+    if (params) expect(shown?.params).toMatchObject(typeof params === 'function' ? params() : params);
     await settle();
   });
 

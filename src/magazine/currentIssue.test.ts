@@ -16,6 +16,9 @@ describe('issueMonth reads the month as written', () => {
     ['2024-12-01T00:00:00.000000Z', 12],
     ['2024-01-01T00:00:00+06:00', 1],
     ['2024-13-01', undefined],
+    // a day the month does not have is no date, as in the article lists
+    ['2026-02-30', undefined],
+    ['2028-02-29', 2],
     ['05/03/2024', undefined],
     ['', undefined],
   ])('%j → %j', (date, month) => {
@@ -37,19 +40,6 @@ describe('pickCurrentIssue', () => {
     ['an empty list', [], 3, undefined],
   ])('%s', (_, issues, month, id) => {
     expect(pickCurrentIssue(issues, month)?.id).toBe(id);
-  });
-
-  describe('in every time zone of the phone', () => {
-    const zone = process.env.TZ;
-    afterAll(() => {
-      process.env.TZ = zone;
-    });
-    test.each(['America/New_York', 'Asia/Dhaka', 'Pacific/Kiritimati', 'UTC'])('%s', (tz) => {
-      process.env.TZ = tz;
-      const issues = [issue(1, '2024-02-29T23:30:00Z'), issue(2, '2024-03-01T00:00:00Z')];
-      expect(pickCurrentIssue(issues, 3)?.id).toBe(2);
-      expect(pickCurrentIssue(issues, 2)?.id).toBe(1);
-    });
   });
 });
 

@@ -1,14 +1,10 @@
 import type { MagazineRecord } from '../content/records';
+import { readCalendarDate } from '../ui/calendarDate';
 
-const calendarDate = /^\s*(\d{4})-(\d{2})-(\d{2})/;
-
-/** The date as written at the start of `publish_date`, as one comparable number; never read through the time zone. */
+/** The date as written at the start of `publish_date`, as one comparable number. */
 function dateKey(publishDate: string): number | undefined {
-  const match = calendarDate.exec(publishDate);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
-  return year * 10000 + month * 100 + day;
+  const read = readCalendarDate(publishDate);
+  return read && read.year * 10000 + read.month * 100 + read.day;
 }
 
 /** The month (1–12) of the calendar date an issue's `publish_date` names. */

@@ -1,12 +1,16 @@
 import { localService, testApiKey } from '../content/testing/localService';
+import { runOn } from '../testing/clock';
 
 // The page's first script (web/homeHeadStart.js) as the web build writes it, run here as the page runs it.
 const { pageSource } = require('../../web/homeHeadStart') as {
   pageSource: (service: { baseUrl: string; apiKey: string }) => string;
 };
 
-const local = localService();
-const year = new Date().getFullYear();
+// The page's script, the app and the service read one day: near the year's end.
+const today = new Date(2026, 11, 31, 23, 59, 30);
+const local = localService({ now: today });
+runOn(today);
+const year = today.getFullYear();
 const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
 const paths = () => local.service.requests.map((r) => r.path);
 

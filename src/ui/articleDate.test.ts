@@ -1,7 +1,7 @@
 import { formatArticleDate } from './articleDate';
 
-// The form must not depend on the phone's time zone; this file is also run with
-// TZ=Pacific/Kiritimati and TZ=America/Adak (UTC+14 and UTC-10) to prove it.
+// The form must not depend on the phone's time zone: `npm run test:dates` runs this file in zones
+// from UTC-8 to UTC+14.
 describe('formatArticleDate', () => {
   test.each([
     ['2026-03-01', '1st March 2026'],
@@ -22,6 +22,9 @@ describe('formatArticleDate', () => {
     ['2024-02-29', '29th February 2024'],
     ['0999-07-04', '4th July 0999'],
     ['0050-07-04', '4th July 0050'],
+    // the date part as written, whatever time and zone follow it
+    ['2026-03-05T23:30:00Z', '5th March 2026'],
+    [' 2026-03-05', '5th March 2026'],
   ])('%s → %s', (input, expected) => {
     expect(formatArticleDate(input)).toBe(expected);
   });
@@ -35,8 +38,8 @@ describe('formatArticleDate', () => {
     ['2026-00-10'],
     ['2026-3-5'],
     ['05-03-2026'],
-    ['2026-03-05T10:00:00Z'],
-    [' 2026-03-05'],
+    ['2026-03-051'],
+    ['2026-03-05:10'],
   ])('%j is not a calendar date → empty', (input) => {
     expect(formatArticleDate(input)).toBe('');
   });

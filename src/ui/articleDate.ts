@@ -1,4 +1,4 @@
-const calendarDate = /^(\d{4})-(\d{2})-(\d{2})$/;
+import { readCalendarDate } from './calendarDate';
 
 const months = [
   'January',
@@ -22,13 +22,6 @@ function ordinal(day: number): string {
   return `${day}${suffix}`;
 }
 
-const leap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-
-function daysIn(year: number, month: number): number {
-  if (month === 2) return leap(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 /**
  * An article's `date` ("2026-03-05 10:20:00") as "5th March 2026" (the "do MMMM yyyy" form).
  *
@@ -37,11 +30,7 @@ function daysIn(year: number, month: number): number {
  * date gives '' and the screen shows no date.
  */
 export function formatArticleDate(date: string): string {
-  const match = calendarDate.exec(date.split(' ', 1)[0]);
-  if (!match) return '';
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return '';
-  return `${ordinal(day)} ${months[month - 1]} ${match[1]}`;
+  const read = readCalendarDate(date);
+  if (!read) return '';
+  return `${ordinal(read.day)} ${months[read.month - 1]} ${String(read.year).padStart(4, '0')}`;
 }
