@@ -27,6 +27,8 @@ const env = {
 };
 // The component name index.ts registers, from the file app.config.ts also reads.
 const appComponent = require('../src/app/registration.json').name;
+// The splash's two colours, from the file the app's palettes read.
+const brandColours = require('../src/ui/brand.json');
 
 const problems = [];
 const problem = (text) => problems.push(text);
@@ -130,10 +132,22 @@ async function checkAndroid(dir) {
   if (!signingProperties.every((name) => gradle.includes(`findProperty('${name}')`))) {
     problem(`android: the release signing config does not read ${signingProperties.join(', ')}`);
   }
-  // expo-system-ui reads this at start and keeps the app light when the phone is in dark mode.
+  // expo-system-ui reads this at start: anything but automatic pins the scheme the app is told, and
+  // Settings' "follow the phone" could not follow it.
   const strings = fs.readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
-  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
-    problem('android: expo-system-ui is not told to keep the light interface style');
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings)) {
+    problem("android: expo-system-ui is not told to follow the phone's interface style (automatic)");
+  }
+  const splashColour = (folder) =>
+    fs
+      .readFileSync(path.join(res, folder, 'colors.xml'), 'utf8')
+      .match(/name="splashscreen_background">([^<]+)</)?.[1]
+      ?.toLowerCase();
+  if (splashColour('values') !== brandColours.brand || splashColour('values-night') !== brandColours.darkSurface) {
+    problem(
+      `android: the splash is drawn on ${splashColour('values')} / ${splashColour('values-night')} (night), ` +
+        `not the brand green ${brandColours.brand} / the dark surface ${brandColours.darkSurface}`,
+    );
   }
 
   const activity = walk(path.join(main, 'java')).find((f) => /MainActivity\.(kt|java)$/.test(f));
@@ -162,9 +176,10 @@ async function checkIos(dir) {
   const modes = plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/);
   if (!modes || !/<string>audio<\/string>/.test(modes[1])) problem('ios: UIBackgroundModes has no audio');
   if (/Microphone/i.test(plist)) problem('ios: Info.plist carries a microphone usage text');
-  if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist)) {
-    problem('ios: Info.plist does not keep the light interface style');
+  if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(plist)) {
+    problem("ios: Info.plist does not follow the phone's interface style (UIUserInterfaceStyle Automatic)");
   }
+  checkDarkSplash(path.join(app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'));
   if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
     problem('ios: Info.plist does not say the app uses no non-exempt encryption');
   }
@@ -199,6 +214,30 @@ async function checkIos(dir) {
     if (hasAlpha) problem('ios: the app icon has an alpha channel');
   }
   console.log(`ok   ios: ${icons.length + splash.length} icon and splash pictures read`);
+}
+
+/** The splash's colour in the light and the dark appearance, as `#rrggbb`. */
+function checkDarkSplash(file) {
+  if (!fs.existsSync(file)) return problem('ios: no SplashScreenBackground colour set');
+  const hex = ({ color }) =>
+    '#' +
+    ['red', 'green', 'blue']
+      .map((part) =>
+        Math.round(Number(color.components[part]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+  const { colors } = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const dark = colors.find((entry) => entry.appearances?.some(({ value }) => value === 'dark'));
+  const light = colors.find((entry) => !entry.appearances);
+  const seen = [light, dark].map((entry) => (entry ? hex(entry) : 'nothing'));
+  if (seen[0] !== brandColours.brand || seen[1] !== brandColours.darkSurface) {
+    problem(
+      `ios: the splash is drawn on ${seen[0]} / ${seen[1]} (dark), ` +
+        `not the brand green ${brandColours.brand} / the dark surface ${brandColours.darkSurface}`,
+    );
+  }
 }
 
 /** Every required-reason API that an installed library's own privacy manifest names, with its reasons. */
