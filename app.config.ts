@@ -51,12 +51,26 @@ const darkSurface = brandColours.darkSurface;
 
 const bengaliFont = './node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf';
 
+// What the ask form sends the editors: the sender's name, e-mail and postal address and the question.
+// Linked to the sender, since the name and e-mail say who sent it; used only to answer it.
+const askedQuestion = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypePhysicalAddress',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+
 // The required-reason APIs that the app's libraries call (React Native, Expo's modules, SQLite's
-// file checks), with Apple's reason codes; the app tracks no one and collects nothing.
+// file checks), with Apple's reason codes; the app tracks no one.
 const privacyManifests = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: askedQuestion,
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
