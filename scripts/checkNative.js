@@ -174,8 +174,9 @@ async function checkAndroid(dir) {
 /**
  * What a release build's merged manifest asks for, from the sources it is merged from: the app's own
  * manifest and the main (not debug) manifest of every library autolinking links. The libraries'
- * Maven dependencies (media3: ACCESS_NETWORK_STATE and WAKE_LOCK; androidx.core: the app's own
- * DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION) are not on this machine; none of them adds another.
+ * Maven dependencies are not on this machine: of them, media3 asks for ACCESS_NETWORK_STATE and
+ * WAKE_LOCK (listed here anyway) and androidx.core for the app's own signature permission
+ * DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION; a phone build's `aapt dump permissions` shows the rest.
  */
 const releasePermissions = [
   'INTERNET',
