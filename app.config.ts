@@ -46,15 +46,31 @@ if (insecure.length > 0) {
 
 // The one Bengali weight the screens draw (all text is drawn in it, whatever its weight).
 const brandGreen = brandColours.brand;
+// Behind the dark theme's screens: a phone in dark mode starts on it instead of a glaring green.
+const darkSurface = brandColours.darkSurface;
 
 const bengaliFont = './node_modules/@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf';
 
+// What the ask form sends the editors: the sender's name, e-mail and postal address and the question.
+// Linked to the sender, since the name and e-mail say who sent it; used only to answer it.
+const askedQuestion = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypePhysicalAddress',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+
 // The required-reason APIs that the app's libraries call (React Native, Expo's modules, SQLite's
-// file checks), with Apple's reason codes; the app tracks no one and collects nothing.
+// file checks), with Apple's reason codes; the app tracks no one.
 const privacyManifests = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: askedQuestion,
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
@@ -81,8 +97,9 @@ const config: ExpoConfig = {
   slug: 'dorvani',
   version: '1.0.0',
   orientation: 'portrait',
-  // The screens are drawn for a light interface; expo-system-ui makes the platforms keep to it.
-  userInterfaceStyle: 'light',
+  // The platforms report the phone's own scheme, which the reader's "follow the phone" choice reads;
+  // the screens draw every colour themselves, from the theme in use.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'com.dorvani.reader',
@@ -134,7 +151,14 @@ const config: ExpoConfig = {
     'expo-sqlite',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: brandGreen },
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: brandGreen,
+        // Shown before the kept theme can be read, so it follows the phone's scheme.
+        dark: { backgroundColor: darkSurface },
+      },
     ],
   ],
 };

@@ -27,6 +27,8 @@ const env = {
 };
 // The component name index.ts registers, from the file app.config.ts also reads.
 const appComponent = require('../src/app/registration.json').name;
+// The splash's two colours, from the file the app's palettes read.
+const brandColours = require('../src/ui/brand.json');
 
 const problems = [];
 const problem = (text) => problems.push(text);
@@ -112,6 +114,7 @@ async function checkAndroid(dir) {
   console.log(`ok   android: ${named} resource names read`);
 
   if (/android\.permission\.RECORD_AUDIO/.test(manifest)) problem('android: the manifest asks for RECORD_AUDIO');
+  checkReleasePermissions(manifest);
   // Removed from the merged manifest, whichever library or template manifest asks for them.
   for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE']) {
     const entries = [
@@ -130,10 +133,22 @@ async function checkAndroid(dir) {
   if (!signingProperties.every((name) => gradle.includes(`findProperty('${name}')`))) {
     problem(`android: the release signing config does not read ${signingProperties.join(', ')}`);
   }
-  // expo-system-ui reads this at start and keeps the app light when the phone is in dark mode.
+  // expo-system-ui reads this at start: anything but automatic pins the scheme the app is told, and
+  // Settings' "follow the phone" could not follow it.
   const strings = fs.readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
-  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
-    problem('android: expo-system-ui is not told to keep the light interface style');
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings)) {
+    problem("android: expo-system-ui is not told to follow the phone's interface style (automatic)");
+  }
+  const splashColour = (folder) =>
+    fs
+      .readFileSync(path.join(res, folder, 'colors.xml'), 'utf8')
+      .match(/name="splashscreen_background">([^<]+)</)?.[1]
+      ?.toLowerCase() ?? 'nothing';
+  if (splashColour('values') !== brandColours.brand || splashColour('values-night') !== brandColours.darkSurface) {
+    problem(
+      `android: the splash is drawn on ${splashColour('values')} / ${splashColour('values-night')} (night), ` +
+        `not the brand green ${brandColours.brand} / the dark surface ${brandColours.darkSurface}`,
+    );
   }
 
   const activity = walk(path.join(main, 'java')).find((f) => /MainActivity\.(kt|java)$/.test(f));
@@ -156,19 +171,86 @@ async function checkAndroid(dir) {
   console.log(`ok   android: ${pictures.length} icon and splash pictures read`);
 }
 
+/**
+ * What a release build's merged manifest asks for, from the sources it is merged from: the app's own
+ * manifest and the main (not debug) manifest of every library autolinking links. The libraries'
+ * Maven dependencies are not on this machine: of them, media3 asks for ACCESS_NETWORK_STATE and
+ * WAKE_LOCK (listed here anyway) and androidx.core for the app's own signature permission
+ * DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION; a phone build's `aapt dump permissions` shows the rest.
+ */
+const releasePermissions = [
+  'INTERNET',
+  // netinfo's connectivity monitor.
+  'ACCESS_NETWORK_STATE',
+  'ACCESS_WIFI_STATE',
+  // The player's background playback.
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'WAKE_LOCK',
+];
+
+function linkedAndroidSources() {
+  const linked = (command) => {
+    const result = spawnSync('npx', ['expo-modules-autolinking', command, '--json', '--platform', 'android'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) throw new Error(`expo-modules-autolinking ${command} failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  return [
+    ...linked('resolve').modules.flatMap(({ projects }) => projects.map(({ sourceDir }) => sourceDir)),
+    ...Object.values(linked('react-native-config').dependencies).flatMap(
+      ({ platforms }) => platforms.android?.sourceDir ?? [],
+    ),
+  ];
+}
+
+function checkReleasePermissions(appManifest) {
+  const asked = (text, removed) =>
+    [...text.matchAll(/<uses-permission\b[^>]*>/g)]
+      .map(([entry]) => [entry.match(/android:name="(?:android\.permission\.)?([^"]+)"/)?.[1], entry])
+      .filter(([name, entry]) => name && /tools:node="remove"/.test(entry) === removed)
+      .map(([name]) => name);
+  const removed = new Set(asked(appManifest, true));
+  const libraries = linkedAndroidSources();
+  const merged = new Set(asked(appManifest, false));
+  for (const dir of libraries) {
+    const file = path.join(dir, 'src', 'main', 'AndroidManifest.xml');
+    if (fs.existsSync(file)) asked(fs.readFileSync(file, 'utf8'), false).forEach((name) => merged.add(name));
+  }
+  const kept = [...merged].filter((name) => !removed.has(name)).sort();
+  const expected = [...releasePermissions].sort();
+  if (kept.join() !== expected.join()) {
+    problem(
+      `android: a release build asks for ${kept.join(', ')}; the README's store section lists ${expected.join(', ')}`,
+    );
+  }
+  console.log(`ok   android: release permissions read from the app and ${libraries.length} linked libraries`);
+}
+
 async function checkIos(dir) {
   const app = path.join(dir, 'ios', 'Dorvani');
   const plist = fs.readFileSync(path.join(app, 'Info.plist'), 'utf8');
   const modes = plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/);
   if (!modes || !/<string>audio<\/string>/.test(modes[1])) problem('ios: UIBackgroundModes has no audio');
   if (/Microphone/i.test(plist)) problem('ios: Info.plist carries a microphone usage text');
-  if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist)) {
-    problem('ios: Info.plist does not keep the light interface style');
+  if (!/<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(plist)) {
+    problem("ios: Info.plist does not follow the phone's interface style (UIUserInterfaceStyle Automatic)");
   }
+  checkDarkSplash(path.join(app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'));
   if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
     problem('ios: Info.plist does not say the app uses no non-exempt encryption');
   }
   checkPrivacyManifest(path.join(app, 'PrivacyInfo.xcprivacy'));
+  // The development client's server discovery: its build phase takes it out of release builds.
+  const project = fs.readFileSync(path.join(dir, 'ios', 'Dorvani.xcodeproj', 'project.pbxproj'), 'utf8');
+  if (
+    /NSLocalNetworkUsageDescription|NSBonjourServices/.test(plist) &&
+    !/Strip Local Network Keys for Release/.test(project)
+  ) {
+    problem('ios: Info.plist asks for the local network, and nothing takes that out of release builds');
+  }
 
   // Expo's scene delegate starts the module name its AppDelegate provider answers.
   const delegate = fs.readFileSync(path.join(app, 'AppDelegate.swift'), 'utf8');
@@ -201,6 +283,30 @@ async function checkIos(dir) {
   console.log(`ok   ios: ${icons.length + splash.length} icon and splash pictures read`);
 }
 
+/** The splash's colour in the light and the dark appearance, as `#rrggbb`. */
+function checkDarkSplash(file) {
+  if (!fs.existsSync(file)) return problem('ios: no SplashScreenBackground colour set');
+  const hex = ({ color }) =>
+    '#' +
+    ['red', 'green', 'blue']
+      .map((part) =>
+        Math.round(Number(color.components[part]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+  const { colors } = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const dark = colors.find((entry) => entry.appearances?.some(({ value }) => value === 'dark'));
+  const light = colors.find((entry) => !entry.appearances);
+  const seen = [light, dark].map((entry) => (entry ? hex(entry) : 'nothing'));
+  if (seen[0] !== brandColours.brand || seen[1] !== brandColours.darkSurface) {
+    problem(
+      `ios: the splash is drawn on ${seen[0]} / ${seen[1]} (dark), ` +
+        `not the brand green ${brandColours.brand} / the dark surface ${brandColours.darkSurface}`,
+    );
+  }
+}
+
 /** Every required-reason API that an installed library's own privacy manifest names, with its reasons. */
 function libraryPrivacyReasons() {
   const manifests = walk(path.join(root, 'node_modules')).filter(
@@ -220,11 +326,64 @@ function libraryPrivacyReasons() {
   return reasons;
 }
 
+// Apple's data type for each member of the question the ask form posts.
+const questionDataTypes = {
+  sender_name: 'NSPrivacyCollectedDataTypeName',
+  sender_email: 'NSPrivacyCollectedDataTypeEmailAddress',
+  sender_address: 'NSPrivacyCollectedDataTypePhysicalAddress',
+  question: 'NSPrivacyCollectedDataTypeOtherUserContent',
+};
+
+/** The members of the body the content client posts for a question, as its source builds it. */
+function questionMembers() {
+  const source = fs.readFileSync(path.join(root, 'src/content/ContentClient.ts'), 'utf8');
+  const body = source.match(/askQuestion:[\s\S]*?const body = \{([^}]*)\}/);
+  return body ? [...body[1].matchAll(/^\s*(\w+):/gm)].map(([, member]) => member) : [];
+}
+
+/** What is sent off the phone and kept by the service must be declared collected, as it is used. */
+function checkCollectedData(text) {
+  const members = questionMembers();
+  if (!members.length) problem('ios: the question body the content client posts could not be read');
+  const expected = new Set();
+  for (const member of members) {
+    if (questionDataTypes[member]) expected.add(questionDataTypes[member]);
+    else problem(`ios: the question sends "${member}", which has no collected data type in the native check`);
+  }
+  const declared = new Map();
+  for (const [, entry] of text.matchAll(/<dict>((?:(?!<dict>).)*?)<\/dict>/g)) {
+    const type = entry.match(/<key>NSPrivacyCollectedDataType<\/key> <string>(\w+)<\/string>/)?.[1];
+    if (type) declared.set(type, entry);
+  }
+  for (const type of expected) {
+    const entry = declared.get(type);
+    if (!entry) {
+      problem(`ios: the privacy manifest does not declare ${type}, which the ask form sends`);
+      continue;
+    }
+    const purposes = entry.match(/<key>NSPrivacyCollectedDataTypePurposes<\/key> <array>(.*?)<\/array>/)?.[1] ?? '';
+    if (
+      !/<key>NSPrivacyCollectedDataTypeLinked<\/key> <true\/>/.test(entry) ||
+      !/<key>NSPrivacyCollectedDataTypeTracking<\/key> <false\/>/.test(entry) ||
+      purposes.trim() !== '<string>NSPrivacyCollectedDataTypePurposeAppFunctionality</string>'
+    ) {
+      problem(
+        `ios: the privacy manifest does not declare ${type} linked to the sender, not tracked, for app functionality`,
+      );
+    }
+  }
+  for (const type of declared.keys()) {
+    if (!expected.has(type)) problem(`ios: the privacy manifest declares ${type}, which the app does not send`);
+  }
+  console.log(`ok   ios: privacy manifest declares the ${expected.size} data types the ask form sends`);
+}
+
 function checkPrivacyManifest(file) {
   if (!fs.existsSync(file)) return problem('ios: no PrivacyInfo.xcprivacy in the app');
   const text = fs.readFileSync(file, 'utf8').replace(/\s+/g, ' ');
   if (!/<key>NSPrivacyTracking<\/key> <false\/>/.test(text))
     problem('ios: the privacy manifest does not say the app tracks no one');
+  checkCollectedData(text);
   let declared = 0;
   for (const [type, reasons] of libraryPrivacyReasons()) {
     for (const reason of reasons) {
@@ -311,6 +470,22 @@ function checkBuildProfiles() {
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
   for (const profile of ['development', 'preview', 'production']) {
     if (!eas.build?.[profile]) problem(`eas.json: no ${profile} build profile`);
+  }
+  // Without it a debug build looks for a Metro server at a fixed address and finds none on a phone.
+  if (eas.build?.development?.developmentClient !== true) {
+    problem('eas.json: the development profile does not build a development client');
+  }
+  if (!require(path.join(root, 'package.json')).dependencies['expo-dev-client']) {
+    problem('package.json: expo-dev-client, which a development client build needs, is not a dependency');
+  }
+  for (const profile of ['preview', 'production']) {
+    if (eas.build?.[profile]?.developmentClient)
+      problem(`eas.json: the ${profile} profile builds a development client`);
+  }
+  const ignored = fs.readFileSync(path.join(root, '.gitignore'), 'utf8').split('\n');
+  for (const folder of ['/android', '/ios']) {
+    // A committed prebuild makes EAS build it instead of its own.
+    if (!ignored.includes(folder)) problem(`.gitignore: ${folder} is not ignored`);
   }
 }
 

@@ -2,7 +2,7 @@ import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useKeptTheme } from './keptTheme';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { Tabs } from './Tabs';
+import { followWindowBackground } from './windowBackground';
 
 // Without a splash to hold there is nothing to wait for.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -48,6 +49,10 @@ export default function App() {
   const kept = useKeptTheme();
   const { name, palette } = usePaletteChoice(kept ?? 'light');
   const theme = useMemo(() => navigationTheme(palette), [palette]);
+  useEffect(() => {
+    // Not the light default before the kept theme is read: iOS starts on the colour of the last run.
+    if (kept !== undefined) followWindowBackground(palette.surface);
+  }, [kept, palette]);
   const onLayout = useCallback(() => {
     // A splash already gone, or never held, has nothing to hide.
     SplashScreen.hideAsync().catch(() => {});

@@ -110,7 +110,8 @@ export const darkColours: Palette = {
   brandTint: '#22301a',
   personIcon: '#a9b89f',
 
-  surface: '#121212',
+  // The dark splash is drawn on it too (the app config reads it from brand.json).
+  surface: brandColours.darkSurface,
   tabBar: '#1b1b1b',
   onBrand: '#ffffff',
   badge: '#3d3d3d',
