@@ -341,6 +341,14 @@ describe('faults', () => {
     expect(JSON.parse((await get('/api/writers')).text).result).toHaveLength(8);
     await ctl('DELETE', '/__control/requests');
     expect(svc.requests).toEqual([]);
+    // the day the data was built for, and what it made of it, as tests read it instead of recomputing it
+    expect(JSON.parse((await ctl('GET', '/__control/calendar')).text)).toEqual({
+      now: testNow.toISOString(),
+      year: 2026,
+      month: 12,
+      currentIssueId: 202612,
+      extraIssueId: 202650,
+    });
   });
 });
 
@@ -430,6 +438,7 @@ describe('the service is safe to leave running', () => {
     ['POST', '/__control/faults'],
     ['DELETE', '/__control/faults'],
     ['POST', '/__control/reset'],
+    ['GET', '/__control/calendar'],
   ];
   const faultBody = JSON.stringify({ match: '/api/writers', fault: { kind: 'drop' } });
 
