@@ -37,14 +37,21 @@ test.describe('AllMags', () => {
     await expect(covers(app)).toHaveCount(0);
   });
 
-  test('a slow answer for an earlier year never replaces the later year', async ({ app, service }) => {
+  test('a slow answer for an earlier year never replaces the later year', async ({ app }) => {
     await expect(app.getByTestId('issues-row')).toBeVisible();
-    await service.setFault('/api/magazine_by_year/2020', { delayMs: 1500 });
+    // Held in the browser until 2019 is drawn, however slowly the page runs.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.route(/\/api\/magazine_by_year\/2020$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     const late = app.waitForResponse((r) => r.url().endsWith('/api/magazine_by_year/2020'));
     await openAllMags(app);
     await expect(app.getByTestId('loading-indicator')).toBeVisible();
     await app.getByTestId('year-2019').click();
     await expect(covers(app)).toHaveCount(12);
+    release();
     await late;
     // Give the late answer its turn on the page before looking again.
     await app.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));

@@ -108,7 +108,6 @@ test.describe('pulling down runs the screen’s first load again, and only a pul
       await page.goto(service.url + '/');
       if (name !== 'Home') await expect(page.getByTestId('category-3')).toBeVisible();
       await open(page);
-      const address = page.url();
 
       // The failed load stays as it is: nothing is asked for again until the reader pulls.
       await expect.poll(async () => (await service.paths()).some((p) => matchesOne(first, p))).toBe(true);
@@ -118,6 +117,8 @@ test.describe('pulling down runs the screen’s first load again, and only a pul
       await expect(loaded(page)).not.toBeVisible();
       // Once the failure is known, a faint line says what to do.
       await expect(page.getByTestId('pull-to-retry').locator('visible=true')).toHaveCount(1);
+      // Read once the screen is there: the app writes its route into the address as it opens.
+      const address = page.url();
 
       await pull(page);
       await expect(loaded(page)).toBeVisible();
