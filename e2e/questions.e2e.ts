@@ -175,6 +175,16 @@ test('with the keyboard up, the focused field and the send button stay in sight'
   await app.setViewportSize({ width, height });
 });
 
+test('a quick double tap on send sends the question once', async ({ app, service }) => {
+  await service.setFault('/api/qa', { delayMs: 500 });
+  await openForm(app);
+  await fillForm(app, texts);
+  await app.getByTestId('ask-submit').dblclick();
+  await expectNotice(app, Notices.questionSent.title);
+  await expect(app.getByTestId('ask-submit')).toBeVisible();
+  expect(await qaRequests(service)).toHaveLength(1);
+});
+
 test('going back while the question is on its way still shows its notice', async ({ app, service }) => {
   await service.setFault('/api/qa', { delayMs: 1500 });
   await openForm(app);

@@ -1,7 +1,12 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
+import { localService } from '../content/testing/localService';
+import { SavedItemStore } from '../saved/SavedItemStore';
+import { openNodeDatabase } from '../saved/testing/nodeDatabase';
+import { renderInApp, settle } from '../testing/renderInApp';
+import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
 import { hp } from '../ui/sizing';
 import { AskForm } from './AskForm';
 
@@ -52,4 +57,42 @@ test('the keyboard pushes the form up by what it covers, and the focused field a
   // What is left of the form shows the question and, under it, the button.
   await layout('ask-form', 0, formHeight - padding);
   expect(scrollTo).toHaveBeenLastCalledWith({ y: 472 + 44 + hp(2) - (formHeight - padding), animated: true });
+});
+
+describe('sending over the local service', () => {
+  const local = localService();
+  let store: SavedItemStore;
+  let notices: Notice[];
+  let detach: () => void;
+  const typed = { name: 'করিম', email: 'karim@example.com', address: 'ঢাকা', question: 'সফরের নামাজ?' };
+  const posts = () => local.service.requests.filter((r) => r.method === 'POST' && r.path === '/api/qa');
+
+  beforeEach(() => {
+    store = new SavedItemStore(openNodeDatabase());
+    notices = [];
+    detach = attachNoticeHost((notice) => notices.push(notice));
+  });
+  afterEach(() => detach());
+
+  const openForm = async () => {
+    await renderInApp(<AskForm />, { client: local.client, store });
+    await settle();
+  };
+  const type = async (texts: Partial<typeof typed>) => {
+    for (const [key, text] of Object.entries(texts)) await fireEvent.changeText(screen.getByTestId(`ask-${key}`), text);
+  };
+
+  test('two taps before the form is drawn again send once', async () => {
+    await openForm();
+    await type(typed);
+    // Two clicks (as assistive technology sends them) in one event: the form has not been drawn again between them.
+    const submit = screen.getByTestId('ask-submit');
+    const click = { nativeEvent: {}, currentTarget: submit, target: submit, stopPropagation: () => {} };
+    await act(async () => {
+      submit.props.onClick(click);
+      submit.props.onClick(click);
+    });
+    await waitFor(() => expect(notices).toEqual([Notices.questionSent]));
+    expect(posts()).toHaveLength(1);
+  });
 });

@@ -56,15 +56,19 @@ export function AskForm() {
   const colours = useColours();
   const [texts, setTexts] = useState<QuestionFields>(emptyQuestionFields);
   const [sending, setSending] = useState(false);
+  // Set at the tap itself: a second tap of a quick double tap comes before the form is drawn again.
+  const inFlight = useRef(false);
   const scroll = useRef<ScrollViewInstance>(null);
   const [keyboard] = useState(() => new KeyboardRoom(scroll));
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   const submit = () => {
+    if (inFlight.current) return;
     if (!isFormComplete(texts)) {
       showNotice(Notices.formIncomplete);
       return;
     }
+    inFlight.current = true;
     setSending(true);
     keyboard.onSend();
     // The notice shows even when the reader has gone back meanwhile. A request that brings back
@@ -74,6 +78,7 @@ export function AskForm() {
       .catch(() => Notices.questionNotSent)
       .then((notice) => {
         showNotice(notice);
+        inFlight.current = false;
         setSending(false);
       });
   };
