@@ -1,9 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh';
 import { hp, wp } from './sizing';
 import { Text } from './Text';
-import { type Palette } from './theme';
+import { radii, type Palette } from './theme';
 import { useColours, useStyles } from './themeContext';
 import { Strings } from './strings';
 
@@ -37,13 +37,38 @@ export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: 
   );
 }
 
-/** The faint line under a failed load's spinner: the pull that tries again. */
-export function RetryLine() {
+type RetryProps = {
+  /** What failed; the pull that tries again, unless told otherwise. */
+  text?: string;
+  /** Given, the line is also a control that tries again, for a mouse or a keyboard as for a finger. */
+  onRetry?: () => void;
+  testID?: string;
+};
+
+/** The faint line where a load failed, and the control that tries it again. */
+export function RetryLine({ text = Strings.common.pullToRetry, onRetry, testID = 'pull-to-retry' }: RetryProps) {
   const styles = useStyles(makeStyles);
-  return (
-    <Text variant="plainSmall" style={styles.retry} testID="pull-to-retry">
-      {Strings.common.pullToRetry}
+  const line = (
+    <Text variant="plainSmall" style={styles.retry} testID={testID}>
+      {text}
     </Text>
+  );
+  if (!onRetry) return line;
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel={`${text} ${Strings.failed.retry}`}
+      testID="retry"
+      style={({ pressed }) => [styles.retryBox, pressed && styles.pressed]}
+    >
+      {line}
+      <View style={styles.retryButton}>
+        <Text variant="small" style={styles.retryLabel}>
+          {Strings.failed.retry}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -59,4 +84,16 @@ const makeStyles = (colours: Palette) =>
       marginTop: hp(2),
       marginHorizontal: wp(8),
     },
+    retryBox: { alignItems: 'center', paddingBottom: hp(1) },
+    pressed: { opacity: 0.7 },
+    retryButton: {
+      marginTop: hp(1.5),
+      minHeight: 44,
+      paddingHorizontal: 20,
+      justifyContent: 'center',
+      borderRadius: radii.chip,
+      borderWidth: 1,
+      borderColor: colours.brand,
+    },
+    retryLabel: { color: colours.brandInk },
   });
