@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { onConnectionBack } from './connectionBack';
 import { PullToRefresh } from './PullToRefresh';
 import { hp, wp } from './sizing';
 import { Text } from './Text';
@@ -13,16 +15,18 @@ type Props = {
   onRefresh?: () => void;
   /** The load has failed: under the spinner, a faint line says to pull down to try again (only where a pull does). */
   failed?: boolean;
+  /** What tries the failed load again, where the pull is not the indicator's own; else `onRefresh`. */
+  onRetry?: () => void;
 };
 
 /** Stands in for a screen's content while it loads: fills all the space it is given. */
-export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: Props) {
+export function LoadingIndicator({ size = 'large', onRefresh, failed = false, onRetry = onRefresh }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   const indicator = (
     <View style={styles.area} testID="loading-indicator">
       <ActivityIndicator size={size} color={colours.spinner} accessibilityLabel={Strings.common.loading} />
-      {failed ? <RetryLine /> : null}
+      {failed ? <RetryLine onRetry={onRetry} /> : null}
     </View>
   );
   if (!onRefresh) return indicator;
@@ -40,14 +44,25 @@ export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: 
 type RetryProps = {
   /** What failed; the pull that tries again, unless told otherwise. */
   text?: string;
-  /** Given, the line is also a control that tries again, for a mouse or a keyboard as for a finger. */
+  /**
+   * Given, the line is also a control that tries again, for a mouse or a keyboard as for a finger;
+   * and a first load that failed is tried again by itself, once, when the connection comes back.
+   */
   onRetry?: () => void;
+  /** False where only the reader asks again (a list's further page). */
+  retriesWhenOnline?: boolean;
   testID?: string;
 };
 
 /** The faint line where a load failed, and the control that tries it again. */
-export function RetryLine({ text = Strings.common.pullToRetry, onRetry, testID = 'pull-to-retry' }: RetryProps) {
+export function RetryLine({
+  text = Strings.common.pullToRetry,
+  onRetry,
+  retriesWhenOnline = true,
+  testID = 'pull-to-retry',
+}: RetryProps) {
   const styles = useStyles(makeStyles);
+  useRetryWhenOnline(retriesWhenOnline ? onRetry : undefined);
   const line = (
     <Text variant="plainSmall" style={styles.retry} testID={testID}>
       {text}
@@ -70,6 +85,23 @@ export function RetryLine({ text = Strings.common.pullToRetry, onRetry, testID =
       </View>
     </Pressable>
   );
+}
+
+/** Once for each failure the line stands for: the line goes while the load runs again. */
+function useRetryWhenOnline(retry: (() => void) | undefined) {
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+  const wanted = retry !== undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    const stop = onConnectionBack(() => {
+      stop();
+      latest.current?.();
+    });
+    return stop;
+  }, [wanted]);
 }
 
 const makeStyles = (colours: Palette) =>

@@ -105,7 +105,12 @@ export function PagedListView<T>({
             <ActivityIndicator size="small" color={colours.spinnerFooter} style={styles.footer} />
           ) : list.moreFailed ? (
             <View style={styles.footer}>
-              <RetryLine text={Strings.common.pageFailed} onRetry={endReached} testID="page-failed" />
+              <RetryLine
+                text={Strings.common.pageFailed}
+                onRetry={endReached}
+                retriesWhenOnline={false}
+                testID="page-failed"
+              />
             </View>
           ) : null
         }
