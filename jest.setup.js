@@ -13,6 +13,10 @@ process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL = 'https://thumbs.test';
   const reactNative = require('react-native');
   const { createFakeTrackPlayerNative } = require('./src/media/testing/fakeTrackPlayerNative');
   reactNative.NativeModules.TrackPlayer = createFakeTrackPlayerNative('android', reactNative).native;
+  const { createFakeNetInfoNative } = require('./src/ui/testing/fakeNetInfoNative');
+  global.fakeNetInfo = createFakeNetInfoNative(reactNative);
+  // jest-expo's stand-in answers nothing; its methods are replaced.
+  Object.assign(reactNative.NativeModules.RNCNetInfo, global.fakeNetInfo.native);
   reactNative.NativeModules.RNCWebViewModule = {
     isFileUploadSupported: async () => false,
     shouldStartLoadWithLockIdentifier: () => undefined,

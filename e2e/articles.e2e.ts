@@ -166,3 +166,45 @@ test('Home → a writer: the writer block stays while the articles page in, page
   const writerPaths = (await service.paths()).filter((p) => p.startsWith('/api/article_by_writer/'));
   expect(writerPaths).toEqual([1, 2, 3].map((p) => `/api/article_by_writer/2?page=${p}`));
 });
+
+const scrollHeightOf = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((root) => Math.max(...[root, ...root.querySelectorAll('*')].map((e) => e.scrollHeight)));
+
+test.describe('a further page that could not come', () => {
+  for (const [way, askAgain] of [
+    [
+      'reaching the end again',
+      (page: Page) => scrollBy(page, 'article-list', -100_000).then(() => scrollBy(page, 'article-list', 100_000)),
+    ],
+    ['a tap on the line', (page: Page) => page.getByTestId('retry').click()],
+  ] as const) {
+    test(`the foot says so; online, ${way} asks for it once and draws it`, async ({ app, service, context }) => {
+      await app.getByTestId('category-3').click();
+      await expect(app.getByTestId('article-card').first()).toBeVisible();
+      await context.setOffline(true);
+      const firstPage = await scrollHeightOf(app, 'article-list');
+      try {
+        await scrollBy(app, 'article-list', 100_000);
+        await expect(app.getByTestId('page-failed')).toHaveText(Strings.common.pageFailed);
+        await expect(app.getByTestId('retry')).toContainText(Strings.failed.retry);
+        await app.screenshot({ path: test.info().outputPath('page-failed.png') });
+      } finally {
+        await context.setOffline(false);
+      }
+      await askAgain(app);
+      await expect(app.getByTestId('page-failed')).toHaveCount(0);
+      await expect
+        .poll(async () => (await categoryPaths(service.paths(), 3)).filter((p) => p.endsWith('page=2')))
+        .toHaveLength(1);
+      // Drawn: the list is a page longer than the first page and its foot.
+      await expect.poll(() => scrollHeightOf(app, 'article-list')).toBeGreaterThan(firstPage * 1.5);
+      expect(await categoryPaths(service.paths(), 3)).toEqual([
+        '/api/article_by_category/3?page=1',
+        '/api/article_by_category/3?page=2',
+      ]);
+    });
+  }
+});

@@ -83,6 +83,31 @@ test('the audio screen plays, pauses, seeks and stops the lecture', async ({ app
 
 const bar = (page: Page) => page.getByTestId('now-playing');
 
+test('a lecture heard to its end shows play, on its screen and the bar, and play starts it from 0', async ({ app }) => {
+  await watchAudio(app);
+  await app.reload();
+  await openAudio(app);
+  await app.getByTestId('audio-play').click();
+  await expect(app.getByTestId('audio-duration')).toHaveText('01:30');
+  // Near the end of the 90 s: a second or two to go.
+  const box = (await app.getByTestId('audio-slider').boundingBox())!;
+  await app.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect.poll(async () => (await audioState(app))!.time).toBeGreaterThan(85);
+  await expect.poll(async () => (await audioState(app))!.paused, { timeout: 20_000 }).toBe(true);
+  await expect(app.getByTestId('audio-play')).toBeVisible();
+  await expect(app.getByTestId('audio-pause')).toHaveCount(0);
+  expect(await app.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  await app.screenshot({ path: test.info().outputPath('audio-ended.png') });
+
+  await app.goBack();
+  await expect(bar(app).getByTestId('now-playing-play')).toBeVisible();
+  await bar(app).getByTestId('now-playing-play').click();
+  await expect(bar(app).getByTestId('now-playing-pause')).toBeVisible();
+  const state = (await audioState(app))!;
+  expect(state.paused).toBe(false);
+  expect(state.time).toBeLessThan(5);
+});
+
 /** Waits until the element's playback has moved on from where it stood. */
 const keepsPlaying = async (page: Page) => {
   const before = (await audioState(page))!.time;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { cutTo20 } from '../src/ui/titles';
 import { Notices } from '../src/ui/notices';
-import { dismissNotice, drag, expect, expectNotice, openTab, slideInDone, test } from './fixtures';
+import { dismissNotice, drag, expect, expectNotice, openTab, slideInDone, test, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const entries = (page: Page) => page.getByTestId('entry-title');
@@ -170,4 +170,46 @@ test('a long save shows one spinner and ignores taps until it ends; the notices 
   await expectNotice(app, Notices.alreadySaved.title);
   expect(await shownNotices()).toEqual([Notices.saved.title, Notices.alreadySaved.title]);
   await app.screenshot({ path: test.info().outputPath('saved-again.png') });
+});
+
+test.describe('a failed catalogue, in a desktop window with a mouse and a keyboard', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  const catalogueAsked = async (service: ServiceControl) =>
+    (await service.paths()).filter((path) => path === '/api/books/allbooks').length;
+  const books = (page: Page) => page.locator('[data-testid^="book-"]');
+
+  for (const input of ['mouse', 'keyboard'] as const) {
+    test(`the retry control (${input}) loads it again`, async ({ app, service }) => {
+      await service.setFault('/api/books/allbooks', { kind: 'nonJson', times: 1 });
+      await openTab(app, 'Books');
+      const retry = app.getByTestId('retry');
+      await expect(retry).toContainText(Strings.failed.retry);
+      if (input === 'mouse') await retry.click();
+      else {
+        await retry.focus();
+        await app.keyboard.press('Enter');
+      }
+      await expect(books(app).first()).toBeVisible();
+      expect(await catalogueAsked(service)).toBe(2);
+    });
+  }
+
+  test('offline, then online: it loads by itself, once', async ({ app, service, context }) => {
+    await expect(app.getByText(Strings.home.issues).first()).toBeVisible();
+    await context.setOffline(true);
+    await openTab(app, 'Books');
+    await expect(app.getByTestId('retry')).toBeVisible();
+    await context.setOffline(false);
+    await expect(books(app).first()).toBeVisible();
+    // Loaded, the screen asks nothing more when the connection comes and goes again: by the time
+    // a request sent after that has arrived, a second one of the catalogue would have too.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await openTab(app, 'Questions');
+    await expect
+      .poll(async () => (await service.paths()).some((path) => path.startsWith('/api/article_by_category/8')))
+      .toBe(true);
+    expect(await catalogueAsked(service)).toBe(1);
+  });
 });

@@ -26,6 +26,8 @@ const texts: Texts = {
   question: 'সফরে নামাজ কসর করার নিয়ম কী?\nদয়া করে জানাবেন।',
 };
 
+const noTexts: Texts = { name: '', email: '', address: '', question: '' };
+
 async function fillForm(page: Page, values: Partial<Texts>) {
   for (const [key, value] of Object.entries(values)) await page.getByTestId(`ask-${key}`).fill(value);
 }
@@ -121,7 +123,7 @@ test('typing stops at 40 code units, a Bengali vowel sign counting as one', asyn
   await expect(question).toHaveValue('প্রশ্ন '.repeat(30));
 });
 
-test('a question is sent exactly as typed and the form shows again with its texts', async ({ app, service }) => {
+test('a question is sent exactly as typed, and the form is empty again after it', async ({ app, service }) => {
   await openForm(app);
   // Spaces only, and an e-mail without "@" and with blanks around it, are sent as typed.
   const typed: Texts = { ...texts, email: '  karim.example.com ', address: '   ' };
@@ -131,7 +133,7 @@ test('a question is sent exactly as typed and the form shows again with its text
   await expect(app.getByTestId('ask-email')).toHaveAttribute('inputmode', 'email');
   await app.getByTestId('ask-submit').click();
   await expectNotice(app, Notices.questionSent.title);
-  await expectFormTexts(app, typed);
+  await expectFormTexts(app, noTexts);
 
   const [request] = await qaRequests(service);
   expect(request.method).toBe('POST');
@@ -175,6 +177,16 @@ test('with the keyboard up, the focused field and the send button stay in sight'
   await app.setViewportSize({ width, height });
 });
 
+test('a quick double tap on send sends the question once', async ({ app, service }) => {
+  await service.setFault('/api/qa', { delayMs: 500 });
+  await openForm(app);
+  await fillForm(app, texts);
+  await app.getByTestId('ask-submit').dblclick();
+  await expectNotice(app, Notices.questionSent.title);
+  await expect(app.getByTestId('ask-submit')).toBeVisible();
+  expect(await qaRequests(service)).toHaveLength(1);
+});
+
 test('going back while the question is on its way still shows its notice', async ({ app, service }) => {
   await service.setFault('/api/qa', { delayMs: 1500 });
   await openForm(app);
@@ -215,8 +227,32 @@ test.describe('refused and failed requests', () => {
     expect(await qaRequests(service)).toHaveLength(0);
     await app.getByTestId('ask-submit').click();
     await expectNotice(app, Notices.questionSent.title);
-    await expectFormTexts(app, texts);
+    await expectFormTexts(app, noTexts);
     expect(await qaRequests(service)).toHaveLength(1);
+  });
+
+  test('a question not sent is kept: back and open again, and reload, bring its texts; sent, it is gone', async ({
+    app,
+    service,
+  }) => {
+    await service.setFault('/api/qa', { kind: 'respond', body: { status: false }, times: 1 });
+    await openForm(app);
+    await fillForm(app, texts);
+    await app.getByTestId('ask-submit').click();
+    await dismissNotice(app, Notices.questionNotSent.title);
+    await app.getByRole('link', { name: Strings.common.back, exact: true }).last().click();
+    await app.getByTestId('ask-button').click();
+    await expectFormTexts(app, texts);
+
+    await app.reload();
+    await openForm(app);
+    await expectFormTexts(app, texts);
+    await app.getByTestId('ask-submit').click();
+    await expectNotice(app, Notices.questionSent.title);
+    await expectFormTexts(app, noTexts);
+    await app.reload();
+    await openForm(app);
+    await expectFormTexts(app, noTexts);
   });
 
   for (const kind of ['drop', 'nonJson'] as const) {

@@ -7,7 +7,7 @@ import { scrollTopOf } from './scrolling';
 test.use({ runClock: true, viewport: { width: 390, height: 844 }, hasTouch: true });
 
 /** A pull from the middle of the screen, far enough to refresh. */
-const pull = (page: Page) => drag(page, 195, 450, 240);
+const pull = (page: Page, fromY = 450) => drag(page, 195, fromY, 240);
 
 const year = runDay.getFullYear();
 
@@ -21,6 +21,8 @@ type Case = {
   fault?: string;
   /** Shown once the first load has arrived. */
   loaded: (page: Page) => Locator;
+  /** Where the pull starts while the failure line, with its retry control, takes room above the list. */
+  failedPullFrom?: number;
 };
 
 const cases: Case[] = [
@@ -46,6 +48,7 @@ const cases: Case[] = [
       /^\/api\/multimedia\/post_by_subject\/\d+\?page=1$/,
     ],
     loaded: (page) => page.getByTestId('media-subject-16'),
+    failedPullFrom: 560,
   },
   {
     name: 'the Settings menu',
@@ -100,7 +103,7 @@ const matches = (paths: string[], expected: (string | RegExp)[]) =>
   expected.length === paths.length && expected.every((e, i) => matchesOne(e, paths[i]));
 
 test.describe('pulling down runs the screen’s first load again, and only a pull does', () => {
-  for (const { name, open, paths, loaded, fault } of cases) {
+  for (const { name, open, paths, loaded, fault, failedPullFrom } of cases) {
     test(name, async ({ page, service }) => {
       const first = paths[0];
       // A broken answer: Chromium itself sends a GET again whose connection was dropped.
@@ -120,7 +123,7 @@ test.describe('pulling down runs the screen’s first load again, and only a pul
       // Read once the screen is there: the app writes its route into the address as it opens.
       const address = page.url();
 
-      await pull(page);
+      await pull(page, failedPullFrom);
       await expect(loaded(page)).toBeVisible();
       await expect(page.getByTestId('pull-to-retry').locator('visible=true')).toHaveCount(0);
       expect(page.url()).toBe(address);

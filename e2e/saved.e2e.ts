@@ -219,6 +219,40 @@ test('a second tab saves into the same store, and both tabs list what either sav
   await second.close();
 });
 
+test('an open saved list follows saves and deletes, from another screen and from another tab', async ({
+  app,
+  context,
+}) => {
+  const saveAnswer = async (page: Page, nth: number) => {
+    await openTab(page, 'Questions');
+    await page.getByTestId('question-list').getByRole('button').nth(nth).click();
+    await page.getByTestId('save-answer').click();
+    await dismissNotice(page, Notices.saved.title);
+  };
+  const rows = (page: Page) => page.getByTestId('saved-questions').getByRole('button', { name: Strings.common.delete });
+  await openTab(app, 'Settings');
+  await menuRow(app, Strings.settings.savedQuestions).click();
+  await expect(app.getByTestId('saved-questions')).toBeVisible();
+  await expect(rows(app)).toHaveCount(0);
+
+  await saveAnswer(app, 0);
+  await openTab(app, 'Settings');
+  await expect(rows(app)).toHaveCount(1);
+
+  const second = await context.newPage();
+  await second.goto(`${new URL(app.url()).origin}/`);
+  await saveAnswer(second, 1);
+  await expect(rows(app)).toHaveCount(2);
+
+  await openTab(second, 'Settings');
+  await menuRow(second, Strings.settings.savedQuestions).click();
+  await expect(rows(second)).toHaveCount(2);
+  await rows(second).first().click();
+  await expect(rows(second)).toHaveCount(1);
+  await expect(rows(app)).toHaveCount(1);
+  await second.close();
+});
+
 test('a store that cannot open where storage is to be had says so: a failed save, an unreadable list', async ({
   page,
   service,

@@ -101,16 +101,25 @@ describe('PagedListLoader', () => {
     expect(ids(loader)).toEqual([1, 2]);
   });
 
-  test('a failed further page keeps the spinner; the next end reached asks for the page after it', async () => {
-    const { asked, request } = source({ 1: page([1], true), 2: new Error('down'), 3: page([3], false) });
+  test('a failed further page says so; the next end reached asks for that page once more', async () => {
+    const pages: Record<number, PagedResult<Row> | Error> = {
+      1: page([1], true),
+      2: new Error('down'),
+      3: page([3], false),
+    };
+    const { asked, request } = source(pages);
     const loader = new PagedListLoader(articleList);
     await loader.loadFirst(request);
     await loader.endReached();
-    expect(loader.getState()).toMatchObject({ moreLoading: true, page: 2 });
+    expect(loader.getState()).toMatchObject({ moreLoading: false, moreFailed: true, page: 1 });
+    pages[2] = page([2], true);
+    const again = loader.endReached();
+    expect(loader.getState()).toMatchObject({ moreLoading: true, moreFailed: false });
+    await again;
     await loader.endReached();
-    expect(asked).toEqual([1, 2, 3]);
-    expect(ids(loader)).toEqual([1, 3]);
-    expect(loader.getState().moreLoading).toBe(false);
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(ids(loader)).toEqual([1, 2, 3]);
+    expect(loader.getState()).toMatchObject({ moreLoading: false, moreFailed: false });
   });
 
   test('a failed first load resolves false, keeps first loading and answers no end reached', async () => {

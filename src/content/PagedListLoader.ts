@@ -24,6 +24,8 @@ export type PagedListState<T> = {
   /** The first load's request failed: it still shows loading, until the list is loaded again. */
   firstFailed: boolean;
   moreLoading: boolean;
+  /** The last further page could not come: the foot says so, and the next end reached asks for it again. */
+  moreFailed: boolean;
   /** An end was reached with nothing more to ask for. */
   ended: boolean;
 };
@@ -36,6 +38,7 @@ const initialState = <T>(): PagedListState<T> => ({
   firstLoading: false,
   firstFailed: false,
   moreLoading: false,
+  moreFailed: false,
   ended: false,
 });
 
@@ -121,13 +124,15 @@ export class PagedListLoader<T extends { id: number }> {
     const generation = this.generation;
     const next = page + 1;
     this.outstanding = true;
-    this.set({ ...this.state, moreLoading: true, page: next });
+    this.set({ ...this.state, moreLoading: true, moreFailed: false, page: next });
     let answer: PagedResult<T>;
     try {
       answer = await request(next);
     } catch {
-      // The spinner stays and the raised page is kept; nothing is retried.
-      if (generation === this.generation) this.outstanding = false;
+      // Nothing is retried by itself; the page that failed is the one the next end reached asks for.
+      if (generation !== this.generation) return;
+      this.outstanding = false;
+      this.set({ ...this.state, moreLoading: false, moreFailed: true, page });
       return;
     }
     if (generation !== this.generation) return;

@@ -63,7 +63,7 @@ export function Home({ navigation }: Props) {
         testID="more-issues"
         onMore={() => openRoute(navigation, 'AllMags')}
       />
-      <Row loading={!data} failed={status === 'failed'} height={hp(34) + 64} testID="issues-row">
+      <Row loading={!data} failed={status === 'failed'} onRetry={pulled} height={hp(34) + 64} testID="issues-row">
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
         ) : data && data.issues.length === 0 ? (
@@ -173,6 +173,7 @@ function SectionHeading({ title, testID, onMore }: { title: string; testID: stri
 function Row({
   loading,
   failed = false,
+  onRetry,
   height,
   testID,
   children,
@@ -180,6 +181,7 @@ function Row({
   loading: boolean;
   /** The load failed: the first row says, faintly, how to try again. */
   failed?: boolean;
+  onRetry?: () => void;
   height: number;
   testID: string;
   children: ReactNode;
@@ -190,7 +192,7 @@ function Row({
     return (
       <View style={[styles.spinner, { height }]} testID={`${testID}-loading`}>
         <ActivityIndicator size="large" color={colours.spinner} accessibilityLabel={Strings.common.loading} />
-        {failed ? <RetryLine /> : null}
+        {failed ? <RetryLine onRetry={onRetry} /> : null}
       </View>
     );
   }

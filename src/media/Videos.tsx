@@ -86,7 +86,7 @@ export function Videos({ navigation }: Props) {
         </View>
       </View>
 
-      {[subjects, categories, latest].some((step) => step.status === 'failed') ? <RetryLine /> : null}
+      {[subjects, categories, latest].some((step) => step.status === 'failed') ? <RetryLine onRetry={refresh} /> : null}
       <PillRow
         section={subjects}
         label={(s) => s.title}

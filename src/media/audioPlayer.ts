@@ -25,6 +25,8 @@ export type AudioPlayer = RemoteControlledPlayer & {
   getProgress(): Promise<Progress>;
   /** Playback speed for this lecture and the next ones, until it is changed. */
   setRate(rate: number): Promise<void>;
+  /** Told when the lecture has played to its end; play then starts it again from the start. */
+  onEnded(listener: () => void): () => void;
   /** Told at the start of every destroy, whoever asked for it, with where the track then stood. */
   onDestroy(listener: (last: Promise<Progress>) => void): () => void;
 };
@@ -46,7 +48,11 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
   let unsubscribePlatform: (() => void) | null = null;
   const handlers = new Map<RemoteEvent, Set<() => void>>();
   const destroyListeners = new Set<(last: Promise<Progress>) => void>();
+  const endListeners = new Set<() => void>();
   let rate = 1;
+  // Played to its end and not moved since: the next play starts from the beginning.
+  let atEnd = false;
+  let unsubscribeEnd: (() => void) | null = null;
 
   const dispatch = (event: RemoteEvent) => {
     handlers.get(event)?.forEach((handler) => handler());
@@ -58,6 +64,10 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
       if (setUp) return;
       await platform.setup();
       unsubscribePlatform = platform.onRemote(dispatch);
+      unsubscribeEnd = platform.onEnded(() => {
+        atEnd = true;
+        endListeners.forEach((listener) => listener());
+      });
       setUp = true;
     },
 
@@ -79,6 +89,7 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
 
     async add(track) {
       // A new lecture replaces whatever an earlier Audio screen left queued, so play plays it.
+      atEnd = false;
       await platform.clearQueue();
       await platform.add(track);
       if (rate !== 1) await platform.setRate(rate);
@@ -95,13 +106,27 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
       const { position, duration } = cleanProgress(await platform.getProgress());
       const to = Math.max(0, position + seconds);
       // Past the end the track would end at once: forward stops short of it instead.
+      atEnd = false;
       await platform.seekTo(duration > 0 ? Math.min(to, Math.max(0, duration - 1)) : to);
     },
 
-    play: () => platform.play(),
+    // The screen's play, the bar's and the remote one alike.
+    async play() {
+      if (atEnd) {
+        atEnd = false;
+        await platform.seekTo(0);
+      }
+      await platform.play();
+    },
     pause: () => platform.pause(),
-    stop: () => platform.stop(),
-    seekTo: (seconds) => platform.seekTo(seconds),
+    stop: () => {
+      atEnd = false;
+      return platform.stop();
+    },
+    seekTo: (seconds) => {
+      atEnd = false;
+      return platform.seekTo(seconds);
+    },
 
     async destroy() {
       if (!setUp) return;
@@ -109,11 +134,21 @@ export function createAudioPlayer(platform: PlatformPlayer): AudioPlayer {
       serviceStarted = false;
       unsubscribePlatform?.();
       unsubscribePlatform = null;
+      unsubscribeEnd?.();
+      unsubscribeEnd = null;
+      atEnd = false;
       handlers.clear();
       // Read before the platform lets the track go; the listeners need not wait for it.
       const last = platform.getProgress().then(cleanProgress, () => noProgress);
       destroyListeners.forEach((listener) => listener(last));
       await platform.destroy();
+    },
+
+    onEnded(listener) {
+      endListeners.add(listener);
+      return () => {
+        endListeners.delete(listener);
+      };
     },
 
     onDestroy(listener) {

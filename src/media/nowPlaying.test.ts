@@ -38,6 +38,20 @@ describe('now playing', () => {
     expect(fake.log).toEqual([]);
   });
 
+  test('a lecture heard to its end offers play, on its screen and on the bar, which starts it from 0', async () => {
+    const { fake, store } = setUp();
+    store.open(lecture('a'));
+    await store.press(playControl);
+    fake.setProgress({ position: 80, duration: 90 });
+    fake.end();
+    expect(store.get()?.playState).toBe('paused');
+    expect(barLecture(store.get())).not.toBeNull();
+    fake.log.length = 0;
+    await store.press(playControl);
+    expect(fake.log.filter((l) => !l.endsWith(':start'))).toEqual(['seekTo(0)', 'seekTo:end', 'play:end']);
+    expect(store.get()?.playState).toBe('playing');
+  });
+
   test('another lecture replaces the queued one and waits, stopped, for play', async () => {
     const { fake, store } = setUp();
     store.open(lecture('a'));

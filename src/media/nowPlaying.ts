@@ -73,6 +73,11 @@ export function createNowPlaying(player: AudioPlayer, service: PlaybackService) 
     if (current?.trackId === trackId) publish({ ...current, ...change });
   };
 
+  // Heard to its end: the screen and the bar offer play, which starts it again.
+  player.onEnded(() => {
+    if (current?.queued) publish({ ...current, playState: 'paused' });
+  });
+
   // The header back and the remote stop both end here.
   player.onDestroy(() => {
     if (current?.queued) publish({ ...current, queued: false });

@@ -124,4 +124,21 @@ describe.each<NativeOs>(['android', 'ios'])('the native player on %s', (os) => {
     expect(app.fake.headlessTaskStarts()).toBe(os === 'android' ? 1 : 0);
     expect(app.fake.calls.filter((call) => call === 'pause')).toHaveLength(4);
   });
+
+  test('at its end the lecture is left paused, and play, on the screen or the remote, starts it from 0', async () => {
+    const app = startApp(os);
+    await settle();
+    await openLecture(app);
+    let ends = 0;
+    app.audioPlayer.onEnded(() => ends++);
+    for (const replay of ['screen', 'remote'] as const) {
+      await app.audioPlayer.play();
+      app.fake.end(600);
+      await settle();
+      expect([app.fake.state(), ends]).toEqual(['paused', replay === 'screen' ? 1 : 2]);
+      if (replay === 'screen') await app.audioPlayer.play();
+      else await press(app, 'play');
+      expect([app.fake.state(), app.fake.position()]).toEqual(['playing', 0]);
+    }
+  });
 });

@@ -27,6 +27,15 @@ const remoteControls = [
 
 const remoteListeners = new Set<(event: RemoteEvent) => void>();
 let forwarding: EmitterSubscription[] = [];
+const endListeners = new Set<() => void>();
+let endSubscription: EmitterSubscription | null = null;
+
+// At the queue's end the native player stays set to play, so the notification and the lock screen
+// would still offer pause: it is paused there, and they show the lecture stopped at its end.
+async function queueEnded() {
+  await TrackPlayer.pause().catch(() => {});
+  endListeners.forEach((listener) => listener());
+}
 
 const forward = (name: RemoteEvent) => remoteListeners.forEach((listener) => listener(name));
 
@@ -73,6 +82,16 @@ export const platformPlayer: PlatformPlayer = {
       backwardJumpInterval: jumpBackSeconds,
       forwardJumpInterval: jumpForwardSeconds,
     });
+    endSubscription ??= TrackPlayer.addEventListener(Event.PlaybackQueueEnded, () => {
+      queueEnded().catch(() => {});
+    });
+  },
+
+  onEnded(listener) {
+    endListeners.add(listener);
+    return () => {
+      endListeners.delete(listener);
+    };
   },
 
   onRemote(listener) {

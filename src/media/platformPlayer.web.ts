@@ -18,6 +18,7 @@ const mediaSession = (): MediaSession | null =>
 let element: HTMLAudioElement | null = null;
 let rate = 1;
 const remoteListeners = new Set<(event: RemoteEvent) => void>();
+const endListeners = new Set<() => void>();
 
 const emit = (event: RemoteEvent) => remoteListeners.forEach((listener) => listener(event));
 
@@ -49,6 +50,13 @@ const setSessionHandlers = (on: boolean) => {
   }
 };
 
+// The browser's media notification shows the lecture stopped at its end, with play.
+const ended = () => {
+  const session = mediaSession();
+  if (session) session.playbackState = 'paused';
+  endListeners.forEach((listener) => listener());
+};
+
 const audio = (): HTMLAudioElement => {
   if (!element) throw new Error('The audio player is not set up.');
   return element;
@@ -63,6 +71,7 @@ export const platformPlayer: PlatformPlayer = {
     if (element) return;
     element = new Audio();
     element.preload = 'auto';
+    element.addEventListener('ended', ended);
     // Loading a track puts the speed back to the default one, so both are set.
     element.defaultPlaybackRate = element.playbackRate = rate;
     setSessionHandlers(true);
@@ -72,6 +81,13 @@ export const platformPlayer: PlatformPlayer = {
     remoteListeners.add(listener);
     return () => {
       remoteListeners.delete(listener);
+    };
+  },
+
+  onEnded(listener) {
+    endListeners.add(listener);
+    return () => {
+      endListeners.delete(listener);
     };
   },
 
@@ -117,6 +133,7 @@ export const platformPlayer: PlatformPlayer = {
 
   async destroy() {
     if (!element) return;
+    element.removeEventListener('ended', ended);
     element.pause();
     element.removeAttribute('src');
     element.load();

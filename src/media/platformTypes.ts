@@ -15,6 +15,8 @@ export interface PlatformPlayer {
   setup(): Promise<void>;
   /** Delivers the phone's (or browser's) remote controls; returns the unsubscribe. */
   onRemote(listener: (event: RemoteEvent) => void): () => void;
+  /** The track played to its end; the player is left paused there. Returns the unsubscribe. */
+  onEnded(listener: () => void): () => void;
   clearQueue(): Promise<void>;
   add(track: AudioTrack): Promise<void>;
   play(): Promise<void>;

@@ -1,8 +1,15 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
+import { localService } from '../content/testing/localService';
+import { forgetKeptChoicesForTests } from '../saved/keptChoices';
+import { SavedItemStore } from '../saved/SavedItemStore';
+import { openNodeDatabase } from '../saved/testing/nodeDatabase';
+import { renderInApp, settle } from '../testing/renderInApp';
+import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
 import { hp } from '../ui/sizing';
+import { emptyQuestionFields } from './askQuestion';
 import { AskForm } from './AskForm';
 
 // What the phone reports, as React Native's native side sends it: layouts, and iOS's keyboard
@@ -52,4 +59,75 @@ test('the keyboard pushes the form up by what it covers, and the focused field a
   // What is left of the form shows the question and, under it, the button.
   await layout('ask-form', 0, formHeight - padding);
   expect(scrollTo).toHaveBeenLastCalledWith({ y: 472 + 44 + hp(2) - (formHeight - padding), animated: true });
+});
+
+describe('sending over the local service, with the draft in the store', () => {
+  const local = localService();
+  let store: SavedItemStore;
+  let notices: Notice[];
+  let detach: () => void;
+  const typed = { name: 'করিম', email: 'karim@example.com', address: 'ঢাকা', question: 'সফরের নামাজ?' };
+  const posts = () => local.service.requests.filter((r) => r.method === 'POST' && r.path === '/api/qa');
+
+  beforeEach(() => {
+    store = new SavedItemStore(openNodeDatabase());
+    notices = [];
+    detach = attachNoticeHost((notice) => notices.push(notice));
+  });
+  afterEach(() => detach());
+
+  let shown: Awaited<ReturnType<typeof renderInApp>> | undefined;
+  const openForm = async () => {
+    shown = await renderInApp(<AskForm />, { client: local.client, store });
+    await settle();
+  };
+  const type = async (texts: Partial<typeof typed>) => {
+    for (const [key, text] of Object.entries(texts)) await fireEvent.changeText(screen.getByTestId(`ask-${key}`), text);
+  };
+  const shownTexts = () =>
+    Object.fromEntries(Object.keys(typed).map((key) => [key, screen.getByTestId(`ask-${key}`).props.value]));
+  /** Taps send and waits for its notice and the form. */
+  const send = async () => {
+    const before = notices.length;
+    await fireEvent.press(screen.getByTestId('ask-submit'));
+    await waitFor(() => expect(notices.length).toBe(before + 1));
+    await screen.findByTestId('ask-submit');
+    return notices[before];
+  };
+  /** A new run of the app: nothing held in memory, the texts read from the store again. */
+  const reopen = async () => {
+    await settle();
+    await act(async () => shown?.unmount());
+    forgetKeptChoicesForTests();
+    await openForm();
+  };
+
+  test('two taps before the form is drawn again send once', async () => {
+    await openForm();
+    await type(typed);
+    // Two clicks (as assistive technology sends them) in one event: the form has not been drawn again between them.
+    const submit = screen.getByTestId('ask-submit');
+    const click = { nativeEvent: {}, currentTarget: submit, target: submit, stopPropagation: () => {} };
+    await act(async () => {
+      submit.props.onClick(click);
+      submit.props.onClick(click);
+    });
+    await waitFor(() => expect(notices).toEqual([Notices.questionSent]));
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('a question not sent is kept across a new start; one sent clears the form and the draft', async () => {
+    local.service.setFault('/api/qa', { kind: 'drop', times: 1 });
+    await openForm();
+    await type(typed);
+    expect(await send()).toBe(Notices.questionNotSent);
+    await reopen();
+    expect(shownTexts()).toEqual(typed);
+
+    expect(await send()).toBe(Notices.questionSent);
+    expect(shownTexts()).toEqual(emptyQuestionFields);
+    await reopen();
+    expect(shownTexts()).toEqual(emptyQuestionFields);
+    expect(posts()).toHaveLength(2);
+  });
 });

@@ -16,7 +16,8 @@ import {
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Notices, showNotice } from '../ui/notices';
 import { hp, wp } from '../ui/sizing';
-import { emptyQuestionFields, isFormComplete, sendQuestion, type QuestionFields } from './askQuestion';
+import { isFormComplete, questionDraft, sendQuestion, type QuestionFields } from './askQuestion';
+import { useKeptDraft } from '../saved/keptChoices';
 import { emailFieldRef, emailKeyboard } from './emailKeyboard';
 import { offsetShowing, type Span } from './keepInView';
 import { radii, type Palette } from '../ui/theme';
@@ -54,26 +55,32 @@ const buttonTitle = Strings.askForm.send;
 export function AskForm() {
   const styles = useStyles(makeStyles);
   const colours = useColours();
-  const [texts, setTexts] = useState<QuestionFields>(emptyQuestionFields);
+  const texts = useKeptDraft(questionDraft);
   const [sending, setSending] = useState(false);
+  // Set at the tap itself: a second tap of a quick double tap comes before the form is drawn again.
+  const inFlight = useRef(false);
   const scroll = useRef<ScrollViewInstance>(null);
   const [keyboard] = useState(() => new KeyboardRoom(scroll));
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   const submit = () => {
+    if (inFlight.current) return;
     if (!isFormComplete(texts)) {
       showNotice(Notices.formIncomplete);
       return;
     }
+    inFlight.current = true;
     setSending(true);
     keyboard.onSend();
     // The notice shows even when the reader has gone back meanwhile. A request that brings back
     // no JSON answer (no connection, a dropped answer) counts as not sent: the form comes back
-    // with its texts, to be sent again when the reader chooses.
+    // with its texts, to be sent again when the reader chooses. A question sent is done with.
     sendQuestion(texts)
       .catch(() => Notices.questionNotSent)
       .then((notice) => {
+        if (notice === Notices.questionSent) questionDraft.clear(texts);
         showNotice(notice);
+        inFlight.current = false;
         setSending(false);
       });
   };
@@ -109,7 +116,7 @@ export function AskForm() {
             onBlur={keyboard.onBlur(field.key)}
             style={[styles.field, field.multiline ? styles.questionField : styles.lineField]}
             value={texts[field.key]}
-            onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
+            onChangeText={(text) => questionDraft.set({ ...questionDraft.get(), [field.key]: text })}
             placeholder={field.placeholder}
             placeholderTextColor={colours.inkHint}
             keyboardType={field.keyboardType}

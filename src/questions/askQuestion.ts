@@ -1,10 +1,14 @@
 import { ContentClient, type ContentClientType } from '../content/ContentClient';
+import { keptDraft } from '../saved/keptChoices';
 import { Notices, type Notice } from '../ui/notices';
 
 /** The four texts of the ask form, exactly as typed: never trimmed or checked for format. */
 export type QuestionFields = { name: string; email: string; address: string; question: string };
 
 export const emptyQuestionFields: QuestionFields = { name: '', email: '', address: '', question: '' };
+
+/** What the form holds until it is sent: kept across leaving the form and starts of the app. */
+export const questionDraft = keptDraft<QuestionFields>('questionDraft', emptyQuestionFields);
 
 /** Every field holds at least one character; spaces count. */
 export const isFormComplete = (fields: QuestionFields): boolean =>

@@ -1,5 +1,6 @@
 import { Notices, showNotice, type Notice } from '../ui/notices';
 import type { ModelName, NewItem, SaveOutcome, TextField } from './SavedItemStore';
+import { announceSavedChange } from './savedChanges';
 import { savedItemStore } from './storeInstance';
 
 const noticeFor: Record<SaveOutcome, Notice> = {
@@ -27,6 +28,7 @@ export async function saveItem<M extends ModelName>(
   } catch {
     outcome = 'failed';
   }
+  if (outcome === 'saved' || outcome === 'savedForVisit') announceSavedChange(model);
   showNotice(noticeFor[outcome]);
   if (outcome === 'savedForVisit' && !toldOfVisit) {
     toldOfVisit = true;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announceSavedChange, onSavedChange } from './savedChanges';
 import { savedItemStore } from './storeInstance';
 import type { ModelName, SavedArticle, SavedBookSummary, SavedQuestion } from './SavedItemStore';
 
@@ -10,8 +11,9 @@ export type Listed = { Article: SavedArticle; Question: SavedQuestion; Book: Sav
 export const undoTimeMs = 6_000;
 
 /**
- * A saved-items list: loaded when its screen is created and after each undone delete, never on
- * return. A failed query says so (`failed`), so that the list never spins for good.
+ * A saved-items list: loaded when its screen is created, and again whenever an item of its model
+ * is saved, deleted or brought back, here, on another screen or in another tab. A failed query
+ * says so (`failed`), so that the list never spins for good.
  *
  * A delete takes the row away at once and offers `undo` for a few seconds: the store only sets the
  * item aside, reading nothing of it (a book of thousands of chapters goes as fast as an article),
@@ -27,15 +29,20 @@ export function useSavedList<M extends ModelName>(model: M) {
   // The item set aside, and the timer that lets it go.
   const pending = useRef<{ id: number; expiry: ReturnType<typeof setTimeout> } | null>(null);
 
+  // Only the latest query's answer is drawn: changes may come faster than the store answers.
+  const queries = useRef(0);
   // Starts with the loading flag set, so the first showing draws the indicator, not an empty list.
   const query = useCallback(() => {
+    const run = ++queries.current;
     savedItemStore.queryAll(model).then(
-      (items) => setState({ items, loading: false, failed: false }),
-      () => setState({ items: [], loading: false, failed: true }),
+      (items) => run === queries.current && setState({ items, loading: false, failed: false }),
+      () => run === queries.current && setState({ items: [], loading: false, failed: true }),
     );
   }, [model]);
 
   useEffect(query, [query]);
+  // Read again in place, without the indicator: the rows change as the store does.
+  useEffect(() => onSavedChange((changed) => changed === model && query()), [model, query]);
 
   const reload = useCallback(() => {
     setState((s) => ({ ...s, loading: true }));
@@ -51,6 +58,8 @@ export function useSavedList<M extends ModelName>(model: M) {
     setUndoable(null);
     savedItemStore.delete(model, set.id).catch(() => undefined);
   }, [model]);
+
+  const announce = useCallback(() => announceSavedChange(model), [model]);
 
   useEffect(() => settle, [settle]);
 
@@ -70,8 +79,9 @@ export function useSavedList<M extends ModelName>(model: M) {
       }
       pending.current = { id, expiry: setTimeout(settle, undoTimeMs) };
       setUndoable(id);
+      announce();
     },
-    [model, reload, settle],
+    [model, reload, settle, announce],
   );
 
   const undo = useCallback(async () => {
@@ -81,9 +91,9 @@ export function useSavedList<M extends ModelName>(model: M) {
     pending.current = null;
     setUndoable(null);
     // Back under its own id, so in its old place; the list is read again to show it there.
-    await savedItemStore.restore(model, set.id).catch(() => false);
+    if (await savedItemStore.restore(model, set.id).catch(() => false)) announce();
     reload();
-  }, [model, reload]);
+  }, [model, reload, announce]);
 
   return { ...state, remove, undo, undoable: undoable !== null };
 }

@@ -117,7 +117,7 @@ export function Settings({ navigation }: Props) {
       refreshControl={<PullToRefresh onRefresh={pulled} />}
     >
       {!pages ? (
-        <LoadingIndicator failed={status === 'failed'} />
+        <LoadingIndicator failed={status === 'failed'} onRetry={pulled} />
       ) : (
         pages.map((page, index) => (
           <MenuRow

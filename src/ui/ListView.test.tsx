@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ListView } from './ListView';
+import { Strings } from './strings';
+import type { createFakeNetInfoNative } from './testing/fakeNetInfoNative';
+
+const netInfo = (global as unknown as { fakeNetInfo: ReturnType<typeof createFakeNetInfoNative> }).fakeNetInfo;
 
 type Row = { id: number; name: string };
 const rows = (count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: i % 7, name: `row ${i}` }));
@@ -26,4 +30,15 @@ test('a failed load says that a pull tries again', async () => {
     <ListView items={undefined as Row[] | undefined} renderItem={renderRow} failed onRefresh={() => undefined} />,
   );
   expect(screen.getByTestId('pull-to-retry')).toBeOnTheScreen();
+});
+
+test('a failed load is tried again by its control, and by itself once when the connection comes back', async () => {
+  const retry = jest.fn();
+  await render(<ListView items={undefined as Row[] | undefined} renderItem={renderRow} failed onRefresh={retry} />);
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(Strings.failed.retry) }));
+  expect(retry).toHaveBeenCalledTimes(1);
+  // Let the monitor learn the state it starts in; then the phone loses its connection and finds it twice.
+  await act(async () => undefined);
+  for (const connected of [false, true, false, true]) await act(async () => netInfo.setConnected(connected));
+  expect(retry).toHaveBeenCalledTimes(2);
 });

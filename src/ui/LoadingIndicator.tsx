@@ -1,9 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { onConnectionBack } from './connectionBack';
 import { PullToRefresh } from './PullToRefresh';
 import { hp, wp } from './sizing';
 import { Text } from './Text';
-import { type Palette } from './theme';
+import { radii, type Palette } from './theme';
 import { useColours, useStyles } from './themeContext';
 import { Strings } from './strings';
 
@@ -13,16 +15,18 @@ type Props = {
   onRefresh?: () => void;
   /** The load has failed: under the spinner, a faint line says to pull down to try again (only where a pull does). */
   failed?: boolean;
+  /** What tries the failed load again, where the pull is not the indicator's own; else `onRefresh`. */
+  onRetry?: () => void;
 };
 
 /** Stands in for a screen's content while it loads: fills all the space it is given. */
-export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: Props) {
+export function LoadingIndicator({ size = 'large', onRefresh, failed = false, onRetry = onRefresh }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   const indicator = (
     <View style={styles.area} testID="loading-indicator">
       <ActivityIndicator size={size} color={colours.spinner} accessibilityLabel={Strings.common.loading} />
-      {failed ? <RetryLine /> : null}
+      {failed ? <RetryLine onRetry={onRetry} /> : null}
     </View>
   );
   if (!onRefresh) return indicator;
@@ -37,14 +41,67 @@ export function LoadingIndicator({ size = 'large', onRefresh, failed = false }: 
   );
 }
 
-/** The faint line under a failed load's spinner: the pull that tries again. */
-export function RetryLine() {
+type RetryProps = {
+  /** What failed; the pull that tries again, unless told otherwise. */
+  text?: string;
+  /**
+   * Given, the line is also a control that tries again, for a mouse or a keyboard as for a finger;
+   * and a first load that failed is tried again by itself, once, when the connection comes back.
+   */
+  onRetry?: () => void;
+  /** False where only the reader asks again (a list's further page). */
+  retriesWhenOnline?: boolean;
+  testID?: string;
+};
+
+/** The faint line where a load failed, and the control that tries it again. */
+export function RetryLine({
+  text = Strings.common.pullToRetry,
+  onRetry,
+  retriesWhenOnline = true,
+  testID = 'pull-to-retry',
+}: RetryProps) {
   const styles = useStyles(makeStyles);
-  return (
-    <Text variant="plainSmall" style={styles.retry} testID="pull-to-retry">
-      {Strings.common.pullToRetry}
+  useRetryWhenOnline(retriesWhenOnline ? onRetry : undefined);
+  const line = (
+    <Text variant="plainSmall" style={styles.retry} testID={testID}>
+      {text}
     </Text>
   );
+  if (!onRetry) return line;
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel={`${text} ${Strings.failed.retry}`}
+      testID="retry"
+      style={({ pressed }) => [styles.retryBox, pressed && styles.pressed]}
+    >
+      {line}
+      <View style={styles.retryButton}>
+        <Text variant="small" style={styles.retryLabel}>
+          {Strings.failed.retry}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Once for each failure the line stands for: the line goes while the load runs again. */
+function useRetryWhenOnline(retry: (() => void) | undefined) {
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+  const wanted = retry !== undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    const stop = onConnectionBack(() => {
+      stop();
+      latest.current?.();
+    });
+    return stop;
+  }, [wanted]);
 }
 
 const makeStyles = (colours: Palette) =>
@@ -59,4 +116,16 @@ const makeStyles = (colours: Palette) =>
       marginTop: hp(2),
       marginHorizontal: wp(8),
     },
+    retryBox: { alignItems: 'center', paddingBottom: hp(1) },
+    pressed: { opacity: 0.7 },
+    retryButton: {
+      marginTop: hp(1.5),
+      minHeight: 44,
+      paddingHorizontal: 20,
+      justifyContent: 'center',
+      borderRadius: radii.chip,
+      borderWidth: 1,
+      borderColor: colours.brand,
+    },
+    retryLabel: { color: colours.brandInk },
   });

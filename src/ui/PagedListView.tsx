@@ -13,7 +13,8 @@ import {
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EmptyLine } from './EmptyLine';
-import { LoadingIndicator } from './LoadingIndicator';
+import { LoadingIndicator, RetryLine } from './LoadingIndicator';
+import { Strings } from './strings';
 import { PullToRefresh } from './PullToRefresh';
 import { type Palette } from './theme';
 import { useColours, useStyles } from './themeContext';
@@ -27,6 +28,7 @@ type Props<T> = {
     firstLoading: boolean;
     firstFailed?: boolean;
     moreLoading: boolean;
+    moreFailed?: boolean;
     ended: boolean;
     endReached: () => void;
   };
@@ -101,6 +103,15 @@ export function PagedListView<T>({
         ListFooterComponent={
           list.moreLoading ? (
             <ActivityIndicator size="small" color={colours.spinnerFooter} style={styles.footer} />
+          ) : list.moreFailed ? (
+            <View style={styles.footer}>
+              <RetryLine
+                text={Strings.common.pageFailed}
+                onRetry={endReached}
+                retriesWhenOnline={false}
+                testID="page-failed"
+              />
+            </View>
           ) : null
         }
         contentContainerStyle={contentContainerStyle}

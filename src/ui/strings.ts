@@ -10,6 +10,8 @@ const common = {
   /** A delete control, named with what it deletes. */
   deleteItem: (name: string) => `${name} মুছে ফেলুন`,
   pullToRetry: 'সংযোগ পাওয়া যায়নি — আবার চেষ্টা করতে নিচে টানুন',
+  /** At a list's foot, when its next page could not come. */
+  pageFailed: 'পরের পাতাটি আনা যায়নি',
 } as const;
 
 /** Counts under titles; the words stay English. */

@@ -13,6 +13,7 @@ export function createFakePlatformPlayer() {
   let progress: Progress = { position: 0, duration: 0 };
   let rate = 1;
   const listeners = new Set<(event: RemoteEvent) => void>();
+  const endListeners = new Set<() => void>();
   const held = new Map<Op, { promise: Promise<void> }>();
 
   const settle = async () => {
@@ -34,6 +35,12 @@ export function createFakePlatformPlayer() {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
+      };
+    },
+    onEnded(listener) {
+      endListeners.add(listener);
+      return () => {
+        endListeners.delete(listener);
       };
     },
     clearQueue: () => run('clearQueue', () => void (queue = [])),
@@ -68,6 +75,11 @@ export function createFakePlatformPlayer() {
     /** The operations that finished, in order. */
     done: () => log.filter((l) => l.endsWith(':end')).map((l) => l.slice(0, -4)),
     remote: (event: RemoteEvent) => listeners.forEach((listener) => listener(event)),
+    /** The track plays to its end: the place stands at its length. */
+    end() {
+      progress = { ...progress, position: progress.duration };
+      endListeners.forEach((listener) => listener());
+    },
     setProgress: (next: Progress) => void (progress = next),
     hold(op: Op) {
       let release!: () => void;

@@ -51,7 +51,9 @@ type Deps = { AppRegistry: typeof AppRegistryType; DeviceEventEmitter: typeof De
  * - a jump (iOS's skip command, Android's notification button) carries its interval: Android the
  *   direction's `…JumpInterval` as a whole number, else 15; iOS the direction's, else the other's,
  *   else 15. Android's media keys (fast-forward, rewind) send the jump without an interval;
- * - setRate and seekTo change the rate and position that getRate and getProgress give.
+ * - setRate and seekTo change the rate and position that getRate and getProgress give;
+ * - at the queue's end the player sends "playback-queue-ended" and stays ended, still set to play
+ *   (media3's play-when-ready, AVPlayer's rate): play then plays nothing until a seek moves it.
  * Events go out as the modules send them, as device events.
  */
 export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceEventEmitter }: Deps) {
@@ -97,6 +99,7 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
       position = 0;
     }),
     play: op('play', () => {
+      if (state === 'ended') return;
       state = 'playing';
       if (os === 'android' && !serviceStarted) {
         serviceStarted = true;
@@ -105,7 +108,10 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
     }),
     pause: op('pause', () => void (state = 'paused')),
     stop: op('stop', () => void (state = 'stopped')),
-    seekTo: op('seekTo', (seconds: number) => void (position = seconds)),
+    seekTo: op('seekTo', (seconds: number) => {
+      position = seconds;
+      if (state === 'ended') state = 'playing';
+    }),
     setRate: op('setRate', (next: number) => void (rate = next)),
     getRate: async () => (initialized ? rate : fail('player_not_initialized')),
     async getProgress() {
@@ -152,6 +158,12 @@ export function createFakeTrackPlayerNative(os: NativeOs, { AppRegistry, DeviceE
       if (!initialized || os !== 'android') return false;
       DeviceEventEmitter.emit(`remote-${control}`);
       return true;
+    },
+    /** The queue's one track plays to its end, at `length` seconds. */
+    end(length: number) {
+      position = length;
+      state = 'ended';
+      DeviceEventEmitter.emit('playback-queue-ended', { track: 0, position: length });
     },
     rate: () => rate,
     position: () => position,
