@@ -59,37 +59,47 @@ function resolveAsset(dirPath, assetName, extension) {
   return fileSystemLookup(file).exists ? [file] : null;
 }
 
+/** The settings of a Metro resolver config that choose a file; asset types only decide how one is bundled. */
+function resolverSettings(resolver) {
+  return {
+    disableHierarchicalLookup: resolver.disableHierarchicalLookup,
+    extraNodeModules: resolver.extraNodeModules,
+    mainFields: resolver.resolverMainFields,
+    nodeModulesPaths: resolver.nodeModulesPaths,
+    resolveRequest: resolver.resolveRequest ?? undefined,
+    schemeResolvers: resolver.schemeResolvers ?? {},
+    sourceExts: resolver.sourceExts,
+    unstable_applyBrowserSpecAfterExports: resolver.unstable_applyBrowserSpecAfterExports,
+    unstable_conditionNames: resolver.unstable_conditionNames,
+    unstable_conditionsByPlatform: resolver.unstable_conditionsByPlatform,
+    unstable_enablePackageExports: resolver.unstable_enablePackageExports,
+    unstable_resolveExportsFromPackageRoot: resolver.unstable_resolveExportsFromPackageRoot,
+  };
+}
+
 let context;
 function metroContext() {
   if (!context) {
     const { resolver } = getDefaultConfig(__dirname);
     context = {
+      settings: resolverSettings(resolver),
+      ...resolverSettings(resolver),
       allowHaste: false,
       assetExts: new Set(resolver.assetExts),
       customResolverOptions: {},
       dev: true,
-      disableHierarchicalLookup: resolver.disableHierarchicalLookup,
       emptyModulePath: resolver.emptyModulePath,
-      extraNodeModules: resolver.extraNodeModules,
       fileSystemLookup,
       getPackage,
       getPackageForModule,
-      // Jest's Babel turns every import into a require.
+      // Jest's Babel turns every import into a require, so where a package's `exports` give an
+      // `import` build apart from its `require` one, Jest takes the second and the phone, for an
+      // `import`, the first.
       isESMImport: false,
-      mainFields: resolver.resolverMainFields,
-      nodeModulesPaths: resolver.nodeModulesPaths,
       preferNativePlatform: true,
       resolveAsset,
       resolveHasteModule: () => null,
       resolveHastePackage: () => null,
-      resolveRequest: resolver.resolveRequest ?? undefined,
-      schemeResolvers: resolver.schemeResolvers ?? {},
-      sourceExts: resolver.sourceExts,
-      unstable_applyBrowserSpecAfterExports: resolver.unstable_applyBrowserSpecAfterExports,
-      unstable_conditionNames: resolver.unstable_conditionNames,
-      unstable_conditionsByPlatform: resolver.unstable_conditionsByPlatform,
-      unstable_enablePackageExports: resolver.unstable_enablePackageExports,
-      unstable_resolveExportsFromPackageRoot: resolver.unstable_resolveExportsFromPackageRoot,
       unstable_logWarning: () => undefined,
     };
   }
@@ -121,4 +131,4 @@ module.exports = (request, options) => {
   }
   return options.defaultResolver(request, options);
 };
-module.exports.metroResolve = metroResolve;
+Object.assign(module.exports, { metroContext, metroResolve, platform, resolverSettings });
