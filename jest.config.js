@@ -22,7 +22,8 @@ function phoneSourcePackages(dir = path.join(__dirname, 'node_modules'), found =
     } catch {
       return;
     }
-    if (fs.existsSync(path.join(packageDir, 'node_modules'))) phoneSourcePackages(path.join(packageDir, 'node_modules'), found);
+    if (fs.existsSync(path.join(packageDir, 'node_modules')))
+      phoneSourcePackages(path.join(packageDir, 'node_modules'), found);
   }
   return found;
 }
