@@ -14,7 +14,10 @@ const metroResolver = require(require.resolve('@expo/metro/metro-resolver', { pa
 // The preset's haste platform; iOS and Android resolve alike (both take the `react-native` condition).
 const platform = 'ios';
 
+// Installed packages stay as they are while Jest runs; the project's own files may come and go
+// under a watching run, so only what exists there is remembered.
 const lookups = new Map();
+const inNodeModules = `${path.sep}node_modules${path.sep}`;
 function fileSystemLookup(filePath) {
   let found = lookups.get(filePath);
   if (!found) {
@@ -24,7 +27,7 @@ function fileSystemLookup(filePath) {
     } catch {
       found = { exists: false };
     }
-    lookups.set(filePath, found);
+    if (found.exists || filePath.includes(inNodeModules)) lookups.set(filePath, found);
   }
   return found;
 }
