@@ -32,7 +32,7 @@ describe('Jest resolves libraries as Metro does for a phone', () => {
   });
 
   test.each(builds)('%s is the build its react-native field names', (name, phoneBuild) => {
-    expect(require.resolve(name).startsWith(phoneBuild)).toBe(true);
+    expect(require.resolve(name).slice(0, phoneBuild.length)).toBe(phoneBuild);
   });
 
   test('its resolver is set up as the project’s Metro config sets up a phone build', () => {
