@@ -20,6 +20,7 @@ module.exports = defineConfig([
       '*.config.js',
       '*.config.ts',
       'jest.setup.js',
+      'jest.resolver.js',
     ],
     languageOptions: { globals: globals.node },
   },

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Linking, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+import { RenderHTMLSource } from 'react-native-render-html';
 
 import { bengaliFont } from './fonts';
 import { HtmlBody, HtmlBodySettings } from './HtmlBody';
+import { HtmlEngine } from './HtmlRenderer';
 import { wp } from './sizing';
 import { darkColours } from './theme';
 import { PaletteProvider } from './themeContext';
@@ -94,6 +95,19 @@ describe('HtmlBody safety', () => {
   });
 });
 
+// The renderer's own defaults are lost on a phone, whose build of it React draws through `jsx()`:
+// each of these comes from a setting the app passes itself.
+test.each<[string, keyof typeof HtmlBodySettings, string, string, TextStyle]>([
+  ['bold', 'article', '<p>ক <b>মোটা</b></p>', 'মোটা', { fontWeight: 'bold' }],
+  ['strong', 'chapter', '<p>ক <strong>জোর</strong></p>', 'জোর', { fontWeight: 'bold' }],
+  ['italics', 'article', '<p>ক <em>বাঁকা</em></p>', 'বাঁকা', { fontStyle: 'italic' }],
+  ['inline colour', 'answer', '<p>ক <span style="color: #aa0000">লাল</span></p>', 'লাল', { color: '#aa0000' }],
+  ['a heading’s size', 'chapter', '<h2>শিরোনাম</h2>', 'শিরোনাম', { fontSize: 21, fontWeight: 'bold' }],
+])('a body keeps its %s as a phone draws it', async (_, name, html, text, style) => {
+  await render(<HtmlBody html={html} settings={HtmlBodySettings[name]} />);
+  expect(textStyle(text)).toMatchObject(style);
+});
+
 describe('HtmlBody with malformed nesting', () => {
   const nested = (tag: string, count: number) => `<${tag}>`.repeat(count) + 'গভীরে' + `</${tag}>`.repeat(count);
 
@@ -151,15 +165,9 @@ describe('a long body', () => {
     const body = sample.slice(0, sample.indexOf('<h3>', 6000));
     const settings = HtmlBodySettings.article;
     await render(
-      <RenderHTML
-        source={{ html: body }}
-        contentWidth={wp(100)}
-        baseStyle={settings.baseStyle}
-        tagsStyles={settings.tagsStyles}
-        ignoredStyles={settings.ignoredStyles}
-        allowedStyles={settings.allowedStyles}
-        systemFonts={[...defaultSystemFonts, bengaliFont]}
-      />,
+      <HtmlEngine settings={settings}>
+        <RenderHTMLSource source={{ html: body }} contentWidth={wp(100)} />
+      </HtmlEngine>,
     );
     const whole = blocks();
     await screen.unmount();

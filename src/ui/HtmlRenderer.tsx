@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import {
   defaultFallbackFonts,
@@ -63,11 +63,33 @@ function usePieces(html: string, settings: HtmlBodyProps['settings']): HTMLSourc
 }
 
 /**
+ * The render engine and settings every piece of a body is drawn with. The renderer's defaults that
+ * matter here are given explicitly rather than left to its `defaultProps`, which React 19 ignores
+ * for function components compiled to `jsx()`, as the phone's build of the renderer is.
+ */
+export function HtmlEngine({ settings, children }: { settings: HtmlBodyProps['settings']; children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      // React Native's text size, which `em` in the renderer's own tag styles stands for.
+      emSize={14}
+      baseStyle={settings.baseStyle}
+      tagsStyles={settings.tagsStyles}
+      ignoredStyles={settings.ignoredStyles}
+      allowedStyles={settings.allowedStyles}
+      enableCSSInlineProcessing
+      enableUserAgentStyles
+      systemFonts={systemFonts}
+      fallbackFonts={defaultFallbackFonts}
+    >
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/**
  * An HTML body drawn as native text: the body is parsed once, cut into pieces of a screen or two
  * and drawn in a list, so that only the pieces in sight (and a few ahead) are laid out, one render
  * engine serving them all. A long body then shows its first screen about as fast as a short one.
- * The renderer's defaults that matter here are given explicitly rather than left to its
- * `defaultProps`, which React is retiring for function components.
  */
 export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header, ref, ...scroll }: HtmlBodyProps) {
   const pieces = usePieces(html, settings);
@@ -84,32 +106,19 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
     [width],
   );
   return (
-    <TRenderEngineProvider
-      // React Native's text size, which `em` in the renderer's own tag styles stands for.
-      emSize={14}
-      baseStyle={settings.baseStyle}
-      tagsStyles={settings.tagsStyles}
-      ignoredStyles={settings.ignoredStyles}
-      allowedStyles={settings.allowedStyles}
-      enableCSSInlineProcessing
-      enableUserAgentStyles
-      systemFonts={systemFonts}
-      fallbackFonts={defaultFallbackFonts}
-    >
-      <RenderHTMLConfigProvider renderersProps={renderersProps}>
-        <FlatList
-          ref={list}
-          {...scroll}
-          data={pieces}
-          keyExtractor={keyOf}
-          renderItem={renderPiece}
-          ListHeaderComponent={header ? <>{header}</> : undefined}
-          // The first piece fills a screen or two; the next follow as the reader nears them.
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
-          windowSize={7}
-        />
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    <HtmlEngine settings={settings}>
+      <FlatList
+        ref={list}
+        {...scroll}
+        data={pieces}
+        keyExtractor={keyOf}
+        renderItem={renderPiece}
+        ListHeaderComponent={header ? <>{header}</> : undefined}
+        // The first piece fills a screen or two; the next follow as the reader nears them.
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={7}
+      />
+    </HtmlEngine>
   );
 });
