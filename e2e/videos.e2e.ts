@@ -152,7 +152,7 @@ test('a Detail speaker list returned to with a category shows the category’s p
   expect(path).toMatch(/^\/api\/multimedia\/post_by_category\/\d+\?page=1$/);
 });
 
-test('offline, the list shows the connectivity text, and gives way when back online', async ({ app }) => {
+test('offline, the list shows the connectivity text, and gives way when back online', async ({ app, service }) => {
   await openVideos(app);
   await expect(visible(app, 'media-subject-16')).toBeVisible();
   await app.context().setOffline(true);
@@ -161,7 +161,9 @@ test('offline, the list shows the connectivity text, and gives way when back onl
   await expect(text).toBeVisible();
   await app.context().setOffline(false);
   await expect(text).toHaveCount(0);
-  // Its first load failed while offline and is not repeated: the list keeps loading.
+  // Its first load failed while offline: back online, it loads again by itself, once.
   await expect(visible(app, 'media-video-list-offline')).toHaveCount(0);
-  await expect(app.getByTestId('media-video-list-screen').getByTestId('loading-indicator')).toBeVisible();
+  await expect(visible(app, 'media-video-list').locator('[data-testid^="media-post-"]').first()).toBeVisible();
+  const firstPage = '/api/multimedia/post_by_subject/16?page=1';
+  expect((await service.paths()).filter((path) => path === firstPage)).toEqual([firstPage]);
 });
