@@ -42,6 +42,11 @@ jest.mock('./src/content/ContentClient', () => {
   });
   return { ...actual, ContentClient };
 });
+jest.mock('./src/saved/keptChoices', () => {
+  const actual = jest.requireActual('./src/saved/keptChoices');
+  const { remakeable } = require('./src/testing/standIns');
+  return { ...actual, keptChoice: remakeable(actual.keptChoice), keptDraft: remakeable(actual.keptDraft) };
+});
 jest.mock('./src/saved/storeInstance', () => {
   const { standInStore } = require('./src/testing/standIns');
   const savedItemStore = new Proxy(

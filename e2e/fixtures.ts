@@ -58,6 +58,7 @@ export const test = base.extend<Fixtures>({
   runClock: [false, { option: true }],
   page: async ({ page, runClock }, use) => {
     if (runClock) await page.clock.install({ time: pageClockStart });
+    await page.addInitScript(countCalls);
     await use(page);
   },
   service: async ({}, use, testInfo) => {
@@ -134,6 +135,52 @@ export async function prefetched(page: Page) {
     return chunks.length === 2 && chunks.every((e) => e.responseEnd > 0);
   });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+}
+
+declare global {
+  interface Window {
+    __calls: string[];
+  }
+}
+
+/** Keeps the address of every `fetch` the page makes, when it is made, before any answer comes. */
+function countCalls() {
+  const fetch = window.fetch;
+  window.__calls = [];
+  window.fetch = (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    window.__calls.push(url.pathname + url.search);
+    return fetch(input, init);
+  };
+}
+
+/** The paths (with their queries) the page has fetched so far, in order. */
+export const fetched = (page: Page) => page.evaluate(() => window.__calls.slice());
+
+/**
+ * Waits until nothing with a test id has moved for ten frames in a row: a push or a pop has ended
+ * and the lists beneath have answered their last layout. A request a list sends on a layout change
+ * has been made by then.
+ */
+export async function still(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const now = Array.from(document.querySelectorAll('[data-testid]'), (e) => {
+            const r = e.getBoundingClientRect();
+            return `${r.x},${r.y},${r.width},${r.height}`;
+          }).join(';');
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 10) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /** Lets a card's slide-in finish before a screenshot; nothing is asserted on it. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { expect, openTab, settled, test } from './fixtures';
+import { expect, fetched, openTab, settled, still, test } from './fixtures';
 import { scrollBy, scrollTopOf } from './scrolling';
 
 test('an empty category says its end at once, asking for nothing more', async ({ app, service }) => {
@@ -50,21 +50,23 @@ test.describe('a list covered by its reader asks for nothing and is found where 
           { timeout: 15_000 },
         )
         .toBeGreaterThan(300);
-      const before = await settled(service);
+      await settled(service);
+      const before = (await fetched(app)).length;
       const top = await scrollTopOf(app, list);
       const listAddress = app.url();
       // A row in the middle of the list: a locator click would first scroll its row into view.
       const box = (await app.getByTestId(list).first().boundingBox())!;
       await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect(app).not.toHaveURL(listAddress);
-      await app.waitForTimeout(3000);
-      const sent = async () => (await service.paths()).slice(before).filter((path) => !readerLoads?.test(path));
+      await still(app);
+      const sent = async () =>
+        (await fetched(app)).slice(before).filter((path) => path.startsWith('/api/') && !readerLoads?.test(path));
       expect(await sent()).toEqual([]);
 
       await app.goBack();
       await expect(app).toHaveURL(listAddress);
       await expect.poll(() => scrollTopOf(app, list)).toBe(top);
-      await app.waitForTimeout(500);
+      await still(app);
       expect(await sent()).toEqual([]);
     });
   }
@@ -77,12 +79,13 @@ test.describe('a list covered by its reader asks for nothing and is found where 
         return scrollTopOf(app, 'question-list');
       })
       .toBeGreaterThan(300);
-    const before = await settled(service);
+    await settled(service);
+    const before = (await fetched(app)).length;
     const top = await scrollTopOf(app, 'question-list');
     await openTab(app, 'Settings');
-    await app.waitForTimeout(3000);
+    await still(app);
     const questionPages = async () =>
-      (await service.paths()).slice(before).filter((path) => path.startsWith('/api/article_by_category/'));
+      (await fetched(app)).slice(before).filter((path) => path.startsWith('/api/article_by_category/'));
     expect(await questionPages()).toEqual([]);
     await openTab(app, 'Questions');
     await expect.poll(() => scrollTopOf(app, 'question-list')).toBe(top);

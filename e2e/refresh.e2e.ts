@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { drag, expect, openTab, runDay, settled, test } from './fixtures';
+import { drag, expect, fetched, openTab, runDay, settled, still, test } from './fixtures';
 import { scrollTopOf } from './scrolling';
 
 // Home's year is read from the date: the page reads the run's day.
@@ -10,6 +10,17 @@ test.use({ runClock: true, viewport: { width: 390, height: 844 }, hasTouch: true
 const pull = (page: Page, fromY = 450) => drag(page, 195, fromY, 240);
 
 const year = runDay.getFullYear();
+
+/**
+ * Runs every timer the page has set for the next minute, then lets it draw: a request the app would
+ * send again by itself has been made by then.
+ */
+async function timersRun(page: Page) {
+  const calls = (await fetched(page)).length;
+  await page.clock.runFor(60_000);
+  await still(page);
+  expect(await fetched(page)).toHaveLength(calls);
+}
 
 type Case = {
   name: string;
@@ -115,7 +126,7 @@ test.describe('pulling down runs the screen’s first load again, and only a pul
       // The failed load stays as it is: nothing is asked for again until the reader pulls.
       await expect.poll(async () => (await service.paths()).some((p) => matchesOne(first, p))).toBe(true);
       const failed = await settled(service);
-      await page.waitForTimeout(2000);
+      await timersRun(page);
       expect((await service.paths()).length).toBe(failed);
       await expect(loaded(page)).not.toBeVisible();
       // Once the failure is known, a faint line says what to do.
@@ -133,7 +144,7 @@ test.describe('pulling down runs the screen’s first load again, and only a pul
 
       // Loaded, the screen asks for nothing by itself; a pull loads it once more, in the same order.
       const before = await settled(service);
-      await page.waitForTimeout(2000);
+      await timersRun(page);
       expect((await service.paths()).length).toBe(before);
       await pull(page);
       await expect
@@ -147,12 +158,14 @@ test.describe('pulling down runs the screen’s first load again, and only a pul
 test('a short pull, a pull up and a pull with the list scrolled down refresh nothing', async ({ app, service }) => {
   await app.getByTestId('category-3').click();
   await expect(app.getByTestId('article-card').first()).toBeVisible();
-  const before = await settled(service);
+  await settled(service);
+  const before = (await fetched(app)).length;
   await drag(app, 195, 450, 90);
   await drag(app, 195, 650, -300);
   await expect.poll(() => scrollTopOf(app, 'article-list')).toBeGreaterThan(0);
   await drag(app, 195, 300, 240);
-  await app.waitForTimeout(1500);
-  expect((await service.paths()).slice(before).filter((p) => p.endsWith('page=1'))).toEqual([]);
+  // A refresh starts as the finger lifts; the list springs back after.
+  await still(app);
+  expect((await fetched(app)).slice(before).filter((p) => p.endsWith('page=1'))).toEqual([]);
   await expect(app.getByTestId('article-card').first()).toBeAttached();
 });

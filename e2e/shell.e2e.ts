@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { dismissNotice, expect, openTab, prefetched, test } from './fixtures';
+import { dismissNotice, expect, openTab, prefetched, still, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -28,9 +28,10 @@ test('a long press on a tab does nothing; a press switches', async ({ app }) => 
   const box = (await books.boundingBox())!;
   await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.mouse.down();
+  // Held for longer than a long press takes.
   await app.waitForTimeout(900);
   await app.mouse.up();
-  await app.waitForTimeout(300);
+  await still(app);
   // Only the selected tab shows its label.
   await expect(app.getByTestId('tab-Magazine')).toContainText('Magazine');
   await expect(books).not.toContainText('Books');
@@ -92,6 +93,9 @@ test('Magazine headers: titles exactly, centred, black unless the list of a cate
 });
 
 test.describe('notices', () => {
+  // A notice's own timers are run forward, not waited for.
+  test.use({ runClock: true });
+
   async function saveTwice(page: Page) {
     await page.getByTestId('category-3').click();
     await visible(page, 'article-card').first().click();
@@ -103,7 +107,8 @@ test.describe('notices', () => {
 
   test('a notice stays until tapped; the next one comes after the first slid out', async ({ app }) => {
     const save = await saveTwice(app);
-    await app.waitForTimeout(1500);
+    await app.clock.runFor(60_000);
+    await still(app);
     await expect(app.getByTestId('notice-title')).toHaveText(Notices.saved.title);
     await save.click();
     await expect(app.getByTestId('notice-title')).toHaveText(Notices.alreadySaved.title);
@@ -121,7 +126,7 @@ test.describe('notices', () => {
     await app.mouse.down();
     await app.mouse.move(x, y - 10, { steps: 4 });
     await app.mouse.up();
-    await app.waitForTimeout(500);
+    await still(app);
     await expect(banner).toHaveCount(1);
     await app.mouse.move(x, y);
     await app.mouse.down();

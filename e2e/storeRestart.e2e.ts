@@ -30,6 +30,8 @@ test('offline for 3 s as Home appears, then online: a save is saved and the list
   await page.goto(service.url + '/');
   await expect(page.getByTestId('current-issue')).toBeVisible();
   await page.context().setOffline(true);
+  // Not a wait for something not to happen: the reader's time offline, over which the store's
+  // start meets no network.
   await page.waitForTimeout(3000);
   await page.context().setOffline(false);
   await saveAnArticle(page);

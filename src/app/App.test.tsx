@@ -2,11 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, processColor, StyleSheet } from 'react-native';
 
-import { forgetKeptChoicesForTests } from '../saved/keptChoices';
 import { SavedItemStore } from '../saved/SavedItemStore';
 import { openNodeDatabase } from '../saved/testing/nodeDatabase';
 import { themeChoice } from '../saved/themeChoice';
-import { setStandInStore } from '../testing/standIns';
+import { forgetKeptChoices, setStandInStore } from '../testing/standIns';
 import { colours, darkColours } from '../ui/theme';
 import App from './App';
 
@@ -68,7 +67,7 @@ let store: SavedItemStore;
 beforeEach(async () => {
   store = new SavedItemStore(openNodeDatabase());
   setStandInStore(store);
-  forgetKeptChoicesForTests();
+  forgetKeptChoices();
   statusBar.setStyle.mockClear();
   systemUi.setBackgroundColorAsync.mockClear();
   drawnSurfaces.length = 0;

@@ -7,10 +7,10 @@ import { AudioBackButton } from '../app/AudioBackButton';
 import type { createFakePlatformPlayer } from './testing/fakePlatformPlayer';
 import { AudioScreen } from './AudioScreen';
 import { audioPlayer } from './audioPlayer';
-import { forgetKeptChoicesForTests } from '../saved/keptChoices';
 import { SavedItemStore } from '../saved/SavedItemStore';
 import { openNodeDatabase } from '../saved/testing/nodeDatabase';
 import { renderInApp } from '../testing/renderInApp';
+import { forgetKeptChoices } from '../testing/standIns';
 import { Strings } from '../ui/strings';
 
 // The native player module cannot load here: the app's player runs over a fake platform.
@@ -84,7 +84,7 @@ async function leaveByHeader() {
 /** As a new start of the app would: the player and the choices begin afresh, the store stays. */
 async function startAgain() {
   screen.unmount();
-  forgetKeptChoicesForTests();
+  forgetKeptChoices();
   await audioPlayer.destroy();
   await audioPlayer.setRate(1);
   fake.reset();

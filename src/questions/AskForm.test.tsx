@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { localService } from '../content/testing/localService';
-import { forgetKeptChoicesForTests } from '../saved/keptChoices';
 import { SavedItemStore } from '../saved/SavedItemStore';
 import { openNodeDatabase } from '../saved/testing/nodeDatabase';
 import { renderInApp, settle } from '../testing/renderInApp';
+import { forgetKeptChoices } from '../testing/standIns';
 import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
 import { hp } from '../ui/sizing';
 import { emptyQuestionFields } from './askQuestion';
@@ -98,7 +98,7 @@ describe('sending over the local service, with the draft in the store', () => {
   const reopen = async () => {
     await settle();
     await act(async () => shown?.unmount());
-    forgetKeptChoicesForTests();
+    forgetKeptChoices();
     await openForm();
   };
 

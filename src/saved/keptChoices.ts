@@ -11,8 +11,6 @@ export type KeptChoice<T extends number | string> = {
   load(): Promise<T>;
 };
 
-const everyChoice: { forget(): void }[] = [];
-
 export function keptChoice<T extends number | string>(key: string, fallback: T, allowed: readonly T[]): KeptChoice<T> {
   let value = fallback;
   let loading: Promise<T> | undefined;
@@ -53,13 +51,6 @@ export function keptChoice<T extends number | string>(key: string, fallback: T, 
       return loading;
     },
   };
-  everyChoice.push({
-    forget() {
-      value = fallback;
-      loading = undefined;
-      chosen = false;
-    },
-  });
   return choice;
 }
 
@@ -154,21 +145,8 @@ export function keptDraft<T extends Record<string, string>>(key: string, empty: 
       return loading;
     },
   };
-  everyChoice.push({
-    forget() {
-      value = empty;
-      loading = undefined;
-      typed = false;
-      waiting = null;
-    },
-  });
   return draft;
 }
 
 export const useKeptDraft = <T extends Record<string, string>>(draft: KeptDraft<T>) =>
   useSyncExternalStore(draft.subscribe, draft.get);
-
-/** Back to the fallbacks, read afresh from the next store. */
-export function forgetKeptChoicesForTests(): void {
-  everyChoice.forEach((c) => c.forget());
-}

@@ -12,9 +12,9 @@ import { ArticleReader } from '../magazine/ArticleReader';
 import { AnswerReader } from '../questions/AnswerReader';
 import { PageView } from '../settings/PageView';
 import { renderInApp, settle } from '../testing/renderInApp';
+import { forgetKeptChoices } from '../testing/standIns';
 import { hp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
-import { forgetKeptChoicesForTests } from './keptChoices';
 import { lastChapterKey } from './readingPlace';
 import { SavedChapter } from './SavedChapter';
 import { SavedItemStore } from './SavedItemStore';
@@ -43,7 +43,7 @@ beforeEach(async () => {
       { title: 'দুই', description: body },
     ],
   });
-  forgetKeptChoicesForTests();
+  forgetKeptChoices();
   setFontScale(1);
 });
 

@@ -4,9 +4,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ContentClientType } from '../content/ContentClient';
-import { forgetKeptChoicesForTests } from '../saved/keptChoices';
 import type { SavedItemStore } from '../saved/SavedItemStore';
-import { setStandInClient, setStandInStore } from './standIns';
+import { forgetKeptChoices, setStandInClient, setStandInStore } from './standIns';
 
 /** A phone-sized window without insets. */
 export const testMetrics = {
@@ -24,7 +23,7 @@ type Options = {
 afterEach(() => {
   setStandInClient();
   setStandInStore();
-  forgetKeptChoicesForTests();
+  forgetKeptChoices();
 });
 
 /**

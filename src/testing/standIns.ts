@@ -25,3 +25,22 @@ export function setStandInClient(next?: ContentClientType): void {
 export function setStandInStore(next?: StartedStore): void {
   store = next;
 }
+
+const remade: (() => void)[] = [];
+
+/**
+ * Wraps a maker of kept choices so that each choice it made can be made again: every test then
+ * starts from the fallbacks, read afresh from its own store.
+ */
+export function remakeable<A extends unknown[], T extends object>(make: (...args: A) => T) {
+  return (...args: A): T => {
+    let made = make(...args);
+    remade.push(() => (made = make(...args)));
+    return new Proxy({} as T, { get: (_, name) => made[name as keyof T] });
+  };
+}
+
+/** Makes every kept choice and draft again, back at its fallback. */
+export function forgetKeptChoices(): void {
+  remade.forEach((remake) => remake());
+}
