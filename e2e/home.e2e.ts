@@ -129,3 +129,30 @@ test.describe('a failed categories request', () => {
     });
   }
 });
+
+test('before the year’s first issue: the empty line, and last year’s issues under the same heading', async ({
+  page,
+  service,
+}) => {
+  const year = runDay.getFullYear();
+  const errors = await openWithFaults(page, service, [
+    [issuesPath, { kind: 'respond', status: 200, body: { result: { data: [] } } }],
+  ]);
+  await expect(page.getByTestId('no-issues')).toHaveText(Strings.home.noIssues);
+  const row = page.getByTestId('issues-row');
+  await expect(row.getByTestId(/^issue-/).first()).toBeVisible();
+  await expect(page.getByTestId('current-issue')).toHaveCount(0);
+  expect(await service.paths()).toEqual([...homePaths, `/api/magazine_by_year/${year - 1}`]);
+  // The empty line stands above the row, not in it.
+  const line = (await page.getByTestId('no-issues').boundingBox())!;
+  expect(line.y + line.height).toBeLessThanOrEqual((await row.boundingBox())!.y + 1);
+  // The service's ids grow with the date: newest first is highest first.
+  const ids = await row.getByTestId(/^issue-/).evaluateAll((cards) =>
+    cards.map((card) => Number(card.getAttribute('data-testid')!.slice('issue-'.length))),
+  );
+  expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  expect(ids.every((id) => Math.floor(id / 100) === year - 1)).toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: test.info().outputPath('no-issue-yet.png') });
+  expect(errors).toEqual([]);
+});

@@ -78,10 +78,35 @@ describe('Home on the local service', () => {
       expect(within(current).getByText(/\S/).props.children).toBe(
         within(screen.getByTestId(`issue-${service.calendar.currentIssueId}`)).getByText(/\S/).props.children,
       );
-      expect(service.requests[0].path).toBe(`/api/magazine_by_year/${service.calendar.year}`);
+      // The year has its first issue: last year's are not asked for.
+      expect(service.requests.map((r) => r.path)).toEqual([
+        `/api/magazine_by_year/${service.calendar.year}`,
+        '/api/categories',
+        '/api/writers',
+      ]);
     } finally {
       await service.close();
     }
+  });
+
+  test('before the year’s first issue: the empty line, then last year’s issues newest first, asked only then', async () => {
+    const year = today.getFullYear();
+    const issue = (id: number, publish_date: string) => ({ id, title: `সংখ্যা ${id}`, cover_photo: '', publish_date });
+    const answer = (data: object[]) => ({ kind: 'respond' as const, status: 200, body: { result: { data } } });
+    local.service.setFault(`/api/magazine_by_year/${year}`, answer([]));
+    local.service.setFault(`/api/magazine_by_year/${year - 1}`, {
+      ...answer([issue(1, `${year - 1}-10-05`), issue(2, 'no date'), issue(3, `${year - 1}-12-05`)]),
+    });
+    await showHome();
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^(current-issue|issue-\d+)$/).map((c) => c.props.testID)).toEqual([
+        'issue-3',
+        'issue-1',
+        'issue-2',
+      ]),
+    );
+    expect(screen.getByTestId('no-issues')).toHaveTextContent(Strings.home.noIssues);
+    expect(paths()).toEqual([...homePaths, `/api/magazine_by_year/${year - 1}`]);
   });
 
   // A failed request ends the chain there: nothing after it is asked for and every row keeps its spinner.

@@ -33,6 +33,7 @@ import { Strings } from '../ui/strings';
 type Props = MagazineScreenProps<'Home'>;
 
 const noWriters: WriterRecord[] = [];
+const noIssues: MagazineRecord[] = [];
 
 // On iOS the 6% of the height clears the status bar by itself; elsewhere 2% below the inset.
 const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: safeTop + hp(2) });
@@ -47,6 +48,14 @@ export function Home({ navigation }: Props) {
   const loaded = useLoad(first?.data ? null : first ? () => first.load : homeLoad, pulls);
   const { data, status } = first?.data ? ({ data: first.data, status: 'ready' } as const) : loaded;
   useFirstScreenDrawn(data !== undefined);
+
+  const noIssueYet = data !== undefined && data.issues.length === 0;
+  const lastYear = data?.lastYear ?? noIssues;
+  const noIssueLine = (above: boolean) => (
+    <Text variant="caption" style={above ? styles.noneAbove : styles.none} testID="no-issues">
+      {Strings.home.noIssues}
+    </Text>
+  );
 
   const openIssue = (issue: MagazineRecord) =>
     openRoute(navigation, 'Magazine', { magazineMonth: issue.title, magazineId: issue.id });
@@ -63,15 +72,14 @@ export function Home({ navigation }: Props) {
         testID="more-issues"
         onMore={() => openRoute(navigation, 'AllMags')}
       />
+      {noIssueYet && lastYear.length > 0 ? noIssueLine(true) : null}
       <Row loading={!data} failed={status === 'failed'} onRetry={pulled} height={hp(34) + 64} testID="issues-row">
         {data?.current ? (
           <IssueCard issue={data.current} large onPress={openIssue} testID="current-issue" />
-        ) : data && data.issues.length === 0 ? (
-          <Text variant="caption" style={styles.none}>
-            {Strings.home.noIssues}
-          </Text>
+        ) : noIssueYet && lastYear.length === 0 ? (
+          noIssueLine(false)
         ) : null}
-        {data?.issues.map((issue, index) => (
+        {[...(data?.issues ?? []), ...lastYear].map((issue, index) => (
           <IssueCard key={`${issue.id}-${index}`} issue={issue} onPress={openIssue} testID={`issue-${issue.id}`} />
         ))}
       </Row>
@@ -270,6 +278,8 @@ const makeStyles = (colours: Palette) =>
     spinner: { alignItems: 'center', justifyContent: 'center' },
     row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
     none: { color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
+    // Above last year's issues, in line with the heading.
+    noneAbove: { color: colours.inkFaint, paddingHorizontal: wp(4) },
     issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
     coverBox: { backgroundColor: colours.surface, overflow: 'hidden', ...shadow },
     largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },

@@ -32,6 +32,12 @@ export function newestIssue(issues: readonly MagazineRecord[]): MagazineRecord |
   return newest;
 }
 
+/** The issues by their written dates, newest first; equals keep their order, undated ones go last. */
+export function newestFirst(issues: readonly MagazineRecord[]): MagazineRecord[] {
+  const keyed = issues.map((issue) => ({ issue, key: dateKey(issue.publish_date) ?? -Infinity }));
+  return keyed.sort((a, b) => b.key - a.key).map(({ issue }) => issue);
+}
+
 /**
  * The issue Home shows large: the current month's, or, before that month's issue is out, the
  * newest issue of the year, which is what the reader is then looking for.

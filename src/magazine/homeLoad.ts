@@ -1,10 +1,12 @@
 import { ContentClient, createContentClient, type ContentClientType } from '../content/ContentClient';
 import type { CategoryRecord, MagazineRecord, WriterRecord } from '../content/records';
 import { ApiKey, ServiceBaseUrl } from '../content/settings';
-import { leadIssue } from './currentIssue';
+import { leadIssue, newestFirst } from './currentIssue';
 
 export type HomeData = {
   issues: MagazineRecord[];
+  /** Last year's issues, newest first, asked for only while this year has none. */
+  lastYear: MagazineRecord[];
   current: MagazineRecord | undefined;
   categories: CategoryRecord[];
   writers: WriterRecord[];
@@ -39,16 +41,19 @@ function homeClient(): ContentClientType {
 }
 
 /**
- * Home's load, one request after another: issues, categories, writers. A failure stops the chain
- * and the rows keep their spinners.
+ * Home's load, one request after another: issues, categories, writers and, before the year's first
+ * issue is out, last year's issues. Last, so that the web page's head start (which sends the first
+ * three) and the app keep one order. A failure stops the chain and the rows keep their spinners.
  */
 export async function homeLoad(): Promise<HomeData> {
   const client = homeClient();
   const today = new Date();
-  const issues = await client.magazinesByYear(today.getFullYear());
+  const year = today.getFullYear();
+  const issues = await client.magazinesByYear(year);
   const categories = await client.categories();
   const writers = await client.writers();
-  return { issues, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
+  const lastYear = issues.length === 0 ? newestFirst(await client.magazinesByYear(year - 1)) : [];
+  return { issues, lastYear, current: leadIssue(issues, today.getMonth() + 1), categories, writers };
 }
 
 /**
