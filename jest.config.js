@@ -51,6 +51,9 @@ module.exports = {
   testEnvironment: '<rootDir>/jest.environment.js',
   // Libraries resolve as Metro resolves them for a phone (see the file).
   resolver: '<rootDir>/jest.resolver.js',
+  // A screen test's first render compiles half the app: on a loaded machine that alone passes
+  // Jest's 5 s. A test that hangs still fails.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-after.js'],
   // The app's expo-sqlite calls run on real SQLite files in Node.
