@@ -236,21 +236,35 @@ function fromHsl(h: number, s: number, l: number): Rgb {
 }
 
 /**
- * `colour` in its own hue and saturation, lightened or darkened (by default away from `against`)
- * just enough to stand at the readable contrast with `against`. The search ends at white or black,
- * and away from any colour one of them always reaches it.
+ * `colour` in its own hue and saturation, lightened or darkened (away from `against`) just enough
+ * to stand at the readable contrast with it. The search ends at white or black, and away from any
+ * colour one of them always reaches it.
  */
-function readableOn(colour: Rgb, against: Rgb, lighten = luminance(against) < 0.18): Rgb {
-  if (contrast(colour, against) >= readableContrast) return colour;
-  const [h, s, l] = toHsl(colour);
-  let [near, far] = lighten ? [l, 1] : [l, 0];
-  for (let i = 0; i < 24; i++) {
-    const middle = (near + far) / 2;
-    if (contrast(fromHsl(h, s, middle), against) >= readableContrast) far = middle;
-    else near = middle;
+function readableOn(colour: Rgb, against: Rgb): Rgb {
+  const key = `${colour}/${against}`;
+  let drawn = readables.get(key);
+  if (!drawn) {
+    drawn = colour;
+    if (contrast(colour, against) < readableContrast) {
+      const [h, s, l] = toHsl(colour);
+      let [near, far] = luminance(against) < 0.18 ? [l, 1] : [l, 0];
+      for (let i = 0; i < 24; i++) {
+        const middle = (near + far) / 2;
+        if (contrast(fromHsl(h, s, middle), against) >= readableContrast) far = middle;
+        else near = middle;
+      }
+      drawn = fromHsl(h, s, far);
+    }
+    // A body repeats its few colours on every paragraph.
+    if (readables.size > 1000) readables.clear();
+    readables.set(key, drawn);
   }
-  return fromHsl(h, s, far);
+  return same(drawn, colour) ? colour : drawn;
 }
+
+const readables = new Map<string, Rgb>();
+
+const same = (a: Rgb, b: Rgb) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 
 // Lengths.
 
@@ -430,8 +444,6 @@ function fontSize(value: string, parent: number, { scale, base }: Resolved): num
   }
   return clamp(px, fontSizeBounds[0] * base, fontSizeBounds[1] * base);
 }
-
-const same = (a: Rgb, b: Rgb) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 
 /**
  * The part of an element's `style` attribute that a screen keeps, as CSS text, and what the
