@@ -40,6 +40,7 @@ function drawnColours(body: Element) {
     }
     return 'rgb(255, 255, 255)';
   };
+  if (!body.isConnected) return [];
   const runs = [body, ...body.querySelectorAll('*')].filter((el) =>
     [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim()),
   );
@@ -48,7 +49,7 @@ function drawnColours(body: Element) {
     const [a, b] = [luminance(colour), luminance(ground)];
     return {
       text: el.textContent!.slice(0, 12),
-      colour,
+      colour: channels(colour),
       ground,
       contrast: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05),
     };
@@ -61,12 +62,19 @@ for (const theme of ['light', 'dark'] as const) {
   }) => {
     await chooseTheme(app, theme);
     const body = await openFirstAnswer(app);
-    const runs = await body.evaluate(drawnColours);
-    expect(runs.length).toBeGreaterThan(3);
-    expect(runs.filter((run) => run.contrast < 4.5)).toEqual([]);
-    // The answer's first paragraph is navy by day: at night a lighter blue, still blue.
-    const [r, g, b] = (runs.find((run) => run.text.startsWith('উত্তর'))!.colour.match(/\d+/g) ?? []).map(Number);
-    expect(b).toBeGreaterThan(Math.max(r, g) + 60);
+    // Read again should the body be drawn anew meanwhile (its settings arriving).
+    await expect
+      .poll(async () => {
+        const runs = await body.evaluate(drawnColours);
+        // The answer's first paragraph is navy by day: at night a lighter blue, still blue.
+        const [r, g, b] = runs.find((run) => run.text.startsWith('উত্তর'))?.colour ?? [0, 0, 0];
+        return {
+          runs: runs.length > 3,
+          unreadable: runs.filter((run) => !(run.contrast >= 4.5)),
+          blue: b > Math.max(r, g) + 60,
+        };
+      })
+      .toEqual({ runs: true, unreadable: [], blue: true });
   });
 }
 
