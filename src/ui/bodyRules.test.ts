@@ -1,16 +1,19 @@
 import { BodyReader, type BodyElement } from './bodyReader';
-import { bodyColours, contrast, keptStyle, readableContrast, type InlineRule } from './bodyRules';
-import { colours, darkColours, type Palette } from './theme';
+import { contrast, keptStyle, readableContrast, type BodyColours, type InlineRule } from './bodyRules';
 
-const rule = (palette: Palette, textScale = 1): InlineRule => ({
+// The pages of the two themes, as the app draws them today.
+const nightPage = { page: '#121212', ink: '#ececec', link: '#8ab4f8', mark: '#665c00' };
+const dayPage = { page: '#ffffff', ink: '#000000', link: '#245dc1', mark: 'yellow' };
+
+const rule = (colours: BodyColours, textScale = 1): InlineRule => ({
   ignoredStyles: ['fontFamily', 'lineHeight', 'textAlign'],
   allowedStyles: undefined,
-  colours: bodyColours(palette),
+  colours,
   textScale,
   baseStyle: { fontSize: 20 * textScale },
 });
-const night = rule(darkColours);
-const day = rule(colours);
+const night = rule(nightPage);
+const day = rule(dayPage);
 
 /** A drawn style's properties by name. */
 const properties = (style: string) =>
@@ -25,27 +28,29 @@ function hue(hex: string): number {
 }
 
 describe('a body’s inline colours are drawn readable, in their own hue', () => {
-  // [page, the body's style, the colour drawn, the background drawn]
-  test.each<[string, InlineRule, string, string | undefined, string | undefined]>([
-    ['navy text at night', night, 'color: #1a237e', '#6772e0', undefined],
-    ['green text at night', night, 'color:#2e7d32', '#348e39', undefined],
-    ['crimson text at night', night, 'color: #880e4f', '#e8238c', undefined],
-    ['red, readable as it is, at night', night, 'color: red', '#ff0000', undefined],
-    ['translucent navy at night', night, 'color: rgba(26, 35, 126, 0.5)', '#6a75d2', undefined],
-    ['a pale highlight at night', night, 'background-color: #fff9c4', undefined, '#786c00'],
-    ['black on yellow at night', night, 'background-color: yellow; color: black', '#ececec', '#6f6f00'],
-    ['white on navy at night', night, 'background-color: navy; color: white', '#ffffff', '#000080'],
-    ['navy by day, as written', day, 'color: #1a237e', '#1a237e', undefined],
-    ['red by day', day, 'color: red !important', '#ee0000', undefined],
-    ['white on a white page', day, 'color: white', '#767676', undefined],
-    ['the ink under a navy background by day', day, 'background-color: navy', '#888888', '#000080'],
-  ])('%s', (_, drawnIn, style, colour, background) => {
+  // The body's style on a page → the colour and background drawn, and the contrast of the text then
+  // (the body's own colour, or the page's ink, on what lies under it).
+  test.each<[string, InlineRule, string, string | undefined, string | undefined, number]>([
+    ['navy text at night (1.41:1 as written)', night, 'color: #1a237e', '#6772e0', undefined, 4.51],
+    ['green text at night', night, 'color:#2e7d32', '#348e39', undefined, 4.53],
+    ['crimson text at night', night, 'color: #880e4f', '#e8238c', undefined, 4.51],
+    ['red, readable as it is, at night', night, 'color: red', '#ff0000', undefined, 4.69],
+    ['translucent navy at night', night, 'color: rgba(26, 35, 126, 0.5)', '#6a75d2', undefined, 4.54],
+    ['a pale highlight at night', night, 'background-color: #fff9c4', undefined, '#786c00', 4.51],
+    ['black on yellow at night', night, 'background-color: yellow; color: black', '#ececec', '#6f6f00', 4.5],
+    ['white on navy at night', night, 'background-color: navy; color: white', '#ffffff', '#000080', 16.01],
+    ['navy by day, as written', day, 'color: #1a237e', '#1a237e', undefined, 13.24],
+    ['red by day (4.0:1 as written)', day, 'color: red !important', '#ee0000', undefined, 4.53],
+    ['white on a white page', day, 'color: white', '#767676', undefined, 4.54],
+    ['the ink under a navy background by day', day, 'background-color: navy', '#888888', '#000080', 4.52],
+  ])('%s', (_, drawnIn, style, colour, background, read) => {
     const drawn = properties(keptStyle(style, drawnIn));
     expect(drawn.color).toBe(colour);
     expect(drawn['background-color']).toBe(background);
     const ground = background ?? drawnIn.colours!.page;
-    if (colour) expect(contrast(colour, ground)).toBeGreaterThanOrEqual(readableContrast);
-    if (background && drawnIn === night) expect(contrast(darkColours.ink, background)).toBeGreaterThanOrEqual(4.5);
+    const ratio = contrast(colour ?? drawnIn.colours!.ink, ground);
+    expect(ratio).toBeGreaterThanOrEqual(readableContrast);
+    expect(ratio).toBeCloseTo(read, 1);
     // A colour with a hue keeps it.
     const given = /color: (#[0-9a-f]{6})/.exec(style)?.[1];
     if (given && colour) expect(Math.abs(hue(colour) - hue(given))).toBeLessThan(3);
@@ -81,11 +86,11 @@ describe('a body’s inline colours are drawn readable, in their own hue', () =>
       'span color:#fff59d',
     ]);
     // The link's own colour does not read on the paragraph's background; the mark's does on its own.
-    expect(contrast(darkColours.bodyLink, '#786c00')).toBeLessThan(readableContrast);
+    expect(contrast(nightPage.link, '#786c00')).toBeLessThan(readableContrast);
     for (const [ink, ground] of [
       ['#e2edfd', '#786c00'],
       ['#fff59d', '#786c00'],
-      ['#ffcc80', darkColours.bodyMark],
+      ['#ffcc80', nightPage.mark],
     ])
       expect(contrast(ink, ground)).toBeGreaterThanOrEqual(readableContrast);
   });
@@ -102,7 +107,7 @@ test.each([
   ['a tiny size, bounded', 'font-size: 1px', 1.6, '16px'],
   ['a size that is no length', 'font-size: calc(100vw)', 1, undefined],
 ])('an inline font size in %s follows the text size', (_, style, scale, size) => {
-  expect(properties(keptStyle(style, rule(colours, scale)))['font-size']).toBe(size);
+  expect(properties(keptStyle(style, rule(dayPage, scale)))['font-size']).toBe(size);
 });
 
 test.each([
