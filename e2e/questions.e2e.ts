@@ -75,11 +75,12 @@ test('an answer opens, keeps its own inline colours, and saves once', async ({ a
   await expect(app.getByText(Strings.titles.answer, { exact: true }).last()).toBeVisible();
   const reader = app.getByTestId('answer-scroll');
   await expect(reader.getByText(question, { exact: true })).toBeVisible();
-  // Inline colours stay; the answer's own font family and alignment are dropped.
+  // Inline colours stay in their hue (red, a shade darker to read on white at 4.5:1); the answer's
+  // own font family and alignment are dropped.
   const style = await reader
     .getByText('দলিল:', { exact: true })
     .evaluate((el) => ({ color: getComputedStyle(el).color }));
-  expect(style.color).toBe('rgb(255, 0, 0)');
+  expect(style.color).toBe('rgb(238, 0, 0)');
   const first = reader.getByText('উত্তর:', { exact: true }).locator('xpath=..');
   const family = await first.evaluate((el) => getComputedStyle(el).fontFamily);
   const align = await first.evaluate((el) => getComputedStyle(el).textAlign);

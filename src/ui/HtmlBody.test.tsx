@@ -7,7 +7,8 @@ import { bengaliFont } from './fonts';
 import { HtmlBody, HtmlBodySettings } from './HtmlBody';
 import { HtmlEngine } from './HtmlRenderer';
 import { wp } from './sizing';
-import { darkColours } from './theme';
+import { scaledBody } from './scaledBody';
+import { colours, darkColours } from './theme';
 import { PaletteProvider } from './themeContext';
 
 const textStyle = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -263,4 +264,28 @@ test('at night a body’s ink, links, rules and marks are the dark palette’s',
   };
   walk(screen.toJSON() as Node);
   expect(backgrounds).toEqual([darkColours.bodyRule]);
+});
+
+describe('a body’s inline look as a phone draws it', () => {
+  const answer =
+    '<p style="color: #1a237e; font-size: 18px">উত্তর <a href="https://e.com/" style="padding: 3000px; margin: -3000px">লিংক</a></p>';
+
+  test.each([
+    ['by day at 100 %', colours, 1, { color: '#1a237e', fontSize: 18 }],
+    ['at night at 100 %', darkColours, 1, { color: '#6772e0', fontSize: 18 }],
+    ['at night at 160 %', darkColours, 1.6, { color: '#6772e0', fontSize: 28.8 }],
+  ])('%s: the colour reads on the page and the size follows the text size', async (_, palette, scale, look) => {
+    await render(
+      <PaletteProvider palette={palette}>
+        <HtmlBody html={answer} settings={scaledBody(HtmlBodySettings.answer, scale)} />
+      </PaletteProvider>,
+    );
+    expect(textStyle(/^উত্তর/)).toMatchObject(look);
+    // Every piece is clipped to its block, and the link's boxes are bounded.
+    const link = screen.getByText('লিংক');
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ paddingTop: 5 * scale, marginTop: 0 });
+    let piece = link.parent;
+    while (piece && StyleSheet.flatten(piece.props.style)?.overflow !== 'hidden') piece = piece.parent;
+    expect(piece).toBeTruthy();
+  });
 });

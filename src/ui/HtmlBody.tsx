@@ -2,7 +2,7 @@ import { memo, type ReactNode, type Ref } from 'react';
 import { ScrollView, type ScrollViewInstance, type ScrollViewProps, type TextStyle } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
-import { spacedTags } from './bodyRules';
+import { bodyColours, spacedTags, type BodyColours } from './bodyRules';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyComponent } from './lazyComponent';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -20,6 +20,10 @@ export type HtmlBodySettings = {
   ignoredStyles: CSSPropertyNameList;
   /** When given, the only inline properties kept; an empty list keeps none. */
   allowedStyles: CSSPropertyNameList | undefined;
+  /** What the body is drawn on and in, when not the light look's; its inline colours are made to read on it. */
+  colours?: BodyColours;
+  /** The reader's text size, which the body's inline sizes follow. */
+  textScale?: number;
 };
 
 function spaceBelowBlocks(marginBottom: number): MixedStyleRecord {
@@ -146,6 +150,7 @@ function inked(settings: HtmlBodySettings, palette: Palette): HtmlBodySettings {
     const link = { color: palette.bodyLink, textDecorationColor: palette.bodyLink };
     drawn = {
       ...settings,
+      colours: bodyColours(palette),
       baseStyle: { ...settings.baseStyle, color: palette.ink },
       tagsStyles: {
         ...settings.tagsStyles,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -102,7 +102,12 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
   );
   const { width } = useWindowDimensions();
   const renderPiece: ListRenderItem<HTMLSourceDom> = useCallback(
-    ({ item }) => <RenderHTMLSource source={item} contentWidth={width} />,
+    ({ item }) => (
+      // Nothing of a body paints over, or takes a tap from, what lies around its block.
+      <View style={styles.piece}>
+        <RenderHTMLSource source={item} contentWidth={width} />
+      </View>
+    ),
     [width],
   );
   return (
@@ -122,3 +127,5 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
     </HtmlEngine>
   );
 });
+
+const styles = StyleSheet.create({ piece: { overflow: 'hidden' } });

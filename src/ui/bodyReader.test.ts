@@ -58,7 +58,7 @@ describe('BodyReader', () => {
         '<script>x()</script><iframe src="https://e.com"></iframe><!-- note --><svg><text>ছবি</text></svg>' +
         '<a href="javascript:x()" onmouseover="x()">লিংক</a><a href=" https://e.com/ ">ওয়েব</a>' +
         '<img src="data:image/png;base64,AA" onerror="x()" alt="ছবি"><img src="https://e.com/a.png" width="10">',
-      '<p style="color:red">এক</p><a>লিংক</a><a href="https://e.com/">ওয়েব</a><img alt="ছবি"></img>' +
+      '<p style="color:#ee0000">এক</p><a>লিংক</a><a href="https://e.com/">ওয়েব</a><img alt="ছবি"></img>' +
         '<img src="https://e.com/a.png" width="10"></img>',
     ],
   ])('%s', (_, html, drawn) => {

@@ -1,6 +1,16 @@
 import { DomHandler, Parser } from 'htmlparser2';
 
-import { blockTags, isIgnoredTag, isPlainText, isSafeLink, isWebImage, keptStyle, type InlineRule } from './bodyRules';
+import {
+  blockTags,
+  bodyAround,
+  drawnStyle,
+  isIgnoredTag,
+  isPlainText,
+  isSafeLink,
+  isWebImage,
+  type Around,
+  type InlineRule,
+} from './bodyRules';
 import { boundDepth, type BodyNode } from './boundDepth';
 
 // A body parsed and cut into pieces by the body rules, the same for every renderer.
@@ -14,14 +24,12 @@ export interface BodyElement extends BodyNode {
   next?: BodyElement | null;
 }
 
-/** Only what a renderer reads of an element's attributes, each value checked. */
-function sanitise(node: BodyElement, rule: InlineRule) {
+/** Only what a renderer reads of an element's attributes, each value checked; gives what its children are drawn in. */
+function sanitise(node: BodyElement, rule: InlineRule, around: Around): Around {
   const attribs = node.attribs ?? {};
   const kept: Record<string, string> = {};
-  if (attribs.style) {
-    const style = keptStyle(attribs.style, rule);
-    if (style) kept.style = style;
-  }
+  const drawn = drawnStyle(node.name!, attribs.style ?? '', rule, around);
+  if (drawn.style) kept.style = drawn.style;
   if (node.name === 'a' && attribs.href && isSafeLink(attribs.href)) kept.href = attribs.href.trim();
   if (node.name === 'img') {
     const src = attribs.src?.trim() ?? '';
@@ -30,13 +38,14 @@ function sanitise(node: BodyElement, rule: InlineRule) {
   }
   if (node.name === 'ol' && attribs.start !== undefined) kept.start = attribs.start;
   node.attribs = kept;
+  return drawn.around;
 }
 
 /** Drops what a body may not hold and cuts every element's attributes down, without recursion. */
 function clean(root: BodyElement, rule: InlineRule) {
-  const stack: BodyElement[] = [root];
+  const stack: [BodyElement, Around][] = [[root, bodyAround(rule)]];
   while (stack.length > 0) {
-    const node = stack.pop()!;
+    const [node, around] = stack.pop()!;
     if (!node.children) continue;
     // Comments, doctypes and processing instructions are of other types than tags and text.
     const kept = node.children.filter(
@@ -50,10 +59,7 @@ function clean(root: BodyElement, rule: InlineRule) {
       node.children = kept;
     }
     for (const child of kept) {
-      if (child.type === 'tag') {
-        sanitise(child, rule);
-        stack.push(child);
-      }
+      if (child.type === 'tag') stack.push([child, sanitise(child, rule, around)]);
     }
   }
 }

@@ -29,7 +29,8 @@ const headings: [string, number, number][] = [
 ];
 
 const sheet = `
-.hb{display:block;color:${colours.bodyInk};white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${nativeEm}px}
+/* Nothing of a body paints over, or takes a tap from, what lies around its block. */
+.hb{display:block;overflow:hidden;overflow:clip;color:${colours.bodyInk};white-space:normal;overflow-wrap:break-word;font-family:${systemFont};font-size:${nativeEm}px}
 .hb *{margin:0;padding:0;border:0 solid ${colours.bodyInk};font:inherit;color:inherit;text-align:inherit;box-sizing:border-box}
 .hb.f,.hb .f{display:flex;flex-direction:column}
 .hb hb-t,.hb li,.hb li>hb-c,.hb p,.hb div,.hb blockquote,.hb pre,.hb ul,.hb ol,.hb dl,.hb dt,.hb dd,.hb figure,.hb figcaption,.hb table,.hb thead,.hb tbody,.hb tfoot,.hb td,.hb th,.hb caption,.hb section,.hb article,.hb aside,.hb header,.hb footer,.hb main,.hb nav,.hb address,.hb center,.hb details,.hb summary,.hb hgroup,.hb h1,.hb h2,.hb h3,.hb h4,.hb h5,.hb h6{display:block}

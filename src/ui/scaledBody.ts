@@ -47,6 +47,7 @@ export function scaledBody(settings: HtmlBodySettings, scale: number, fontScale 
     }
     scaled = {
       ...settings,
+      textScale: scale,
       baseStyle: {
         ...settings.baseStyle,
         ...(fontSize !== undefined && { fontSize: times(fontSize, scale) }),
