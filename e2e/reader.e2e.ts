@@ -193,7 +193,7 @@ test.describe('a body that stalls after its headers', () => {
   test.use({ hasTouch: true, runClock: true });
   const limitMs = 30_000;
 
-  const bodyAsked = async (page: Page, service: ServiceControl, times: number) =>
+  const bodyAsked = async (service: ServiceControl, times: number) =>
     expect.poll(async () => (await service.paths()).filter((p) => p.startsWith('/api/article/')).length).toBe(times);
   const pullSpinner = async (page: Page) => {
     const box = (await page.getByTestId('loading-indicator').boundingBox())!;
@@ -203,11 +203,12 @@ test.describe('a body that stalls after its headers', () => {
   test('the load fails at its time limit, and the retry brings the body', async ({ app, service }) => {
     await service.setFault('/api/article/', { kind: 'stall', times: 1 });
     await openFromWriter(app);
-    await bodyAsked(app, service, 1);
-    await app.clock.fastForward(limitMs - 5_000);
+    await bodyAsked(service, 1);
+    // Well short of the limit (the page's time also runs on by itself meanwhile), still loading.
+    await app.clock.fastForward(limitMs - 10_000);
     await expect(app.getByTestId('loading-indicator')).toBeVisible();
     await expect(app.getByTestId('pull-to-retry')).toHaveCount(0);
-    await app.clock.fastForward(5_000);
+    await app.clock.fastForward(10_000);
     await expect(app.getByTestId('pull-to-retry')).toBeVisible();
     await app.getByTestId('retry').click();
     await expect(app.getByTestId('article-scroll')).toBeVisible();
@@ -219,11 +220,11 @@ test.describe('a body that stalls after its headers', () => {
   }) => {
     await service.setFault('/api/article/', { kind: 'stall', times: 1 });
     await openFromWriter(app);
-    await bodyAsked(app, service, 1);
+    await bodyAsked(service, 1);
     await app.getByLabel(Strings.common.save).click();
     await expect(app.getByTestId('save-article-saving')).toBeVisible();
     await pullSpinner(app);
-    await bodyAsked(app, service, 2);
+    await bodyAsked(service, 2);
     await expect(app.getByTestId('article-scroll')).toBeVisible();
     await dismissNotice(app, Notices.saved.title);
     await expect(app.getByTestId('save-article-saving')).toHaveCount(0);
@@ -240,7 +241,7 @@ test.describe('a body that stalls after its headers', () => {
   test('a save tapped meanwhile, with no pull, fails with the load and frees its control', async ({ app, service }) => {
     await service.setFault('/api/article/', { kind: 'stall', times: 1 });
     await openFromWriter(app);
-    await bodyAsked(app, service, 1);
+    await bodyAsked(service, 1);
     await app.getByLabel(Strings.common.save).click();
     await expect(app.getByTestId('save-article-saving')).toBeVisible();
     await app.clock.fastForward(limitMs);
