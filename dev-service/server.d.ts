@@ -1,6 +1,16 @@
 // Types for the local content service, for the TypeScript tests and e2e harness.
 export type FaultKind =
-  'drop' | 'dropMidBody' | 'nonJson' | 'html' | 'empty' | 'null' | 'error500' | 'noResult' | 'respond' | 'redirect';
+  | 'drop'
+  | 'dropMidBody'
+  | 'nonJson'
+  | 'html'
+  | 'empty'
+  | 'null'
+  | 'error500'
+  | 'noResult'
+  | 'respond'
+  | 'redirect'
+  | 'stall';
 
 export interface Fault {
   delayMs?: number;

@@ -47,6 +47,7 @@ const faultKinds = new Set([
   'noResult',
   'respond',
   'redirect',
+  'stall',
 ]);
 
 const jsonType = 'application/json; charset=utf-8';
@@ -338,6 +339,12 @@ function startService(options) {
   }
   /** @type {{ match: string, fault: Fault, left: number }[]} */
   let faults = [];
+  /** Answers held open by `stall`: let go when the faults are cleared or the service closes. */
+  const stalled = new Set();
+  const letStalledGo = () => {
+    for (const res of stalled) res.destroy();
+    stalled.clear();
+  };
 
   /** @param {string} match @param {Fault} fault */
   function setFault(match, fault) {
@@ -428,6 +435,14 @@ function startService(options) {
         const moved = jsonAnswer({}, fault.status ?? 302);
         return send(req, res, { ...moved, headers: { ...moved.headers, Location: fault.location ?? '/' } });
       }
+      case 'stall': {
+        // The headers, then nothing more: the body never comes, and the connection stays open.
+        res.writeHead(answer.status, { ...answer.headers, 'Content-Length': answer.body.length });
+        res.flushHeaders();
+        stalled.add(res);
+        res.on('close', () => stalled.delete(res));
+        return;
+      }
     }
   }
 
@@ -467,7 +482,7 @@ function startService(options) {
     if (pathname === '/__control/requests' && req.method === 'GET') return send(req, res, jsonAnswer(requests));
     if (pathname === '/__control/calendar' && req.method === 'GET') return send(req, res, jsonAnswer(calendar));
     if (pathname === '/__control/requests' && req.method === 'DELETE') return (clearRequests(), ok());
-    if (pathname === '/__control/faults' && req.method === 'DELETE') return ((faults = []), ok());
+    if (pathname === '/__control/faults' && req.method === 'DELETE') return ((faults = []), letStalledGo(), ok());
     if (pathname === '/__control/faults' && req.method === 'POST') {
       const parsed = parseJson(body);
       try {
@@ -481,6 +496,7 @@ function startService(options) {
     if (pathname === '/__control/reset' && req.method === 'POST') {
       clearRequests();
       faults = [];
+      letStalledGo();
       return ok();
     }
     return send(req, res, jsonAnswer({ message: 'Not Found' }, 404));
@@ -587,9 +603,11 @@ function startService(options) {
         setFault,
         clearFaults: () => {
           faults = [];
+          letStalledGo();
         },
         close: () =>
           new Promise((done) => {
+            letStalledGo();
             server.close(() => done(undefined));
             server.closeAllConnections();
           }),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
-import { dismissNotice, drag, expect, openTab, slideInDone, test } from './fixtures';
+import { dismissNotice, drag, expect, openTab, slideInDone, test, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 const noticeTitles = (page: Page) => page.getByTestId('notice-title').allTextContents();
@@ -185,5 +185,68 @@ test.describe('a save tapped before the fetched body has arrived', () => {
     await app.getByLabel(Strings.common.save).click();
     await dismissNotice(app, Notices.saved.title);
     expect((await savedBody(app, title)).length).toBeGreaterThan(title.length + 200);
+  });
+});
+
+test.describe('a body that stalls after its headers', () => {
+  // The page's clock, so that the request's time limit is jumped over rather than waited for.
+  test.use({ hasTouch: true, runClock: true });
+  const limitMs = 30_000;
+
+  const bodyAsked = async (service: ServiceControl, times: number) =>
+    expect.poll(async () => (await service.paths()).filter((p) => p.startsWith('/api/article/')).length).toBe(times);
+  const pullSpinner = async (page: Page) => {
+    const box = (await page.getByTestId('loading-indicator').boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 40, 240);
+  };
+
+  test('the load fails at its time limit, and the retry brings the body', async ({ app, service }) => {
+    await service.setFault('/api/article/', { kind: 'stall', times: 1 });
+    await openFromWriter(app);
+    await bodyAsked(service, 1);
+    // Well short of the limit (the page's time also runs on by itself meanwhile), still loading.
+    await app.clock.fastForward(limitMs - 10_000);
+    await expect(app.getByTestId('loading-indicator')).toBeVisible();
+    await expect(app.getByTestId('pull-to-retry')).toHaveCount(0);
+    await app.clock.fastForward(10_000);
+    await expect(app.getByTestId('pull-to-retry')).toBeVisible();
+    await app.getByTestId('retry').click();
+    await expect(app.getByTestId('article-scroll')).toBeVisible();
+  });
+
+  test('a save tapped meanwhile follows the body a pull brings, and the hung request changes nothing', async ({
+    app,
+    service,
+  }) => {
+    await service.setFault('/api/article/', { kind: 'stall', times: 1 });
+    await openFromWriter(app);
+    await bodyAsked(service, 1);
+    await app.getByLabel(Strings.common.save).click();
+    await expect(app.getByTestId('save-article-saving')).toBeVisible();
+    await pullSpinner(app);
+    await bodyAsked(service, 2);
+    await expect(app.getByTestId('article-scroll')).toBeVisible();
+    await dismissNotice(app, Notices.saved.title);
+    await expect(app.getByTestId('save-article-saving')).toHaveCount(0);
+
+    // The first request runs out its limit now: neither the body nor the save hears of it.
+    await app.clock.fastForward(limitMs);
+    await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(app.getByTestId('notice-banner')).toHaveCount(0);
+    await expect(app.getByTestId('article-scroll')).toBeVisible();
+    const title = await shownTitle(app);
+    expect((await savedBody(app, title)).length).toBeGreaterThan(title.length + 200);
+  });
+
+  test('a save tapped meanwhile, with no pull, fails with the load and frees its control', async ({ app, service }) => {
+    await service.setFault('/api/article/', { kind: 'stall', times: 1 });
+    await openFromWriter(app);
+    await bodyAsked(service, 1);
+    await app.getByLabel(Strings.common.save).click();
+    await expect(app.getByTestId('save-article-saving')).toBeVisible();
+    await app.clock.fastForward(limitMs);
+    await dismissNotice(app, Notices.saveFailed.title);
+    await expect(app.getByTestId('save-article-saving')).toHaveCount(0);
+    await expect(app.getByTestId('pull-to-retry')).toBeVisible();
   });
 });

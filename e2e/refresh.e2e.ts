@@ -96,6 +96,25 @@ const cases: Case[] = [
     loaded: (page) => page.getByTestId('media-video-list').locator('[data-testid^="media-post-"]').first(),
   },
   {
+    name: 'an issue’s contents',
+    open: (page) => page.getByTestId('current-issue').click(),
+    paths: [/^\/api\/article_by_magazine\/\d+$/],
+    fault: '/api/article_by_magazine/',
+    loaded: (page) => page.getByTestId('issue-articles'),
+  },
+  {
+    name: 'every category (AllArticles)',
+    open: (page) => page.getByTestId('more-categories').click(),
+    paths: ['/api/categories'],
+    loaded: (page) => page.getByTestId('category-card').first(),
+  },
+  {
+    name: 'the issues of a year (AllMags)',
+    open: (page) => page.getByTestId('more-issues').click(),
+    paths: ['/api/magazine_by_year/2020'],
+    loaded: (page) => page.getByTestId('issues-2020').locator('[data-testid^="issue-cover-"]').first(),
+  },
+  {
     name: 'the article reader',
     open: async (page) => {
       await page.getByTestId('writer-3').click();
@@ -117,10 +136,15 @@ test.describe('pulling down runs the screen’s first load again, and only a pul
   for (const { name, open, paths, loaded, fault, failedPullFrom } of cases) {
     test(name, async ({ page, service }) => {
       const first = paths[0];
-      // A broken answer: Chromium itself sends a GET again whose connection was dropped.
-      await service.setFault(fault ?? (first as string), { kind: 'nonJson', times: 1 });
+      // A broken answer: Chromium itself sends a GET again whose connection was dropped. Set once
+      // Home is drawn, for a screen that asks what Home asked for too.
+      const breakFirst = () => service.setFault(fault ?? (first as string), { kind: 'nonJson', times: 1 });
+      if (name === 'Home') await breakFirst();
       await page.goto(service.url + '/');
-      if (name !== 'Home') await expect(page.getByTestId('category-3')).toBeVisible();
+      if (name !== 'Home') {
+        await expect(page.getByTestId('category-3')).toBeVisible();
+        await breakFirst();
+      }
       await open(page);
 
       // The failed load stays as it is: nothing is asked for again until the reader pulls.

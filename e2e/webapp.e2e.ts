@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { finishWebBuild } from '../web/buildWeb';
 import { Notices } from '../src/ui/notices';
 import { Strings } from '../src/ui/strings';
-import { dismissNotice, expect, openTab, slideInDone, test } from './fixtures';
+import { dismissNotice, expect, openTab, settled, slideInDone, test } from './fixtures';
 
 test('pulling down at the top of a screen scrolls nothing behind the app, so the browser does not reload it', async ({
   app,
@@ -136,6 +136,64 @@ test.describe('the offline shell', () => {
       return urls;
     });
     expect(kept.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  });
+
+  test.describe('frames of the app', () => {
+    // The app's page allows no frames of its own: its policy is set aside here, to stand for
+    // another page that holds many. Each frame's page is asked of the worker, and then refused.
+    test.use({ bypassCSP: true });
+
+    test("the worker sends Home's requests only for the app's own page in its tab", async ({
+      app,
+      service,
+      errors,
+    }) => {
+      await shellKept(app);
+      await service.reset();
+      const year = await app.evaluate(() => new Date().getFullYear());
+      const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+      await app.evaluate(() =>
+        Promise.all(
+          Array.from(
+            { length: 5 },
+            (_, i) =>
+              new Promise((loaded) => {
+                const frame = document.createElement('iframe');
+                frame.onload = loaded;
+                frame.src = `/?frame=${i}`;
+                document.body.append(frame);
+              }),
+          ),
+        ),
+      );
+      // The frames' pages are refused by their own policy, as they would be on any other site.
+      const framing = (e: string) => e.includes("frame-ancestors 'none'");
+      expect(errors.filter(framing)).toHaveLength(5);
+      errors.splice(0, errors.length, ...errors.filter((e) => !framing(e)));
+      await app.reload();
+      await expect(app.getByTestId('writer-3')).toBeVisible();
+      await settled(service);
+      expect(await service.paths()).toEqual(homePaths);
+    });
+  });
+
+  test('a visit the worker serves whose first request fails: the other two are not sent, and the retry sends all three', async ({
+    app,
+    service,
+  }) => {
+    await shellKept(app);
+    await service.reset();
+    const year = await app.evaluate(() => new Date().getFullYear());
+    const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+    await service.setFault(homePaths[0], { kind: 'nonJson', times: 1 });
+    await app.reload();
+    const retry = app.getByTestId('home').getByTestId('retry');
+    await expect(retry).toBeVisible();
+    await settled(service);
+    expect(await service.paths()).toEqual(homePaths.slice(0, 1));
+    await retry.click();
+    await expect(app.getByTestId('writer-3')).toBeVisible();
+    expect(await service.paths()).toEqual([homePaths[0], ...homePaths]);
   });
 
   test("two tabs the worker serves at once: each page takes its own answers, and Home's requests go once per page", async ({

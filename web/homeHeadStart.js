@@ -34,14 +34,9 @@ const chainSource = ({ baseUrl, apiKey }) => `
     const answers = new Map();
     let previous = Promise.resolve();
     for (const url of homeUrls(year)) {
-      const answer = previous.then(
-        () => ask(url),
-        (stopped) => {
-          // Never sent: a later load asks the network for it.
-          answers.delete(url);
-          throw stopped;
-        },
-      );
+      // Once one has failed, the rest are never sent, and stand as failures: the page's own
+      // request for one of them is answered with that, not sent to the network.
+      const answer = previous.then(() => ask(url));
       // A failure stops the chain; an answer nobody takes must not be reported as unhandled.
       answer.catch(() => {});
       answers.set(url, answer);
@@ -128,9 +123,14 @@ const workerSource = (service) => `(() => {${chainSource(service)}
   // Registered before Workbox's own listener, which handles every request this one leaves.
   self.addEventListener('fetch', (event) => {
     const { request } = event;
-    // The app's page, not a file or a service address opened in the tab.
+    // The app's page in a tab of its own: not a frame (any site may frame it, many times over),
+    // nor a file or a service address opened in the tab.
     const { pathname } = new URL(request.url);
-    const appPage = request.mode === 'navigate' && !pathname.startsWith('/api/') && !/[.][a-z0-9]+$/i.test(pathname);
+    const appPage =
+      request.mode === 'navigate' &&
+      request.destination === 'document' &&
+      !pathname.startsWith('/api/') &&
+      !/[.][a-z0-9]+$/i.test(pathname);
     if (appPage) {
       const page = event.resultingClientId || '';
       const sent = sendHomeRequests();

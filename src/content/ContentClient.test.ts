@@ -146,6 +146,46 @@ describe('failures reject with one typed failure', () => {
   });
 });
 
+describe('every request has a time limit', () => {
+  const limits = { request: 400, bookIndex: 1200 };
+  const limited = () => createContentClient({ baseUrl: local.service.url, apiKey: testApiKey, timeLimits: limits });
+
+  test('headers sent, then a stall: the request fails past its limit; the book index has the longer one', async () => {
+    local.service.setFault('/api/', { kind: 'stall' });
+    const client = limited();
+    const started = Date.now();
+    const index = client.bookChapters(1).then(
+      () => 'arrived',
+      (e: unknown) => e,
+    );
+    let indexSettled = false;
+    void index.then(() => (indexSettled = true));
+    await expect(client.categories()).rejects.toMatchObject({ name: 'ContentFailure', reason: 'time' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(limits.request - 5);
+    // The moment the ordinary limit ran out, the index was still on its way.
+    expect(indexSettled).toBe(false);
+    expect(await index).toMatchObject({ name: 'ContentFailure', reason: 'time' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(limits.bookIndex - 5);
+  });
+
+  test('a fetch that never answers and ignores the abort still fails in time', async () => {
+    const client = createContentClient({
+      baseUrl: local.service.url,
+      apiKey: testApiKey,
+      timeLimits: limits,
+      fetch: () => new Promise<Response>(() => undefined),
+    });
+    await expect(
+      client.askQuestion({ sender_name: 'a', sender_email: 'b', sender_address: 'c', question: 'd' }),
+    ).rejects.toMatchObject({ reason: 'time' });
+  });
+
+  test('an answer slower than usual but within its limit is read', async () => {
+    local.service.setFault('/api/categories', { delayMs: 50 });
+    await expect(limited().categories()).resolves.toEqual(expect.arrayContaining([expect.anything()]));
+  });
+});
+
 describe('answers come from the service alone', () => {
   let other: RunningService;
   beforeAll(async () => {

@@ -27,7 +27,7 @@ import {
 } from './records';
 import { ApiKey, ServiceBaseUrl } from './settings';
 
-export type FailureReason = 'input' | 'network' | 'origin' | 'not-json' | 'shape';
+export type FailureReason = 'input' | 'network' | 'origin' | 'not-json' | 'shape' | 'time';
 
 /** The one way a request fails. Screens catch it and stay in their loading state. */
 export class ContentFailure extends Error {
@@ -62,11 +62,22 @@ const originOf = (baseUrl: string) =>
 const withId = <T>(r: T) => isId((r as { id?: unknown }).id);
 const always = () => true;
 
+/** How long a request may take, headers and whole body, before it fails; in milliseconds. */
+export type TimeLimits = {
+  /** Every request but the book index. */
+  request: number;
+  /** A book's whole index: one answer of every chapter's text, tens of megabytes for a long book. */
+  bookIndex: number;
+};
+
+export const defaultTimeLimits: Readonly<TimeLimits> = Object.freeze({ request: 30_000, bookIndex: 300_000 });
+
 export type ContentClientSettings = {
   baseUrl: string;
   apiKey: string;
   /** The HTTP client; the platform's `fetch` unless given. */
   fetch?: typeof fetch;
+  timeLimits?: Partial<TimeLimits>;
 };
 
 const apiHeadersFor = (apiKey: string): Readonly<Record<string, string>> => Object.freeze({ 'Api-key': apiKey });
@@ -76,7 +87,9 @@ export function createContentClient({
   baseUrl,
   apiKey,
   fetch: fetchFn = (input, init) => fetch(input, init),
+  timeLimits,
 }: ContentClientSettings) {
+  const limits: TimeLimits = { ...defaultTimeLimits, ...timeLimits };
   const apiHeaders = apiHeadersFor(apiKey);
   const postHeaders: Readonly<Record<string, string>> = Object.freeze({
     'Api-key': apiKey,
@@ -93,15 +106,34 @@ export function createContentClient({
   // follows them natively whatever it is told, but reports the address it answered from, so an
   // answer from any other origin is refused there.
   // The status is never examined: the service answers errors with JSON bodies the screens read as usual.
-  async function sendForJson(path: string, init: RequestInit): Promise<unknown> {
-    let body: string;
+  async function exchange(path: string, init: RequestInit, signal: AbortSignal): Promise<string> {
     try {
-      const response = await fetchFn(baseUrl + path, { ...init, redirect: 'error' });
+      const response = await fetchFn(baseUrl + path, { ...init, signal, redirect: 'error' });
       if (!fromService(response.url)) throw new ContentFailure('origin', path);
-      body = await response.text();
+      return await response.text();
     } catch (error) {
       if (error instanceof ContentFailure) throw error;
       throw new ContentFailure('network', path);
+    }
+  }
+
+  // A service that sent its headers and then stalls would hold the screen for good: past its
+  // limit the request fails as any other does, and is given up. The race also ends a request whose
+  // fetch does not hear the abort (an answer taken from the page's own early requests).
+  async function sendForJson(path: string, init: RequestInit, limitMs = limits.request): Promise<unknown> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new ContentFailure('time', path));
+        controller.abort();
+      }, limitMs);
+    });
+    let body: string;
+    try {
+      body = await Promise.race([exchange(path, init, controller.signal), expired]);
+    } finally {
+      clearTimeout(timer);
     }
     try {
       return JSON.parse(body);
@@ -110,19 +142,24 @@ export function createContentClient({
     }
   }
 
-  async function send(path: string, init: RequestInit): Promise<Raw> {
-    const json = await sendForJson(path, init);
+  async function send(path: string, init: RequestInit, limitMs?: number): Promise<Raw> {
+    const json = await sendForJson(path, init, limitMs);
     if (!isObject(json)) throw new ContentFailure('shape', path);
     return json;
   }
 
-  const get = (path: string) => send(path, { method: 'GET', headers: apiHeaders });
+  const get = (path: string, limitMs?: number) => send(path, { method: 'GET', headers: apiHeaders }, limitMs);
 
   const post = (path: string, body: object) =>
     send(path, { method: 'POST', headers: postHeaders, body: JSON.stringify(body) });
 
-  async function resultList<T>(path: string, decode: (r: Raw) => T, keep: (r: T) => boolean = withId) {
-    return list((await get(path)).result, path, decode, keep);
+  async function resultList<T>(
+    path: string,
+    decode: (r: Raw) => T,
+    keep: (r: T) => boolean = withId,
+    limitMs?: number,
+  ) {
+    return list((await get(path, limitMs)).result, path, decode, keep);
   }
 
   async function resultPage<T>(answer: Promise<Raw>, path: string, decode: (r: Raw) => T): Promise<PagedResult<T>> {
@@ -227,6 +264,7 @@ export function createContentClient({
         `/api/books/articlesbybook/${int(bookId, '/api/books/articlesbybook/')}`,
         decodeBookChapter,
         always,
+        limits.bookIndex,
       ),
 
     pages: async () => resultList<PageRecord>('/api/other_pages', decodePage, always),

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLoad, useLoadSteps } from './useLoad';
+import { useLoad, useLoadAwaited, useLoadSteps } from './useLoad';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -61,6 +61,76 @@ describe('useLoad', () => {
     const { result } = await renderHook(() => useLoad<string>(null));
     await settle();
     expect(result.current.status).toBe('loading');
+  });
+});
+
+describe('useLoadAwaited: a save waits for the body the screen shows', () => {
+  type Outcome = 'waiting' | `saved ${string}` | 'failed';
+
+  /** Runs of a pulled load, each settled by hand; `arrival()` is asked for when the save is tapped. */
+  async function screen() {
+    const runs: ReturnType<typeof deferred<string>>[] = [];
+    const view = await renderHook(
+      ({ pulls }: { pulls: number }) =>
+        useLoadAwaited(() => {
+          runs.push(deferred<string>());
+          return runs[runs.length - 1].promise;
+        }, pulls),
+      { initialProps: { pulls: 0 } },
+    );
+    const tap = () => {
+      const outcome: { now: Outcome } = { now: 'waiting' };
+      view.result.current[1]().then(
+        (body) => (outcome.now = `saved ${body}`),
+        () => (outcome.now = 'failed'),
+      );
+      return outcome;
+    };
+    return { runs, tap, pull: (pulls: number) => view.rerender({ pulls }) };
+  }
+
+  type Runs = ReturnType<typeof deferred<string>>[];
+  /** What happens after the tap, in order: a pull, or an answer for one of the runs. */
+  type Step = 'pull' | ((runs: Runs) => void);
+
+  test.each<[string, Step[], Outcome]>([
+    ['the load arrives', [(runs) => runs[0].resolve('a')], 'saved a'],
+    ['the load fails', [(runs) => runs[0].reject(new Error('time'))], 'failed'],
+    ['a pull brings the body while the first load hangs', ['pull', (runs) => runs[1].resolve('b')], 'saved b'],
+    [
+      'the hung first load fails after a pull began: the save goes on waiting for the pull',
+      ['pull', (runs) => runs[0].reject(new Error('time'))],
+      'waiting',
+    ],
+    [
+      'the first load arrives late, after a pull began: the save takes the pull’s body',
+      ['pull', (runs) => runs[0].resolve('late'), (runs) => runs[1].resolve('b')],
+      'saved b',
+    ],
+    ['the pull fails too', ['pull', (runs) => runs[1].reject(new Error('down'))], 'failed'],
+  ])('tapped while it loads, then %s', async (_, steps, expected) => {
+    const view = await screen();
+    const outcome = view.tap();
+    let pulls = 0;
+    for (const step of steps) {
+      if (step === 'pull') await view.pull(++pulls);
+      else await act(async () => step(view.runs));
+    }
+    expect(outcome.now).toBe(expected);
+  });
+
+  test('tapped after the load settled: at once, with its body or its failure; after a pull, with the pull’s', async () => {
+    const view = await screen();
+    await act(async () => view.runs[0].reject(new Error('down')));
+    const afterFailure = view.tap();
+    await view.pull(1);
+    const duringPull = view.tap();
+    await settle();
+    expect([afterFailure.now, duringPull.now]).toEqual(['failed', 'waiting']);
+    await act(async () => view.runs[1].resolve('b'));
+    const afterPull = view.tap();
+    await settle();
+    expect([duringPull.now, afterPull.now]).toEqual(['saved b', 'saved b']);
   });
 });
 

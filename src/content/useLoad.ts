@@ -33,15 +33,52 @@ export function useLoad<T>(load: (() => Promise<T>) | null, key?: string | numbe
   return stored.key === key ? stored.load : loading;
 }
 
+type Waiter<T> = { resolve: (data: T) => void; reject: (error: unknown) => void };
+
 /**
- * `useLoad`, and a way to wait for what it loads: `arrival()` gives the latest run's answer, now or
- * when it comes, and fails when that run failed. A save tapped before a body has arrived waits for
- * it this way instead of storing what the screen happens to hold.
+ * `useLoad`, and a way to wait for what it loads: `arrival()` gives the body the screen shows,
+ * now or when it comes. A save tapped before a body has arrived waits for it this way instead of
+ * storing what the screen happens to hold. It follows the latest load: a pull started while an
+ * earlier load hangs brings the body it waits for, and it fails when the latest load fails.
  */
 export function useLoadAwaited<T>(load: (() => Promise<T>) | null, key?: string | number) {
   const latest = useRef<Promise<T> | null>(null);
-  const state = useLoad(load && (() => (latest.current = load())), key);
-  const arrival = useCallback(() => latest.current ?? Promise.reject(new Error('nothing is loading')), []);
+  const settled = useRef<{ run: Promise<T>; ok: true; data: T } | { run: Promise<T>; ok: false; error: unknown }>(null);
+  const waiters = useRef(new Set<Waiter<T>>());
+  const state = useLoad(
+    load &&
+      (() => {
+        const run = load();
+        latest.current = run;
+        const settle = (outcome: NonNullable<typeof settled.current>) => {
+          if (latest.current !== run) return;
+          settled.current = outcome;
+          const waiting = [...waiters.current];
+          waiters.current.clear();
+          for (const w of waiting) {
+            if (outcome.ok) w.resolve(outcome.data);
+            else w.reject(outcome.error);
+          }
+        };
+        run.then(
+          (data) => settle({ run, ok: true, data }),
+          (error: unknown) => settle({ run, ok: false, error }),
+        );
+        return run;
+      }),
+    key,
+  );
+  const arrival = useCallback(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        const done = settled.current;
+        if (!latest.current) reject(new Error('nothing is loading'));
+        else if (done?.run !== latest.current) waiters.current.add({ resolve, reject });
+        else if (done.ok) resolve(done.data);
+        else reject(done.error);
+      }),
+    [],
+  );
   return [state, arrival] as const;
 }
 

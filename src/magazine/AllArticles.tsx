@@ -8,6 +8,8 @@ import { ContentClient } from '../content/ContentClient';
 import type { CategoryRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -22,7 +24,8 @@ const keyOf = (category: CategoryRecord, index: number) => `${category.id}-${ind
 
 export function AllArticles({ navigation }: Props) {
   const styles = useStyles(makeStyles);
-  const { status, data: categories } = useLoad(loadCategories);
+  const [pulls, pulled] = usePulls();
+  const { status, data: categories } = useLoad(loadCategories, pulls);
 
   const open = useCallback(
     (category: CategoryRecord) =>
@@ -35,7 +38,7 @@ export function AllArticles({ navigation }: Props) {
     [open],
   );
 
-  if (status !== 'ready') return <LoadingIndicator />;
+  if (status !== 'ready') return <LoadingIndicator onRefresh={pulled} failed={status === 'failed'} />;
   return (
     <View style={styles.screen} testID="category-grid">
       <FlashList
@@ -44,6 +47,7 @@ export function AllArticles({ navigation }: Props) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         contentContainerStyle={styles.grid}
+        refreshControl={<PullToRefresh onRefresh={pulled} />}
       />
     </View>
   );

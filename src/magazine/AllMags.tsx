@@ -8,6 +8,7 @@ import { useLoad } from '../content/useLoad';
 import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
 import { ListView } from '../ui/ListView';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { initialIssueYear, issueYears } from './issueYears';
 import { radii, type Palette } from '../ui/theme';
@@ -22,8 +23,9 @@ export function AllMags({ navigation }: Props) {
   // Read as it draws, so that a screen opened again in a new year has that year's chip.
   const years = issueYears(new Date().getFullYear());
   const [selected, setSelected] = useState(initialIssueYear);
-  // A late answer for a year no longer selected is dropped; a failed year stays loading.
-  const issues = useLoad(() => ContentClient.magazinesByYear(selected), selected).data;
+  const [pulls, pulled] = usePulls();
+  // A late answer for a year no longer selected is dropped; a failed year says so, and a pull asks again.
+  const issues = useLoad(() => ContentClient.magazinesByYear(selected), `${selected}:${pulls}`);
 
   const renderIssue = (item: MagazineRecord) => (
     <View style={styles.cell}>
@@ -73,7 +75,9 @@ export function AllMags({ navigation }: Props) {
         </ScrollView>
       </View>
       <ListView
-        items={issues}
+        items={issues.data}
+        failed={issues.status === 'failed'}
+        onRefresh={pulled}
         renderItem={renderIssue}
         columns={2}
         emptyText={Strings.empty.year}

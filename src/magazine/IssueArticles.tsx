@@ -10,6 +10,8 @@ import { useLoad } from '../content/useLoad';
 import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePulls } from '../ui/refresh';
 import { hp, wp } from '../ui/sizing';
 import { issueSections } from './issueSections';
 import { type Palette } from '../ui/theme';
@@ -23,17 +25,23 @@ type Props = MagazineScreenProps<'Magazine'>;
 export function IssueArticles({ navigation, route }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
-  const { status, data } = useLoad(() => ContentClient.articlesByMagazine(route.params.magazineId));
+  const [pulls, pulled] = usePulls();
+  const { status, data } = useLoad(() => ContentClient.articlesByMagazine(route.params.magazineId), pulls);
   const sections = useMemo(() => issueSections(data ?? []), [data]);
 
-  if (status !== 'ready') return <LoadingIndicator />;
+  if (status !== 'ready') return <LoadingIndicator onRefresh={pulled} failed={status === 'failed'} />;
 
   const openArticle = (article: ArticleRecord) =>
     openRoute(navigation, 'Article', { id: article.id, title: article.title, writer: article.writer_name });
 
   // A few sections of a few rows each, one issue's contents: a plain scroll view.
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="issue-articles">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<PullToRefresh onRefresh={pulled} />}
+      testID="issue-articles"
+    >
       {sections.length === 0 ? <EmptyLine text={Strings.empty.issue} variant="body" weight="light" /> : null}
       {sections.map((section) => (
         <View key={String(section.categoryId)} style={styles.section} testID={`section-${section.categoryId}`}>

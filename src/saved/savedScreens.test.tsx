@@ -6,6 +6,7 @@ import { SettingsStack } from '../app/routes';
 import { SavedItemStore, type Chapter, type ModelName } from './SavedItemStore';
 import { openNodeDatabase } from './testing/nodeDatabase';
 import { renderInApp } from '../testing/renderInApp';
+import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
 import { Strings } from '../ui/strings';
 
 // Blanks are part of what is shown here: headings begin with one, an absent writer is one.
@@ -98,6 +99,23 @@ describe('saved-item lists on real SQLite', () => {
     await waitFor(async () => expect(await store.restore(model, first)).toBe(false));
     expect(await storedItem(model, first)).toBeNull();
     expect((await store.queryAll(model)).length).toBe(1);
+  });
+
+  test('an undo whose item went for good meanwhile says it could not be brought back', async () => {
+    const [, menuRow, model, , , seed] = lists[0];
+    const id = await seed();
+    const notices: Notice[] = [];
+    const detach = attachNoticeHost((notice) => notices.push(notice));
+    await showSettingsTab();
+    const user = userEvent.setup();
+    await user.press(screen.getByText(menuRow));
+    await user.press(await screen.findByLabelText(Strings.common.deleteItem('প্রথম প্রবন্ধ')));
+    // As when the tab that held the store closed, and the next one opened it without the item.
+    await waitFor(async () => expect(await store.delete(model, id)).toBe(true));
+    await user.press(await screen.findByText(Strings.saved.undo));
+    await waitFor(() => expect(notices).toEqual([Notices.notRestored]));
+    expect(screen.queryByText('প্রথম প্রবন্ধ')).toBeNull();
+    detach();
   });
 
   test.each(lists)('%s: a store that cannot be read says so instead of spinning', async (...row) => {

@@ -1,7 +1,7 @@
 import { openAppDatabase, type Database } from './database';
 import { forwardingStore, SavedItemStore, type SavedItemStoreApi, type StoreOperation } from './SavedItemStore';
 import { persistentStorageRefused } from './storageProbe';
-import { diskOrMemoryStore } from './visitStore';
+import { diskOrMemoryStore, MemoryStore, type MemoryState } from './visitStore';
 
 export type { SavedItemStoreApi } from './SavedItemStore';
 
@@ -11,6 +11,11 @@ export type { SavedItemStoreApi } from './SavedItemStore';
  * it its calls over a BroadcastChannel. When the owner goes, the lock passes to a waiting tab, which
  * opens the database itself. (Chosen over a database per tab, which OPFS locking rules out, and
  * over handing the database between tabs per call, which would reopen it for every save.)
+ *
+ * Where the browser keeps nothing on disk, the owner keeps the visit's items in memory, and every
+ * other tab keeps a copy of them: the owner tells each change as it makes it. The tab that takes
+ * the lock next goes on from its copy, so closing the owner loses nothing the other tabs were told.
+ * Where the lock itself is refused (site data blocked), each tab keeps its own items.
  */
 const lockName = 'dorvani-saved-items';
 // expo-sqlite's worker keeps its OPFS files in this folder.
@@ -26,7 +31,22 @@ type Message =
   | { kind: 'ack'; id: string }
   | { kind: 'reply'; id: string; ok: true; value: unknown }
   | { kind: 'reply'; id: string; ok: false; error: string }
-  | { kind: 'owner' };
+  | { kind: 'owner' }
+  // The visit's items in memory: a tab asks for them, the owner gives them whole, then each change.
+  | { kind: 'sync' }
+  | { kind: 'state'; seq: number; state: MemoryState }
+  | { kind: 'applied'; seq: number; op: Operation; args: unknown[] };
+
+/** The operations that change what a memory store holds, and so travel to the other tabs' copies. */
+const changing: ReadonlySet<Operation> = new Set<Operation>([
+  'save',
+  'delete',
+  'discard',
+  'restore',
+  'saveWithDuplicateCheck',
+  'keepPlace',
+  'keepPreference',
+]);
 
 type Pending = {
   call: Extract<Message, { kind: 'call' }>;
@@ -59,9 +79,11 @@ async function filesFree(folder: FileSystemDirectoryHandle): Promise<boolean> {
 async function openWhenFree(): Promise<Database> {
   const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
   if (typeof storage?.getDirectory !== 'function') throw new Error('this browser offers no OPFS');
+  // Refused (site data blocked): SQLite's worker could never open its files either.
+  const root = await storage.getDirectory();
   let folder: FileSystemDirectoryHandle | undefined;
   try {
-    folder = await (await storage.getDirectory()).getDirectoryHandle(opfsFolder);
+    folder = await root.getDirectoryHandle(opfsFolder);
   } catch {
     // No folder yet: nothing was ever stored, so nothing is held.
   }
@@ -70,21 +92,79 @@ async function openWhenFree(): Promise<Database> {
   return openAppDatabase();
 }
 
-// Where the browser keeps nothing on disk for the app, the owner keeps the visit's items in memory.
-const ownStore = () => diskOrMemoryStore(new SavedItemStore(openWhenFree), persistentStorageRefused);
-type OwnedStore = ReturnType<typeof ownStore>;
+function openChannel(): BroadcastChannel | undefined {
+  try {
+    return typeof BroadcastChannel === 'function' ? new BroadcastChannel(lockName) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type OwnedStore = SavedItemStoreApi & { start(): Promise<void> };
 
 function tabStore(): SavedItemStoreApi & { start(): void } {
   let owned: OwnedStore | undefined;
+  // Set where the lock is refused: this tab keeps to itself, sending and answering nothing.
+  let alone = false;
   const pending = new Map<string, Pending>();
   const tab = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let sequence = 0;
-  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(lockName) : undefined;
+  const channel = openChannel();
   // Replies already given (or being worked on), so that a call sent again is answered, not run twice.
   const handled = new Map<string, Promise<Message>>();
+  const post = (message: Message) => {
+    if (!alone) channel?.postMessage(message);
+  };
 
-  const run = (store: OwnedStore, op: Operation, args: unknown[]) =>
+  const run = (store: SavedItemStoreApi, op: Operation, args: unknown[]) =>
     (store[op] as (...a: unknown[]) => Promise<unknown>).apply(store, args);
+
+  // This tab's copy of the owner's memory store, and the number of the last change it holds.
+  let copy: { seq: number; store: MemoryStore } | undefined;
+  // Asked for once, until the owner's answer comes.
+  let syncAsked = false;
+  const askSync = () => {
+    if (syncAsked) return;
+    syncAsked = true;
+    post({ kind: 'sync' });
+  };
+  // The owner's memory store, once it keeps the items in memory.
+  let memory: { seq: number; store: MemoryStore } | undefined;
+
+  /** The owner's memory store: from the copy this tab kept, told whole to the others, then change by change. */
+  const ownMemory = (): SavedItemStoreApi => {
+    const kept = copy ?? { seq: 0, store: new MemoryStore() };
+    copy = undefined;
+    memory = kept;
+    post({ kind: 'state', seq: kept.seq, state: kept.store.snapshot() });
+    return forwardingStore((op) => (...args: unknown[]) => {
+      const result = run(kept.store, op, args);
+      // A memory store changes as it is called: told now, the change reaches every copy in this
+      // order, and before the reply reaches the tab that asked (in the same task as the change).
+      if (changing.has(op)) post({ kind: 'applied', seq: ++kept.seq, op, args });
+      return result;
+    });
+  };
+
+  const ownStore = () => diskOrMemoryStore(new SavedItemStore(openWhenFree), persistentStorageRefused, ownMemory);
+
+  const keepCopy = (message: Extract<Message, { kind: 'state' | 'applied' }>) => {
+    if (message.kind === 'state') {
+      syncAsked = false;
+      copy = { seq: message.seq, store: MemoryStore.from(message.state) };
+      return;
+    }
+    if (!copy || message.seq > copy.seq + 1) {
+      // A change without the ones before it: the whole is asked for again.
+      copy = undefined;
+      askSync();
+      return;
+    }
+    if (message.seq <= copy.seq) return;
+    copy.seq = message.seq;
+    // The same calls in the same order give the same items, ids included.
+    run(copy.store, message.op, message.args).catch(() => undefined);
+  };
 
   const send = (entry: Pending) => {
     clearTimeout(entry.timer);
@@ -92,7 +172,7 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
       pending.delete(entry.call.id);
       entry.reject(new Error('no tab answered for the saved items'));
     }, ackTimeoutMs);
-    channel?.postMessage(entry.call);
+    post(entry.call);
   };
 
   const own = () => {
@@ -104,11 +184,11 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
       clearTimeout(entry.timer);
       run(owned, entry.call.op, entry.call.args).then(entry.resolve, entry.reject);
     }
-    channel?.postMessage({ kind: 'owner' } satisfies Message);
+    post({ kind: 'owner' } satisfies Message);
   };
 
   const answer = (call: Extract<Message, { kind: 'call' }>, store: OwnedStore) => {
-    channel?.postMessage({ kind: 'ack', id: call.id } satisfies Message);
+    post({ kind: 'ack', id: call.id } satisfies Message);
     let reply = handled.get(call.id);
     if (!reply) {
       reply = run(store, call.op, call.args).then(
@@ -118,13 +198,22 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
       handled.set(call.id, reply);
       void reply.then(() => setTimeout(() => handled.delete(call.id), 60_000));
     }
-    void reply.then((message) => channel?.postMessage(message));
+    void reply.then(post);
   };
 
   if (channel) {
     channel.onmessage = ({ data }: MessageEvent<Message>) => {
+      if (alone) return;
       if (data.kind === 'call') {
         if (owned) answer(data, owned);
+        return;
+      }
+      if (data.kind === 'sync') {
+        if (memory) post({ kind: 'state', seq: memory.seq, state: memory.store.snapshot() });
+        return;
+      }
+      if (data.kind === 'state' || data.kind === 'applied') {
+        if (!owned) keepCopy(data);
         return;
       }
       if (data.kind === 'owner') {
@@ -174,11 +263,19 @@ function tabStore(): SavedItemStoreApi & { start(): void } {
       owned.start().catch(() => undefined);
       return;
     }
+    // Should a tab already keep the items in memory, this one keeps a copy from now on.
+    askSync();
     // Held until the tab closes: the callback's promise never settles.
-    void locks.request(lockName, () => {
-      own();
-      return new Promise<never>(() => undefined);
-    });
+    locks
+      .request(lockName, () => {
+        own();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => {
+        alone = true;
+        copy = undefined;
+        own();
+      });
   };
 
   return { ...api, start };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { Notices, showNotice } from '../ui/notices';
 import { announceSavedChange, onSavedChange } from './savedChanges';
 import { savedItemStore } from './storeInstance';
 import type { ModelName, SavedArticle, SavedBookSummary, SavedQuestion } from './SavedItemStore';
@@ -90,8 +91,10 @@ export function useSavedList<M extends ModelName>(model: M) {
     clearTimeout(set.expiry);
     pending.current = null;
     setUndoable(null);
-    // Back under its own id, so in its old place; the list is read again to show it there.
+    // Back under its own id, so in its old place; the list is read again to show it there. An
+    // item already gone for good (the tab that held the store has closed since) is said so.
     if (await savedItemStore.restore(model, set.id).catch(() => false)) announce();
+    else showNotice(Notices.notRestored);
     reload();
   }, [model, reload, announce]);
 

@@ -83,6 +83,34 @@ describe('the memory store', () => {
   });
 });
 
+describe('a memory store handed to another tab', () => {
+  test('made from its snapshot, a store answers as the first did, undo and next ids included', async () => {
+    const first = new MemoryStore();
+    await visit(first);
+    const copy = MemoryStore.from(first.snapshot());
+    for (const model of ['Article', 'Question', 'Book'] as const)
+      expect(await copy.queryAll(model)).toEqual(await first.queryAll(model));
+    expect(await copy.queryById('Book', 1)).toEqual(await first.queryById('Book', 1));
+    expect(await copy.readPreference('textSize')).toBe('1.3');
+    expect(await copy.readPlace('article:9')).toBe(10);
+    // An item set aside for an undo is still to be brought back, and no id is given twice.
+    await first.discard('Question', 1);
+    const later = MemoryStore.from(first.snapshot());
+    expect(await later.restore('Question', 1)).toBe(true);
+    expect(await later.save('Article', article)).toBe(await first.save('Article', article));
+  });
+
+  test('the snapshot is a copy: changing it or the store changes nothing of the other', async () => {
+    const store = new MemoryStore();
+    await store.save('Book', { bookName: 'বই', chapters: [{ title: 'ক', description: 'এক' }] });
+    const state = store.snapshot();
+    state.items.Book[0].fields.bookName = 'বদল';
+    await store.delete('Book', 1);
+    expect(state.items.Book).toHaveLength(1);
+    expect(await MemoryStore.from(store.snapshot()).queryAll('Book')).toEqual([]);
+  });
+});
+
 describe('disk or memory', () => {
   const failingOpens = (failures: number) => {
     let opens = 0;

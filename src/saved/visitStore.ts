@@ -18,6 +18,21 @@ import {
 type Fields = Record<string, unknown>;
 type Kept = { id: number; fields: Fields; chapters?: Chapter[] };
 
+/** All a memory store holds, as plain data: what one tab hands to the next. */
+export type MemoryState = {
+  items: Record<ModelName, Kept[]>;
+  lastId: Record<ModelName, number>;
+  places: [string, { value: number; owner?: string }][];
+  preferences: [string, string][];
+  discarded: Record<ModelName, number[]>;
+};
+
+const byModel = <T>(make: (model: ModelName) => T): Record<ModelName, T> => ({
+  Article: make('Article'),
+  Question: make('Question'),
+  Book: make('Book'),
+});
+
 // The same models and fields as the SQLite tables: required text, optional writer.
 const models: Record<ModelName, { required: readonly string[]; optional: readonly string[] }> = {
   Article: { required: ['title', 'description'], optional: ['writer'] },
@@ -58,6 +73,30 @@ export class MemoryStore implements SavedItemStoreApi {
     Question: new Set(),
     Book: new Set(),
   };
+
+  /** A store holding `state`, as `snapshot` gave it. */
+  static from(state: MemoryState): MemoryStore {
+    const store = new MemoryStore();
+    for (const model of Object.keys(models) as ModelName[]) {
+      for (const kept of state.items[model]) store.items[model].set(kept.id, kept);
+      store.lastId[model] = state.lastId[model];
+      for (const id of state.discarded[model]) store.discarded[model].add(id);
+    }
+    for (const [key, place] of state.places) store.places.set(key, place);
+    for (const [key, value] of state.preferences) store.preferences.set(key, value);
+    return store;
+  }
+
+  /** What the store holds now, as plain data that a message can carry. */
+  snapshot(): MemoryState {
+    return structuredCopy({
+      items: byModel((model) => [...this.items[model].values()]),
+      lastId: { ...this.lastId },
+      places: [...this.places],
+      preferences: [...this.preferences],
+      discarded: byModel((model) => [...this.discarded[model]]),
+    });
+  }
 
   async save<M extends ModelName>(model: M, fields: NewItem<M>): Promise<number> {
     return this.insert(model, fields);
@@ -184,21 +223,27 @@ export class MemoryStore implements SavedItemStoreApi {
   }
 }
 
+/** A deep copy of plain data; kept items are never shared with what is handed out. */
+const structuredCopy = <T>(value: T): T =>
+  typeof structuredClone === 'function' ? structuredClone(value) : JSON.parse(JSON.stringify(value));
+
 /**
  * The disk store while it opens; where the browser offers it no persistent storage at all
- * (`storageRefused` says so once the disk store has failed to open), a `MemoryStore` for the rest
- * of the visit. Any other failure stays the disk store's own, and its next call tries the disk again.
+ * (`storageRefused` says so once the disk store has failed to open), the store `memory` makes (a
+ * new `MemoryStore` unless given) for the rest of the visit. Any other failure stays the disk
+ * store's own, and its next call tries the disk again.
  */
 export function diskOrMemoryStore(
   disk: SavedItemStore,
   storageRefused: () => Promise<boolean>,
+  memory: () => SavedItemStoreApi = () => new MemoryStore(),
 ): SavedItemStoreApi & { start(): Promise<void> } {
   let chosen: Promise<SavedItemStoreApi> | undefined;
   const choose = () =>
     (chosen ??= disk.start().then(
       () => disk,
       async (e: unknown) => {
-        if (await storageRefused().catch(() => false)) return new MemoryStore();
+        if (await storageRefused().catch(() => false)) return memory();
         chosen = undefined;
         throw e;
       },

@@ -15,6 +15,7 @@ export const Notices = {
   saved: { title: 'সেভ করা হয়েছে ', kind: 'success', showTime: 800 },
   alreadySaved: { title: 'সেভ করা আছে ', kind: 'error', showTime: 800 },
   saveFailed: { title: 'সেভ করা যায়নি ', kind: 'error', showTime: 800 },
+  notRestored: { title: 'ফিরিয়ে আনা যায়নি ', kind: 'error', showTime: 800 },
   keptForVisit: { title: Strings.saved.keptForVisit, kind: 'success', showTime: 800 },
   questionSent: { title: 'প্রশ্নটি প্রেরিত হয়েছে ', kind: 'success', showTime: 220 },
   questionNotSent: { title: 'প্রশ্নটি প্রেরিত হয়নি ', kind: 'error', showTime: 220 },
