@@ -147,9 +147,9 @@ test('before the year’s first issue: the empty line, and last year’s issues 
   const line = (await page.getByTestId('no-issues').boundingBox())!;
   expect(line.y + line.height).toBeLessThanOrEqual((await row.boundingBox())!.y + 1);
   // The service's ids grow with the date: newest first is highest first.
-  const ids = await row.getByTestId(/^issue-/).evaluateAll((cards) =>
-    cards.map((card) => Number(card.getAttribute('data-testid')!.slice('issue-'.length))),
-  );
+  const ids = await row
+    .getByTestId(/^issue-/)
+    .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')!.slice('issue-'.length))));
   expect(ids).toEqual([...ids].sort((a, b) => b - a));
   expect(ids.every((id) => Math.floor(id / 100) === year - 1)).toBe(true);
   await page.evaluate(() => document.fonts.ready);

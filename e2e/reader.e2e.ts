@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { defaultTimeLimits } from '../src/content/timeLimits';
 import { Notices } from '../src/ui/notices';
 import { dismissNotice, drag, expect, openTab, slideInDone, test, type ServiceControl } from './fixtures';
 import { Strings } from '../src/ui/strings';
@@ -191,7 +192,7 @@ test.describe('a save tapped before the fetched body has arrived', () => {
 test.describe('a body that stalls after its headers', () => {
   // The page's clock, so that the request's time limit is jumped over rather than waited for.
   test.use({ hasTouch: true, runClock: true });
-  const limitMs = 30_000;
+  const limitMs = defaultTimeLimits.request;
 
   const bodyAsked = async (service: ServiceControl, times: number) =>
     expect.poll(async () => (await service.paths()).filter((p) => p.startsWith('/api/article/')).length).toBe(times);

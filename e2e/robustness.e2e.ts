@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import type { Fault } from '../dev-service/server';
+import { defaultTimeLimits } from '../src/content/timeLimits';
 import { Notices } from '../src/ui/notices';
 import {
   expect as baseExpect,
@@ -427,8 +428,9 @@ async function runCase(page: Page, service: ServiceControl, endpoint: Endpoint, 
 
   if (outcome.kind === 'delayed') {
     await expect(endpoint.waiting(page)).toBeVisible();
-    // Longer than a reader waits at a spinner; the answer is still 18 s away.
-    await page.waitForTimeout(2000);
+    // The page's timers run on to just short of the request's time limit, far longer than a reader
+    // waits at a spinner; the answer itself is still many seconds away.
+    await page.clock.runFor(defaultTimeLimits.request - 1_000);
     await expect(endpoint.waiting(page)).toBeVisible();
     await expect(endpoint.real(page)).toHaveCount(0);
     await expect(notice).toHaveCount(0);

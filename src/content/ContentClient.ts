@@ -26,6 +26,9 @@ import {
   type WriterRecord,
 } from './records';
 import { ApiKey, ServiceBaseUrl } from './settings';
+import { defaultTimeLimits, type TimeLimits } from './timeLimits';
+
+export { defaultTimeLimits, type TimeLimits } from './timeLimits';
 
 export type FailureReason = 'input' | 'network' | 'origin' | 'not-json' | 'shape' | 'time';
 
@@ -61,16 +64,6 @@ const originOf = (baseUrl: string) =>
 
 const withId = <T>(r: T) => isId((r as { id?: unknown }).id);
 const always = () => true;
-
-/** How long a request may take, headers and whole body, before it fails; in milliseconds. */
-export type TimeLimits = {
-  /** Every request but the book index. */
-  request: number;
-  /** A book's whole index: one answer of every chapter's text, tens of megabytes for a long book. */
-  bookIndex: number;
-};
-
-export const defaultTimeLimits: Readonly<TimeLimits> = Object.freeze({ request: 30_000, bookIndex: 300_000 });
 
 export type ContentClientSettings = {
   baseUrl: string;
