@@ -54,8 +54,10 @@ test('a reload keeps the article open, and the back and forward of the browser f
 });
 
 test("a chapter reloads as its book's index, with the chapter's entry in view", async ({ app }) => {
+  // A short window, so that the last entry of the index lies below its first screen.
+  await app.setViewportSize({ width: 412, height: 420 });
   await openTab(app, 'Books');
-  await app.getByTestId('book-1').click();
+  await app.getByTestId('book-5').click();
   const entry = shown(app, 'book-entry').last();
   const entryTitle = (await entry.getByTestId('entry-title').innerText()).trim();
   await entry.click();
@@ -68,16 +70,40 @@ test("a chapter reloads as its book's index, with the chapter's entry in view", 
   await app.goBack();
   await expect(shown(app, 'book-index')).toBeVisible();
   await app.goBack();
-  await expect(app.getByTestId('book-1')).toBeVisible();
+  await expect(app.getByTestId('book-5')).toBeVisible();
 });
 
-test('an answer reloads as the question list', async ({ app }) => {
+test('an answer reloads as the question list, with its question in view', async ({ app }) => {
   await openTab(app, 'Questions');
-  await shown(app, 'question-list').getByRole('button').first().click();
+  // The last of the first page, below the first screen.
+  const row = shown(app, 'question-list').getByRole('button').nth(9);
+  const question = (await row.locator('div[dir="auto"]').first().textContent())!;
+  await row.click();
   await expect(shown(app, 'answer-scroll')).toBeVisible();
   await app.reload();
   await expect(shown(app, 'question-list')).toBeVisible();
   await expect(app.getByTestId('answer-scroll')).toHaveCount(0);
+  await expect(shown(app, 'question-list').getByText(question, { exact: true })).toBeInViewport();
+});
+
+test('a lecture reloads as it was, from the address alone', async ({ app }) => {
+  await openTab(app, 'Videos');
+  const post = app.getByTestId('media-feed').locator('[data-testid^="media-post-"]').first();
+  const title = (await post.getAttribute('aria-label'))!;
+  await post.click();
+  await expect(shown(app, 'media-detail-title')).toHaveText(title);
+  const player = await app
+    .locator('iframe[data-testid="media-youtube-player"]')
+    .filter({ visible: true })
+    .getAttribute('src');
+  await app.reload();
+  await expect(shown(app, 'media-detail-title')).toHaveText(title);
+  await expect(app.locator('iframe[data-testid="media-youtube-player"]').filter({ visible: true })).toHaveAttribute(
+    'src',
+    player!,
+  );
+  await app.goBack();
+  await expect(app.getByTestId('media-feed')).toBeVisible();
 });
 
 test.describe('with the offline worker', () => {
