@@ -150,4 +150,19 @@ test.describe('with the offline worker', () => {
     await expect(shown(app, 'article-bar')).toBeVisible();
     await expect(shown(app, 'loading-indicator').last()).toBeVisible();
   });
+
+  test('a first visit at an address on another tab keeps the shell too, and opens there offline', async ({
+    browser,
+    service,
+  }) => {
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(`${service.url}/?BookIndex.bookId=5&BookIndex.name=x&at=Books.Books.BookIndex`);
+    await expect(shown(page, 'book-entry').first()).toBeVisible();
+    await shellKept(page);
+    await context.setOffline(true);
+    expect((await page.reload())?.fromServiceWorker()).toBe(true);
+    await expect(shown(page, 'loading-indicator').last()).toBeVisible();
+    await context.close();
+  });
 });

@@ -6,7 +6,7 @@ import 'expo';
 import { AppRegistry, type RootTag } from 'react-native';
 
 import { beginHomeLoad } from '../magazine/homeLoad';
-import { afterFirstScreen } from '../ui/afterFirstScreen';
+import { afterFirstScreen, firstScreenIsNotHome } from '../ui/afterFirstScreen';
 import App from './App';
 import { opensOnHome } from './linking';
 import { followNewBuilds, registerOfflineShell } from './offlineShell';
@@ -32,6 +32,7 @@ if (opensOnHome(window.location.search)) {
   Promise.race([beginHomeLoad(), new Promise((moment) => setTimeout(moment, firstFrameWaitMs))]).then(draw);
 } else {
   draw();
+  firstScreenIsNotHome();
 }
 
 // Once Home has drawn, the worker that lets the app open offline: its install fetches every file
