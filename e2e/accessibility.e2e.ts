@@ -108,5 +108,5 @@ test('the audio slider tells where it stands and moves by the arrow keys', async
   await slider.focus();
   await app.keyboard.press('ArrowRight');
   await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(before + 10);
-  await expect(slider).toHaveAttribute('aria-valuetext', /^\d+:\d\d \/ \d+:\d\d$/);
+  await expect(slider).toHaveAttribute('aria-valuetext', /^[০-৯]+:[০-৯]{2} \/ [০-৯]+:[০-৯]{2}$/);
 });

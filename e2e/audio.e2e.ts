@@ -23,7 +23,9 @@ const audioState = (page: Page) =>
 
 const seconds = async (page: Page) => {
   const text = (await page.getByTestId('audio-position').textContent()) ?? '';
-  const [m, s] = text.split(':').map(Number);
+  // Shown in Bengali digits.
+  const western = text.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d)));
+  const [m, s] = western.split(':').map(Number);
   return m * 60 + s;
 };
 
@@ -52,7 +54,7 @@ test('the audio screen plays, pauses, seeks and stops the lecture', async ({ app
 
   await app.getByTestId('audio-play').click();
   await expect(app.getByTestId('audio-pause')).toBeVisible();
-  await expect(app.getByTestId('audio-duration')).toHaveText('01:30');
+  await expect(app.getByTestId('audio-duration')).toHaveText('০১:৩০');
   await expect.poll(() => seconds(app)).toBeGreaterThanOrEqual(1);
   expect((await audioState(app))?.src).toContain('/assets/audio/');
 
@@ -88,7 +90,7 @@ test('a lecture heard to its end shows play, on its screen and the bar, and play
   await app.reload();
   await openAudio(app);
   await app.getByTestId('audio-play').click();
-  await expect(app.getByTestId('audio-duration')).toHaveText('01:30');
+  await expect(app.getByTestId('audio-duration')).toHaveText('০১:৩০');
   // Near the end of the 90 s: a second or two to go.
   const box = (await app.getByTestId('audio-slider').boundingBox())!;
   await app.mouse.click(box.x + box.width - 2, box.y + box.height / 2);

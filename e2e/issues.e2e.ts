@@ -113,3 +113,17 @@ test.describe('Magazine', () => {
     await expect(app.getByTestId('notice-banner')).toHaveCount(0);
   });
 });
+
+test('an issue without a cover asks for no image and shows the placeholder box', async ({ app }) => {
+  const asked: string[] = [];
+  app.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await openAllMags(app);
+  await app.getByTestId('year-2019').click();
+  await expect(covers(app)).toHaveCount(12);
+  // March 2019 has no cover; the other eleven are asked for as the grid is drawn.
+  const images = app.getByTestId('issues-2019').locator('img');
+  await expect(images).toHaveCount(11);
+  await expect.poll(() => images.evaluateAll((els) => els.every((el) => (el as HTMLImageElement).complete))).toBe(true);
+  await expect(app.getByTestId('issues-2019').getByTestId('no-cover')).toHaveCount(1);
+  expect(asked.filter((path) => path.startsWith('/assets/site/images/') && !/\.png$/.test(path))).toEqual([]);
+});

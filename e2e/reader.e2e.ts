@@ -74,9 +74,10 @@ test('saving twice: saved, then already saved; still saved after a reload', asyn
   await app.getByLabel(Strings.common.save).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
 
+  // The reload opens the same article, its body asked for by id.
   await app.reload();
-  await openFromCategory(app);
-  await app.getByLabel(Strings.common.save).click();
+  await expect(app.getByTestId('article-scroll').filter({ visible: true })).toBeVisible();
+  await app.getByLabel(Strings.common.save).filter({ visible: true }).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
 });
 

@@ -16,11 +16,12 @@ import { Strings } from '../src/ui/strings';
 const menuRow = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const back = (page: Page) => page.getByRole('link', { name: Strings.common.back, exact: true }).last().click();
 
-/** Cuts the service off, reloads the app and opens the Settings tab; gives where the requests stood. */
+/** Cuts the service off, starts the app afresh and opens the Settings tab; gives where the requests stood. */
 async function reloadOffline(app: Page, service: ServiceControl) {
   await service.setFault('/api/', { kind: 'drop' });
   const before = (await service.paths()).length;
-  await app.reload();
+  // At the app's first address: a reload of the screen left open would build it again, and ask for it.
+  await app.goto(new URL('/', app.url()).href);
   await openTab(app, 'Settings');
   return before;
 }

@@ -56,6 +56,8 @@ test('the dark theme draws the tabs dark and is kept across a reload; light is t
   await app.getByRole('button', { name: Strings.settings.savedArticles }).filter({ visible: true }).click();
   await expect(app.getByTestId('bookmarked-articles').getByTestId('loading-indicator')).toHaveCount(0);
   await noteHomesFirstLook(app);
+  // Reloaded on Home's tab, so that the reload opens on Home.
+  await openTab(app, 'Magazine');
   await app.reload();
   await expectDrawn(app, 'dark');
   // Dark from the first frame, not light until the store has opened.

@@ -167,3 +167,25 @@ test('offline, the list shows the connectivity text, and gives way when back onl
   const firstPage = '/api/multimedia/post_by_subject/16?page=1';
   expect((await service.paths()).filter((path) => path === firstPage)).toEqual([firstPage]);
 });
+
+test("offline, the video's frame holds the app's own line in the theme's colours; back online, the player", async ({
+  app,
+  context,
+}) => {
+  await openVideos(app);
+  await app.getByTestId('media-feed').locator('[data-testid^="media-post-"]').first().click();
+  const frame = app.locator('iframe[data-testid="media-youtube-player"]').locator('visible=true');
+  await expect(frame).toHaveCount(1);
+  await context.setOffline(true);
+  const line = visible(app, 'media-youtube-offline');
+  await expect(line).toHaveText(Strings.player.offline);
+  await expect(frame).toHaveCount(0);
+  const drawn = await line.evaluate((el) => [
+    getComputedStyle(el).backgroundColor,
+    getComputedStyle(el.firstElementChild!).color,
+  ]);
+  expect(drawn).toEqual(['rgb(242, 242, 242)', 'rgb(34, 34, 34)']);
+  await context.setOffline(false);
+  await expect(frame).toHaveCount(1);
+  await expect(line).toHaveCount(0);
+});

@@ -74,6 +74,9 @@ test.describe('the offline shell', () => {
     await context.setOffline(true);
     const page = await app.reload();
     expect(page?.fromServiceWorker()).toBe(true);
+    // The answer's address is served too: it opens the question list, whose load cannot come.
+    await expect(app.getByTestId('loading-indicator').filter({ visible: true })).toBeVisible();
+    await openTab(app, 'Magazine');
     // Home's frame is drawn; its content cannot come and its spinners stay.
     await expect(app.getByTestId('home')).toBeVisible();
     await expect(app.getByTestId('home').getByRole('progressbar')).toHaveCount(3);

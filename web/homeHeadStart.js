@@ -26,6 +26,11 @@ const chainSource = ({ baseUrl, apiKey }) => `
   const base = ${JSON.stringify(baseUrl.replace(/\/+$/, ''))};
   const headers = { 'Api-key': ${JSON.stringify(apiKey)} };
   const ask = (url) => fetch(url, { method: 'GET', headers, redirect: 'error' });
+  // Only an address on the Magazine tab builds Home as the page opens (src/app/linking.ts, opensOnHome).
+  const opensOnHome = (search) => {
+    const tab = (new URLSearchParams(search).get('at') || '').split('.')[0];
+    return !['Books', 'Videos', 'Questions', 'Settings'].includes(tab);
+  };
   const homeUrls = (year = new Date().getFullYear()) =>
     ['/api/magazine_by_year/' + year, '/api/categories', '/api/writers'].map(
       (path) => new URL(base + path).href,
@@ -54,6 +59,7 @@ const chainSource = ({ baseUrl, apiKey }) => `
  * @param {{ baseUrl: string, apiKey: string }} service @param {string} worker the worker's address
  */
 const pageSource = (service, worker) => `(() => {${chainSource(service)}
+  if (!opensOnHome(location.search)) return;
   // A page the offline worker serves: that worker has sent the requests already and answers each of
   // the page's own with its chain's answer. Asked for all at once now, they are here by the time the
   // app's script has run, and the service still sees them one after another.
@@ -124,14 +130,14 @@ const workerSource = (service) => `(() => {${chainSource(service)}
   self.addEventListener('fetch', (event) => {
     const { request } = event;
     // The app's page in a tab of its own: not a frame (any site may frame it, many times over),
-    // nor a file or a service address opened in the tab.
-    const { pathname } = new URL(request.url);
+    // nor a file or a service address opened in the tab; and only an address that opens on Home.
+    const { pathname, search } = new URL(request.url);
     const appPage =
       request.mode === 'navigate' &&
       request.destination === 'document' &&
       !pathname.startsWith('/api/') &&
       !/[.][a-z0-9]+$/i.test(pathname);
-    if (appPage) {
+    if (appPage && opensOnHome(search)) {
       const page = event.resultingClientId || '';
       const sent = sendHomeRequests();
       answersOf.set(page, sent);

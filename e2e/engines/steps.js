@@ -118,7 +118,7 @@ const steps = [
       await driver.click(byTestId('media-detail-audio'));
       await until(driver, present(byTestId('audio-play')), 'the audio screen');
       await driver.click(byTestId('audio-play'));
-      await until(driver, `!['', '00:00'].includes(${textOf(byTestId('audio-position'))})`, 'the audio to play on');
+      await until(driver, `!['', '০০:০০'].includes(${textOf(byTestId('audio-position'))})`, 'the audio to play on');
       await shot('audio');
     },
   },

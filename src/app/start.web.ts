@@ -6,8 +6,9 @@ import 'expo';
 import { AppRegistry, type RootTag } from 'react-native';
 
 import { beginHomeLoad } from '../magazine/homeLoad';
-import { afterFirstScreen } from '../ui/afterFirstScreen';
+import { afterFirstScreen, firstScreenIsNotHome } from '../ui/afterFirstScreen';
 import App from './App';
+import { opensOnHome } from './linking';
 import { followNewBuilds, registerOfflineShell } from './offlineShell';
 import { name as appName } from './registration.json';
 
@@ -26,7 +27,13 @@ const firstFrameWaitMs = navigator.serviceWorker?.controller ? 300 : 100;
 // react-native-web mounts into the page's element; React Native's types know only native root tags.
 const rootTag = document.getElementById('root') as unknown as RootTag;
 const draw = () => AppRegistry.runApplication(appName, { rootTag, initialProps: {} });
-Promise.race([beginHomeLoad(), new Promise((moment) => setTimeout(moment, firstFrameWaitMs))]).then(draw);
+// An address on another tab has no Home to draw (it is built when its tab is chosen): drawn at once.
+if (opensOnHome(window.location.search)) {
+  Promise.race([beginHomeLoad(), new Promise((moment) => setTimeout(moment, firstFrameWaitMs))]).then(draw);
+} else {
+  draw();
+  firstScreenIsNotHome();
+}
 
 // Once Home has drawn, the worker that lets the app open offline: its install fetches every file
 // of the app, which would otherwise compete with Home's first screen.

@@ -28,15 +28,19 @@ const asWritten = (chapterName: string) => chapterName;
 export function BookIndex({ navigation, route }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
-  const { bookId, name } = route.params;
+  const { bookId, name, lastOpened } = route.params;
   const [pulls, pulled] = usePulls();
   const [{ status, data }, arrival] = useLoadAwaited(() => ContentClient.bookChapters(bookId), pulls);
   const entries = data ?? noEntries;
 
   const open = useCallback(
     (entry: BookChapterRecord) =>
-      openRoute(navigation, 'SingleBook', { chapterName: entry.chapterName, chapter: entry.description }),
-    [navigation],
+      openRoute(navigation, 'SingleBook', {
+        chapterName: entry.chapterName,
+        chapter: entry.description,
+        row: entries.indexOf(entry),
+      }),
+    [navigation, entries],
   );
   // Tapped before the index has arrived, the save waits for it (and fails with it), so a book is
   // never kept without its chapters.
@@ -63,6 +67,7 @@ export function BookIndex({ navigation, route }: Props) {
           contentContainerStyle={styles.content}
           testID="book-index"
           emptyText={Strings.empty.book}
+          shownEntry={lastOpened === undefined ? undefined : entries[lastOpened]}
         />
       )}
       <Pressable

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cutTo70 } from '../ui/titles';
@@ -26,6 +26,8 @@ type Props<T extends IndexEntry> = {
   testID: string;
   /** The line shown for a book without entries. */
   emptyText?: string;
+  /** The entry in view when the list is first drawn. */
+  shownEntry?: T;
 };
 
 const rowKey = (row: IndexRow<IndexEntry>) => row.key;
@@ -56,9 +58,15 @@ export function ChapterIndexList<T extends IndexEntry>({
   contentContainerStyle,
   testID,
   emptyText,
+  shownEntry,
 }: Props<T>) {
   const styles = useStyles(makeStyles);
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
+  // Read once, as the list is first laid out.
+  const [firstRow] = useState(() => {
+    const at = shownEntry ? rows.findIndex((row) => row.kind === 'entry' && row.entry === shownEntry) : -1;
+    return at > 0 ? at : undefined;
+  });
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
@@ -78,6 +86,7 @@ export function ChapterIndexList<T extends IndexEntry>({
       getItemType={rowType}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
+      initialScrollIndex={firstRow}
       ListEmptyComponent={emptyText ? <EmptyLine text={emptyText} variant="body" /> : null}
     />
   );

@@ -3,7 +3,8 @@ import { audioFileUrl, bookCoverUrl, issueCoverUrl, shareLink, thumbnailUrl } fr
 // Base addresses come from jest.setup.js.
 test.each([
   ['issue cover', issueCoverUrl('cover-2026-12.png'), 'https://site.test/assets/site/images/cover-2026-12.png'],
-  ['issue cover, empty name', issueCoverUrl(''), 'https://site.test/assets/site/images/'],
+  ['issue cover, empty name', issueCoverUrl(''), undefined],
+  ['issue cover, blank name', issueCoverUrl('  '), undefined],
   ['book cover', bookCoverUrl('b 1.jpg'), 'https://books.test/site_images/b 1.jpg'],
   ['audio file', audioFileUrl('lecture-12.mp3'), 'https://media.test/assets/audio/lecture-12.mp3'],
   ['audio file, empty name', audioFileUrl(''), 'https://media.test/assets/audio/'],

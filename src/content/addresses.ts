@@ -2,7 +2,9 @@ import { BookSiteBaseUrl, MultimediaSiteBaseUrl, PublicSiteBaseUrl, YoutubeThumb
 
 // Record values are appended as they come: the sites store the files under these very names.
 
-export const issueCoverUrl = (coverPhoto: string) => `${PublicSiteBaseUrl}/assets/site/images/${coverPhoto}`;
+/** None for an issue without a cover: the folder's own address is no image, only a failed request. */
+export const issueCoverUrl = (coverPhoto: string) =>
+  coverPhoto.trim() === '' ? undefined : `${PublicSiteBaseUrl}/assets/site/images/${coverPhoto}`;
 
 export const bookCoverUrl = (coverPhoto: string) => `${BookSiteBaseUrl}/site_images/${coverPhoto}`;
 

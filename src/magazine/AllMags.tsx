@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { MagazineScreenProps } from '../navigation/routes';
@@ -18,6 +18,15 @@ import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'AllMags'>;
 
+/** The cover, or the placeholder box alone for an issue without one. */
+function IssueCover({ cover, style }: { cover: string | undefined; style: ImageStyle }) {
+  return cover ? (
+    <Image source={{ uri: cover }} style={style} resizeMode="cover" />
+  ) : (
+    <View style={style} testID="no-cover" />
+  );
+}
+
 export function AllMags({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   // Read as it draws, so that a screen opened again in a new year has that year's chip.
@@ -35,7 +44,7 @@ export function AllMags({ navigation }: Props) {
         accessibilityLabel={item.title}
         testID={`issue-cover-${item.id}`}
       >
-        <Image source={{ uri: issueCoverUrl(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
+        <IssueCover cover={issueCoverUrl(item.cover_photo)} style={styles.cover} />
       </Pressable>
       <Text variant="bodyLarge" weight="medium" style={styles.title}>
         {item.title}

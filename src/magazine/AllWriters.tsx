@@ -1,8 +1,12 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { MagazineScreenProps } from '../navigation/routes';
+import { ContentClient } from '../content/ContentClient';
 import type { WriterRecord } from '../content/records';
+import { useLoad } from '../content/useLoad';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { usePulls } from '../ui/refresh';
 import { ListView } from '../ui/ListView';
 import { PersonCard } from '../ui/PersonCard';
 import { hp } from '../ui/sizing';
@@ -13,10 +17,16 @@ import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'AllWriters'>;
 
+const noWriters: WriterRecord[] = [];
+
 export function AllWriters({ navigation, route }: Props) {
   const styles = useStyles(makeStyles);
-  // Shown as Home held them; never refreshed, so a list passed empty stays empty.
-  const writers = route.params?.writerArray ?? [];
+  // Shown as Home held them; never refreshed, so a list passed empty stays empty. Built again from
+  // the address, the screen has none from Home and asks for them.
+  const passed = route.params?.writerArray;
+  const [pulls, pulled] = usePulls();
+  const asked = useLoad(passed ? null : () => ContentClient.writers(), pulls);
+  const writers = passed ?? asked.data ?? noWriters;
 
   const open = (writer: WriterRecord) =>
     openRoute(navigation, 'Writer', {
@@ -24,6 +34,14 @@ export function AllWriters({ navigation, route }: Props) {
       articleCount: writer.total_article,
       writerId: writer.id,
     });
+
+  if (!passed && asked.status !== 'ready') {
+    return (
+      <View style={styles.screen}>
+        <LoadingIndicator onRefresh={pulled} failed={asked.status === 'failed'} />
+      </View>
+    );
+  }
 
   return (
     <ListView

@@ -241,6 +241,7 @@ function IssueCard({
 }) {
   const styles = useStyles(makeStyles);
   const size = large ? styles.largeCover : styles.cover;
+  const cover = issueCoverUrl(issue.cover_photo);
   return (
     <Pressable
       onPress={() => onPress(issue)}
@@ -248,9 +249,13 @@ function IssueCard({
       accessibilityRole="button"
       testID={testID}
     >
-      <View style={[styles.coverBox, size]}>
-        <Image source={{ uri: issueCoverUrl(issue.cover_photo) }} style={styles.coverImage} resizeMode="contain" />
-      </View>
+      {cover ? (
+        <View style={[styles.coverBox, size]}>
+          <Image source={{ uri: cover }} style={styles.coverImage} resizeMode="contain" />
+        </View>
+      ) : (
+        <View style={[styles.coverBox, styles.noCover, size]} testID="no-cover" />
+      )}
       <Text variant="bodyLarge" style={styles.issueTitle} numberOfLines={2}>
         {issue.title}
       </Text>
@@ -282,6 +287,7 @@ const makeStyles = (colours: Palette) =>
     noneAbove: { color: colours.inkFaint, paddingHorizontal: wp(4) },
     issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
     coverBox: { backgroundColor: colours.surface, overflow: 'hidden', ...shadow },
+    noCover: { backgroundColor: colours.coverPlaceholder },
     largeCover: { width: wp(44), height: hp(34), borderRadius: wp(4) },
     cover: {
       ...Platform.select({ ios: { width: wp(34), height: hp(25) }, default: { width: wp(35), height: hp(30) } }),

@@ -17,11 +17,11 @@ const paths = () => local.service.requests.map((r) => r.path);
 type Global = { fetch: typeof fetch; homeHeadStart?: unknown; __nodeHttp: { fetch: typeof fetch } };
 const global = globalThis as unknown as Global;
 
-/** Starts the page's requests, then loads the app's `homeLoad` built for the local service. */
-function pageThenApp(): typeof import('./homeLoad') {
+/** Starts the page's requests (a page at `search`), then loads the app's `homeLoad` built for the local service. */
+function pageThenApp(search = ''): typeof import('./homeLoad') {
   process.env.EXPO_PUBLIC_SERVICE_BASE_URL = local.service.url;
   process.env.EXPO_PUBLIC_API_KEY = testApiKey;
-  new Function(pageSource({ baseUrl: local.service.url, apiKey: testApiKey }))();
+  new Function('location', pageSource({ baseUrl: local.service.url, apiKey: testApiKey }))({ search });
   let app!: typeof import('./homeLoad');
   jest.isolateModules(() => {
     jest.unmock('../content/ContentClient');
@@ -70,5 +70,15 @@ describe("Home's load and the requests the web page sent before the app came", (
     expect(paths()).toEqual(homePaths.slice(0, 1));
     await homeLoad();
     expect(local.service.requests.map((r) => r.key)).toEqual(homePaths.map(() => 'valid'));
+  });
+
+  test.each([
+    ['?at=Books.Books.BookIndex', false],
+    ['?List.categoryId=3&at=Magazine.Home.List', true],
+  ])('a page at %p starts them: %p; either way each goes once, when Home loads', async (search, started) => {
+    const { homeLoad } = pageThenApp(search);
+    expect(global.homeHeadStart !== undefined).toBe(started);
+    await homeLoad();
+    expect(paths()).toEqual(homePaths);
   });
 });

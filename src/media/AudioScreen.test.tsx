@@ -153,8 +153,8 @@ describe('Audio screen', () => {
     fake.setProgress({ position: 75.5, duration: 3725.2 });
     await openAudio();
     // Progress is read every half second once the track is queued.
-    await waitFor(() => expect(screen.getByTestId('audio-position')).toHaveTextContent('01:15'));
-    expect(screen.getByTestId('audio-duration')).toHaveTextContent('1:02:05');
+    await waitFor(() => expect(screen.getByTestId('audio-position')).toHaveTextContent('০১:১৫'));
+    expect(screen.getByTestId('audio-duration')).toHaveTextContent('১:০২:০৫');
     await fireEvent(screen.getByTestId('audio-slider'), 'valueChange', 600);
     await fireEvent(screen.getByTestId('audio-slider'), 'valueChange', 601.5);
     await flush();

@@ -11,14 +11,17 @@ export type MagazineStackParams = {
   Article: { title: string; writer: string; id: number; post?: string };
   Magazine: { magazineId: number; magazineMonth: string };
   AllMags: undefined;
-  AllWriters: { writerArray: WriterRecord[] };
+  /** Without `writerArray` (built again from the address) the list asks the service for the writers. */
+  AllWriters: { writerArray?: WriterRecord[] } | undefined;
   Writer: { writerId: number; writerName: string; articleCount: number };
 };
 
 export type BooksStackParams = {
   Books: undefined;
-  BookIndex: { bookId: number; name: string };
-  SingleBook: { chapterName?: string; chapter: string };
+  /** `lastOpened`: the entry (its place among the service's entries) brought into view when the index is built. */
+  BookIndex: { bookId: number; name: string; lastOpened?: number };
+  /** `row`: the entry's place among its book's entries. */
+  SingleBook: { chapterName?: string; chapter: string; row?: number };
 };
 
 export type VideoListParams = {
@@ -48,8 +51,10 @@ export type VideosStackParams = {
 };
 
 export type QuestionsStackParams = {
-  Questions: undefined;
-  Question: { question: string; answer: string; writer?: string };
+  /** `lastOpened`: the id of the question brought into view when the list is built. */
+  Questions: { lastOpened?: number } | undefined;
+  /** `id`: the question's record. */
+  Question: { question: string; answer: string; writer?: string; id?: number };
   Form: undefined;
 };
 

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,16 +43,22 @@ function QuestionRow({ item: record, onOpen }: ListRowProps<ArticleRecord>) {
   );
 }
 
-export function Questions({ navigation }: Props) {
+export function Questions({ navigation, route }: Props) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const list = usePagedList(listSettings, requestPage, questionsCategory);
+  const lastOpened = route.params?.lastOpened;
+  const shown = useMemo(
+    () => (lastOpened === undefined ? undefined : (record: ArticleRecord) => record.id === lastOpened),
+    [lastOpened],
+  );
 
   const open = (record: ArticleRecord) =>
     openRoute(navigation, 'Question', {
       question: record.title,
       answer: record.description,
       writer: record.writer,
+      id: record.id,
     });
 
   return (
@@ -65,6 +72,7 @@ export function Questions({ navigation }: Props) {
           Row={QuestionRow}
           onOpen={open}
           onRefresh={list.loader.reload}
+          shown={shown}
           contentContainerStyle={styles.listContent}
           testID="question-list"
         />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -38,6 +38,8 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
   const styles = useStyles(makeStyles);
   const { model, onOpen, label, name, listStyle, rowStyle, openStyle, testID, listTestID } = props;
   const { items, loading, failed, remove, undo, undoable } = useSavedList(model);
+  // Named as it was deleted: the row, and so the item, is gone by the time the bar is drawn.
+  const [removedName, setRemovedName] = useState('');
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']} testID={testID}>
       {loading ? (
@@ -50,7 +52,14 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
           keyOf={savedKey}
           renderItem={(item) => (
             <View style={[styles.row, rowStyle]}>
-              <DeleteButton name={name(item)} onPress={() => remove(item.id)} testID={`delete-${item.id}`} />
+              <DeleteButton
+                name={name(item)}
+                onPress={() => {
+                  setRemovedName(name(item));
+                  void remove(item.id);
+                }}
+                testID={`delete-${item.id}`}
+              />
               <Pressable style={[styles.open, openStyle]} onPress={() => onOpen(item)} accessibilityRole="button">
                 {label(item)}
               </Pressable>
@@ -60,7 +69,7 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
           testID={listTestID}
         />
       )}
-      {undoable ? <UndoBar onUndo={undo} /> : null}
+      {undoable ? <UndoBar name={removedName} onUndo={undo} /> : null}
     </SafeAreaView>
   );
 }
@@ -68,12 +77,12 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
 const savedKey = (item: { id: number }) => String(item.id);
 
 /** Shown for a few seconds after a delete: the way to bring the item back. */
-function UndoBar({ onUndo }: { onUndo: () => void }) {
+function UndoBar({ name, onUndo }: { name: string; onUndo: () => void }) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.undoBar} testID="undo-bar" accessibilityLiveRegion="polite">
-      <Text variant="body" style={styles.undoText}>
-        {Strings.saved.deleted}
+      <Text variant="body" style={styles.undoText} numberOfLines={2}>
+        {Strings.saved.deleted(name)}
       </Text>
       <Pressable onPress={onUndo} style={styles.undoButton} accessibilityRole="button" testID="undo-delete">
         <Text variant="body" weight="semibold" style={styles.undoLabel}>

@@ -86,6 +86,8 @@ describe('saved-item lists on real SQLite', () => {
     await waitFor(async () => expect((await store.queryAll(model)).map((i) => i.id)).toHaveLength(1));
     expect(queryById).not.toHaveBeenCalled();
 
+    // The bar names what it brings back.
+    expect(await screen.findByText(Strings.saved.deleted('প্রথম প্রবন্ধ'))).toBeTruthy();
     await user.press(await screen.findByText(Strings.saved.undo));
     await waitFor(() =>
       expect(shownNames()).toEqual([Strings.common.deleteItem('প্রথম প্রবন্ধ'), Strings.common.deleteItem('দ্বিতীয়')]),

@@ -16,6 +16,7 @@ import { radii, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
 import { Strings } from '../ui/strings';
+import { bengaliDigits } from '../ui/bengaliDigits';
 
 type Props = SettingsScreenProps<'Settings'>;
 
@@ -42,8 +43,6 @@ function MenuRow({ text, icon, onPress }: { text: string; icon: IconName; onPres
     </Pressable>
   );
 }
-
-const bengaliDigits = (n: number) => String(n).replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
 
 /** The bodies' text size, for every reader: the readers' own bars have no room for it but the article's. */
 function TextSizeRow() {

@@ -45,6 +45,8 @@ type Props<T> = {
   onRefresh?: () => void;
   /** The line shown when the list has come to its end without a row. */
   emptyText?: string;
+  /** The row in view when the first page is drawn, when that page holds it. */
+  shown?: (item: T) => boolean;
 };
 
 const defaultKey = (item: unknown, index: number) => {
@@ -67,6 +69,7 @@ export function PagedListView<T>({
   endThreshold = 0.7,
   onRefresh,
   emptyText,
+  shown,
 }: Props<T>) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
@@ -89,6 +92,11 @@ export function PagedListView<T>({
     if (!firstLoading && empty) endReached();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a finished first load is a new end
   }, [firstLoading]);
+  const firstRow = useMemo(() => {
+    const at = shown && !firstLoading ? list.items.findIndex(shown) : -1;
+    return at > 0 ? at : undefined;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read as the first page is laid out
+  }, [firstLoading]);
   if (list.firstLoading) return <LoadingIndicator onRefresh={onRefresh} failed={list.firstFailed} />;
   return (
     <View style={styles.fill} testID={testID}>
@@ -98,6 +106,7 @@ export function PagedListView<T>({
         keyExtractor={keyExtractor ?? defaultKey}
         onEndReached={endReached}
         onEndReachedThreshold={endThreshold}
+        initialScrollIndex={firstRow}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyText && list.ended ? <EmptyLine text={emptyText} /> : null}
         ListFooterComponent={

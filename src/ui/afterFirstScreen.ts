@@ -30,3 +30,11 @@ export function useFirstScreenDrawn(drawn: boolean) {
     return () => clearTimeout(timer);
   }, [drawn]);
 }
+
+/**
+ * For a start on another screen than Home (an address on another tab): that screen fetches what it
+ * needs itself, so the waiting work starts once the first frame has been painted.
+ */
+export function firstScreenIsNotHome() {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}

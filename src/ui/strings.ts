@@ -79,6 +79,8 @@ export const Strings = {
   },
   videos: { latest: 'নতুন ভিডিও ', allSpeakers: 'সকল বক্তা ', categories: 'বিভাগসমূহ ' },
   videoList: { offline: 'Please connect to internet to see videos' },
+  /** In the video's frame while the browser is offline. */
+  player: { offline: 'ভিডিওটি এখন চালানো যাচ্ছে না। ইন্টারনেট সংযোগ ফিরলে এখানেই চালু হবে।' },
   /** The label alone, with its leading blank: the service gives no count of a speaker's videos. */
   speakers: { videos: ' videos' },
   audio: {
@@ -103,7 +105,8 @@ export const Strings = {
   saved: {
     unreadable: 'সেভ করা তালিকাটি পড়া যায়নি',
     unreadableChapter: 'অধ্যায়টি পড়া যায়নি',
-    deleted: 'মুছে ফেলা হয়েছে',
+    /** The undo bar, naming what it brings back. */
+    deleted: (name: string) => `“${name}” মুছে ফেলা হয়েছে`,
     undo: 'ফিরিয়ে আনুন',
     /** Told once, where the browser lets saved items live only while the app is open. */
     keptForVisit: 'এই ব্রাউজারে সেভ করা লেখা কেবল পাতাটি খোলা থাকা পর্যন্ত থাকবে',
