@@ -102,7 +102,8 @@ test('a push moves focus into the new screen and a pop brings it back to the con
   await backControl(app).focus();
   await app.keyboard.press('Enter');
   await expect(category).toBeFocused();
-  expect(await focusNow(app)).toMatchObject({ hidden: false, drawn: true });
+  // Drawn once the list has slid away.
+  await expect.poll(() => focusNow(app)).toMatchObject({ hidden: false, drawn: true });
 });
 
 test('Escape closes the search’s category chooser and focus goes back to its button', async ({ app }) => {
