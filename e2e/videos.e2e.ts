@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openTab, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
@@ -6,6 +6,10 @@ import { Strings } from '../src/ui/strings';
 const FeedSubjectIds = [16, 29, 30, 28, 22, 26, 27, 31, 12, 21, 6, 5, 11, 4, 14, 8, 15, 13, 17, 18, 19, 20, 23, 24, 25];
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').first();
+
+/** The first line of text of a row or card, its icons left out: a post's title, a person's name. */
+const firstLine = async (row: Locator) =>
+  (await row.locator('div[dir="auto"]:not([aria-hidden])').first().textContent())!;
 
 /** The back arrow of the Videos stack's top screen. */
 const goBack = (page: Page) =>
@@ -92,7 +96,7 @@ test('a speaker card opens the speaker’s list', async ({ app, service }) => {
   await expect(app.getByRole('heading', { name: Strings.titles.speakers })).toBeVisible();
   const card = visible(app, 'media-speaker-2');
   await expect(card.getByText(Strings.speakers.videos)).toBeVisible();
-  const name = (await card.getAttribute('aria-label'))!;
+  const name = await firstLine(card);
   await card.click();
   await expect(app.getByRole('heading', { name })).toBeVisible();
   await expect(visible(app, 'media-video-list').locator('[data-testid^="media-post-"]').first()).toBeVisible();
@@ -104,7 +108,7 @@ test('Detail plays its post; a post chosen through the speaker list returns to i
 }) => {
   await openVideos(app);
   const first = app.getByTestId('media-feed').locator('[data-testid^="media-post-"]').first();
-  const firstTitle = (await first.getAttribute('aria-label'))!;
+  const firstTitle = await firstLine(first);
   await first.click();
   await expect(visible(app, 'media-detail-title')).toHaveText(firstTitle);
   const frame = app.locator('iframe[data-testid="media-youtube-player"]').locator('visible=true');
@@ -121,9 +125,9 @@ test('Detail plays its post; a post chosen through the speaker list returns to i
   await expect(app.getByRole('heading', { name: speaker })).toBeVisible();
   const rows = visible(app, 'media-video-list').locator('[data-testid^="media-post-"]');
   await expect(rows.first()).toBeVisible();
-  const titles = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const titles = await Promise.all((await rows.all()).map(firstLine));
   const other = rows.nth(titles.findIndex((t) => t !== firstTitle));
-  const otherTitle = (await other.getAttribute('aria-label'))!;
+  const otherTitle = await firstLine(other);
   await other.click();
 
   await expect(visible(app, 'media-detail-title')).toHaveText(otherTitle);

@@ -66,7 +66,8 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
       style={[styles.item, { marginHorizontal: outerSpace }, focused && styles.itemSelected]}
     >
       <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
-        <Icon name={tabIcons[name]} size={22} color={colours.inkBody} />
+        {/* On the bubble the icon takes the bubble's ink: the dark theme's light ink is too faint on it. */}
+        <Icon name={tabIcons[name]} size={22} color={focused ? colours.onBrand : colours.inkBody} />
         {focused && (
           <Animated.Text style={[styles.label, { opacity: progress }]} numberOfLines={1}>
             {name}
@@ -79,7 +80,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
 
 type BarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 
-/** White bar, the selected tab a green bubble with its icon and white label. */
+/** White bar, the selected tab a green bubble with its icon and its label in the bubble's dark ink. */
 export const BubbleTabBar = memo(function BubbleTabBar({ state, navigation }: BarProps) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();

@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Strings } from '../ui/strings';
 import { FailedView } from './FailedView';
+import { CoveredScreen } from './screenFocus';
 
 type Navigation = Pick<StackNavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
 
@@ -30,7 +31,15 @@ export function ScreenBoundary({ navigation, children }: { navigation: Navigatio
   );
 }
 
+type LayoutProps = {
+  navigation: Navigation & Pick<StackNavigationProp<ParamListBase>, 'getState'>;
+  route: { key: string };
+  children: ReactElement;
+};
+
 /** Every stack's `screenLayout`: each screen inside its own boundary. */
-export const screenLayout = ({ navigation, children }: { navigation: Navigation; children: ReactElement }) => (
-  <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+export const screenLayout = ({ navigation, route, children }: LayoutProps) => (
+  <CoveredScreen routeKey={route.key} pushed={navigation.getState().routes.findIndex((r) => r.key === route.key) > 0}>
+    <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+  </CoveredScreen>
 );

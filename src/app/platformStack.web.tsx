@@ -8,6 +8,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
+import { CoveredHeader } from './screenFocus';
 
 const backImage = ({ tintColor }: { tintColor: string }) => (
   <Icon name="arrow-left" size={24} color={tintColor} style={styles.back} />
@@ -41,7 +42,11 @@ function sameHeader(before: StackHeaderProps, after: StackHeaderProps) {
 
 const StillHeader = memo(Header, sameHeader);
 
-const header = (props: StackHeaderProps) => <StillHeader {...props} />;
+const header = (props: StackHeaderProps) => (
+  <CoveredHeader routeKey={props.route.key}>
+    <StillHeader {...props} />
+  </CoveredHeader>
+);
 
 export const platformStackOptions: StackNavigationOptions = {
   // Detached screens are taken out of the page with `display: none`: their lists lose their height

@@ -76,7 +76,7 @@ const pageView = offHomeScreen((m) => m.PageView);
 
 const settingsRoutes: StackRoutes<SettingsStackParams> = {
   Settings: { screen: offHomeScreen((m) => m.Settings), options: { title: Strings.titles.settings } },
-  Communication: { screen: pageView, options: platformDefaults('') },
+  Communication: { screen: pageView, options: { ...platformDefaults(''), ...untitled } },
   BookmarkedArticles: {
     screen: offHomeScreen((m) => m.BookmarkedArticles),
     options: emphasised(Strings.titles.savedArticles),
@@ -88,7 +88,7 @@ const settingsRoutes: StackRoutes<SettingsStackParams> = {
   BookmarkedAnswer: { screen: offHomeScreen((m) => m.SavedAnswer), options: { title: Strings.titles.answer } },
   BookmarkedBooks: { screen: offHomeScreen((m) => m.BookmarkedBooks), options: { title: Strings.titles.savedBooks } },
   Search: { screen: offHomeScreen((m) => m.Search), options: { title: Strings.titles.search } },
-  SearchedArticled: { screen: pageView, options: platformDefaults('') },
+  SearchedArticled: { screen: pageView, options: { ...platformDefaults(''), ...untitled } },
   BookmarkedBook: {
     screen: offHomeScreen((m) => m.SavedChapter),
     options: ({ route }) => ({ title: cutTo20(route.params.chapterName ?? '') }),

@@ -80,9 +80,9 @@ export function BookIndex({ navigation, route }: Props) {
         testID="save-book"
       >
         {saving ? (
-          <ActivityIndicator size="small" color={colours.onBrand} testID="save-book-saving" />
+          <ActivityIndicator size="small" color={colours.onBadge} testID="save-book-saving" />
         ) : (
-          <Icon name="bookmark-plus" size={22} color={colours.onBrand} />
+          <Icon name="bookmark-plus" size={22} color={colours.onBadge} />
         )}
       </Pressable>
     </View>

@@ -58,7 +58,7 @@ export function Books({ navigation }: Props) {
         <LoadingIndicator onRefresh={pulled} failed={status === 'failed'} />
       ) : (
         <>
-          <Text variant="headline" style={styles.heading}>
+          <Text variant="headline" style={styles.heading} role="heading">
             {Strings.books.heading}
           </Text>
           <ListView items={books} renderItem={renderItem} onRefresh={pulled} style={styles.list} />

@@ -15,7 +15,7 @@ import { ContentClient } from '../content/ContentClient';
 import { useLoadAwaited } from '../content/useLoad';
 import { useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
-import { stepTextSize, useBodySettings } from '../saved/textSize';
+import { stepTextSize, textSizes, useBodySettings, useTextScale } from '../saved/textSize';
 import { useSaving } from '../saved/useSaving';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon, type IconName } from '../ui/Icon';
@@ -45,6 +45,7 @@ export function ArticleReader({ navigation, route }: Props) {
   const colours = useColours();
   const { title, writer, id, post } = route.params;
   const insets = useSafeAreaInsets();
+  const scale = useTextScale();
   const [barShown, setBarShown] = useState(true);
   const [pulls, pulled] = usePulls();
   // A passed body (also an empty one) is shown at once; otherwise it is fetched by id, again on
@@ -130,8 +131,18 @@ export function ArticleReader({ navigation, route }: Props) {
             <Icon name="keyboard-backspace" size={22} color={colours.ink} />
           </Pressable>
           <View style={styles.actions}>
-            <BarAction icon="format-font-size-decrease" label={Strings.textSize.smaller} onPress={smaller} />
-            <BarAction icon="format-font-size-increase" label={Strings.textSize.larger} onPress={larger} />
+            <BarAction
+              icon="format-font-size-decrease"
+              label={Strings.textSize.smaller}
+              onPress={smaller}
+              atEnd={scale === textSizes[0]}
+            />
+            <BarAction
+              icon="format-font-size-increase"
+              label={Strings.textSize.larger}
+              onPress={larger}
+              atEnd={scale === textSizes[textSizes.length - 1]}
+            />
             <BarAction icon="share-variant" label={Strings.article.share} onPress={onShare} />
             <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} busy={saving} />
           </View>
@@ -144,26 +155,29 @@ export function ArticleReader({ navigation, route }: Props) {
 const smaller = () => stepTextSize(-1);
 const larger = () => stepTextSize(1);
 
-type BarActionProps = { icon: IconName; label: string; onPress: () => void; busy?: boolean };
+type BarActionProps = { icon: IconName; label: string; onPress: () => void; busy?: boolean; atEnd?: boolean };
 
-/** A badge of the bar, with a full-size hit area around it; busy, it spins in place of its icon. */
-function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
+/**
+ * A badge of the bar, with a full-size hit area around it; busy, it spins in place of its icon.
+ * A text-size step at its end stop is disabled and drawn faded.
+ */
+function BarAction({ icon, label, onPress, busy = false, atEnd = false }: BarActionProps) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || atEnd}
       style={styles.control}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled: atEnd }}
     >
-      <View style={styles.badge}>
+      <View style={[styles.badge, atEnd && styles.badgeAtEnd]}>
         {busy ? (
-          <ActivityIndicator size="small" color={colours.onBrand} testID="save-article-saving" />
+          <ActivityIndicator size="small" color={colours.onBadge} testID="save-article-saving" />
         ) : (
-          <Icon name={icon} size={12} color={colours.onBrand} />
+          <Icon name={icon} size={12} color={colours.onBadge} />
         )}
       </View>
     </Pressable>
@@ -180,7 +194,7 @@ const makeStyles = (colours: Palette) =>
     content: { paddingTop: barHeight(), paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
     title: { textAlign: 'left', marginTop: hp(1) },
     writer: {
-      color: colours.inkDisabled,
+      color: colours.inkFaint,
       textAlign: 'left',
       marginTop: hp(0.5),
       marginBottom: hp(2),
@@ -207,4 +221,5 @@ const makeStyles = (colours: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    badgeAtEnd: { opacity: 0.35 },
   });

@@ -16,7 +16,6 @@ export function PostRow({ item: post, onOpen }: ListRowProps<MediaPostRecord>) {
       style={styles.row}
       onPress={() => onOpen(post)}
       accessibilityRole="button"
-      accessibilityLabel={post.title}
       testID={`media-post-${post.id}`}
     >
       <Image source={{ uri: thumbnailUrl(post.youtube_link) }} style={styles.thumbnail} resizeMode="cover" />

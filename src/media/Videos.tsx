@@ -69,7 +69,7 @@ export function Videos({ navigation }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="media-home">
       <View style={styles.topGap} />
       <View style={styles.topRow}>
-        <Text variant="headingSmall" style={styles.heading}>
+        <Text variant="headingSmall" style={styles.heading} role="heading">
           {Strings.videos.latest}
         </Text>
         <View style={styles.speakersLink}>
@@ -121,7 +121,7 @@ export function Videos({ navigation }: Props) {
         )}
       </View>
 
-      <Text variant="headingSmall" style={[styles.heading, styles.categoriesHeading]}>
+      <Text variant="headingSmall" style={[styles.heading, styles.categoriesHeading]} role="heading">
         {Strings.videos.categories}
       </Text>
 

@@ -111,7 +111,7 @@ const makeStyles = (colours: Palette) =>
       backgroundColor: colours.snackbar,
       boxShadow: shadows.floating,
     },
-    undoText: { flexShrink: 1, color: colours.onBrand },
+    undoText: { flexShrink: 1, color: colours.onBadge },
     undoButton: { minHeight: 44, minWidth: 44, paddingHorizontal: wp(4), justifyContent: 'center' },
     undoLabel: { color: colours.brand },
   });

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View, type HostInstance } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
@@ -17,6 +17,7 @@ import { runSearch } from './runSearch';
 import { radii, shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text, textStyle } from '../ui/Text';
+import { useEscape } from '../ui/useEscape';
 import { Strings } from '../ui/strings';
 
 type Props = SettingsScreenProps<'Search'>;
@@ -56,20 +57,26 @@ function CategoryChooser({
       }),
     [onHide],
   );
+  useEscape(onHide);
+  // Focus goes into the panel, to its first category, as it opens.
+  const firstLine = useRef<HostInstance>(null);
+  useEffect(() => firstLine.current?.focus(), []);
   return (
     <View style={StyleSheet.absoluteFill} testID="category-chooser">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onHide}
+        accessibilityRole="button"
         accessibilityLabel={Strings.search.closeChooser}
         testID="chooser-backdrop"
       />
       <View style={styles.panel} {...swipe.panHandlers} testID="chooser-panel">
         {/* The chooser's categories inside its sliding panel: a plain scroll view. */}
         <ScrollView>
-          {categories.map((category) => (
+          {categories.map((category, index) => (
             <Pressable
               key={category.id}
+              ref={index === 0 ? firstLine : undefined}
               style={styles.categoryLine}
               onPress={() => onChoose(category.id)}
               accessibilityRole="button"
@@ -111,10 +118,16 @@ export function Search({ navigation }: Props) {
       if (outcome === 'failed') showNotice(Notices.searchFailed);
     });
   };
-  const hideChooser = useCallback(() => setChooserShown(false), []);
+  // Closed, the chooser gives focus back to the button that opened it.
+  const chooserButton = useRef<HostInstance>(null);
+  const hideChooser = useCallback(() => {
+    setChooserShown(false);
+    chooserButton.current?.focus();
+  }, []);
   const choose = useCallback((id: number) => {
     setCategoryId(id);
     setChooserShown(false);
+    chooserButton.current?.focus();
   }, []);
 
   if (!categories || list.firstLoading) return <LoadingIndicator />;
@@ -139,6 +152,7 @@ export function Search({ navigation }: Props) {
           </View>
         </View>
         <Pressable
+          ref={chooserButton}
           style={styles.categoryButton}
           onPress={() => setChooserShown(true)}
           // The button is a tenth of the width; a few units of the field's edge widen its hit area.
@@ -148,7 +162,7 @@ export function Search({ navigation }: Props) {
           testID="category-button"
         >
           <View style={styles.categoryGlyph}>
-            <Icon name="animation-outline" size={12} color={colours.onBrand} />
+            <Icon name="animation-outline" size={12} color={colours.onBadge} />
           </View>
         </Pressable>
       </View>

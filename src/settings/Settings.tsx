@@ -63,7 +63,7 @@ function TextSizeRow() {
     </Pressable>
   );
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="group" aria-label={Strings.textSize.label}>
       <Text variant="bodyLarge" style={[styles.text, styles.sizeText]}>
         {Strings.textSize.label}
       </Text>
@@ -81,7 +81,7 @@ function ThemeRow() {
   const styles = useStyles(makeStyles);
   const chosen = useThemeChoice();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={Strings.theme.label}>
       <Text variant="bodyLarge" style={[styles.text, styles.sizeText]}>
         {Strings.theme.label}
       </Text>
@@ -90,8 +90,8 @@ function ThemeRow() {
           key={choice}
           onPress={() => themeChoice.set(choice)}
           style={[styles.themeOption, choice === chosen && styles.themeChosen]}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: choice === chosen }}
+          role="radio"
+          aria-checked={choice === chosen}
           testID={`theme-${choice}`}
         >
           <Text variant="plainSmall" style={choice === chosen ? styles.themeChosenText : undefined}>

@@ -27,7 +27,8 @@ export const HtmlRenderer = memo(function HtmlRenderer({
     host.replaceChildren(drawBody(html, style));
   }, [html, settings]);
   return (
-    <ScrollView ref={asScrollViewRef(scrollRef)} {...scroll}>
+    // Focusable, so that a body with no link in it still scrolls by the keyboard.
+    <ScrollView ref={asScrollViewRef(scrollRef)} focusable {...scroll}>
       {header}
       <View ref={ref} testID="html-body" />
     </ScrollView>

@@ -26,9 +26,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('NoticeHost', () => {
   test.each([
-    [Notices.saved, '#00B104'],
-    [Notices.alreadySaved, '#E03737'],
-    [Notices.searchFailed, '#E03737'],
+    [Notices.saved, '#007f03'],
+    [Notices.alreadySaved, '#d32f2f'],
+    [Notices.searchFailed, '#d32f2f'],
   ])('shows %j over the screen in its colour, below the top inset', async (notice, colour) => {
     await renderHost(24);
     expect(screen.queryByTestId('notice-banner')).toBeNull();

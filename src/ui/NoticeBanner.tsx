@@ -169,7 +169,7 @@ const makeStyles = (colours: Palette) =>
       elevation: 1000,
     },
     title: {
-      color: colours.onBrand,
+      color: colours.onBadge,
       textAlign: 'center',
       lineHeight: 22,
       margin: 10,

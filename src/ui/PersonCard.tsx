@@ -35,13 +35,7 @@ export function PersonCard({ name, nameVariant = 'plainTitle', caption, onPress,
   const styles = useStyles(makeStyles);
   const colours = useColours();
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={testID}
-    >
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.picture}>
         <Icon name="account" size={34} color={colours.personIcon} />
       </View>

@@ -19,7 +19,8 @@ export const colours = {
   brandClear: clear(brand),
   /** Filled controls that save. */
   brandAction: 'forestgreen',
-  link: '#4f8a2b',
+  /** Green text on the surface: links and the icons beside them. */
+  link: '#467b26',
   brandInk: '#4d6b3a',
   brandDeep: '#1f3a10',
   brandPale: '#f4f9ef',
@@ -30,7 +31,10 @@ export const colours = {
   /** Behind every screen, bar and card. */
   surface: '#ffffff',
   tabBar: '#ffffff',
-  onBrand: '#ffffff',
+  /** Text and icons on the brand green: white on it would be too faint to read. */
+  onBrand: '#10240a',
+  /** Text and icons on the dark fills: badges, notices, the undo bar, the save-book button. */
+  onBadge: '#ffffff',
   /** Round marks behind white glyphs, and the saved lists' undo bar. */
   badge: '#000000',
   snackbar: '#222222',
@@ -45,14 +49,15 @@ export const colours = {
   inkByline: '#444444',
   inkMuted: '#555555',
   inkCount: '#666666',
-  inkFaint: '#777777',
-  inkMeta: '#9a9a9a',
-  inkMetaLight: '#a0a0a0',
+  /** Quiet lines: an empty list's line, an article's writer under its title. */
+  inkFaint: '#737373',
+  inkMeta: '#737373',
+  inkMetaLight: '#757575',
   /** Placeholder text in fields and the quiet lines under a title. */
-  inkHint: 'grey',
-  /** A control at its end stop, a writer's line under an article's title. */
+  inkHint: '#707070',
+  /** A control at its end stop. */
   inkDisabled: 'silver',
-  searchIcon: '#86939e',
+  searchIcon: '#3d4852',
   linkMedia: '#2b6cb0',
 
   // Rules, borders and placeholders.
@@ -85,8 +90,8 @@ export const colours = {
   sliderRest: '#b8bfd6',
 
   // Notice kinds.
-  success: '#00B104',
-  error: '#E03737',
+  success: '#007f03',
+  error: '#d32f2f',
 
   // HTML bodies, drawn by the browser's layout on the web.
   bodyInk: '#000',
@@ -113,9 +118,10 @@ export const darkColours: Palette = {
   // The dark splash is drawn on it too (the app config reads it from brand.json).
   surface: brandColours.darkSurface,
   tabBar: '#1b1b1b',
-  onBrand: '#ffffff',
+  onBrand: '#10240a',
+  onBadge: '#ffffff',
   badge: '#3d3d3d',
-  snackbar: '#383838',
+  snackbar: '#2e2e2e',
 
   ink: '#ececec',
   inkTitle: '#e8e8e8',
@@ -159,8 +165,8 @@ export const darkColours: Palette = {
   sliderTrack: '#8fa3e0',
   sliderRest: '#4a5270',
 
-  success: '#00B104',
-  error: '#E03737',
+  success: '#007f03',
+  error: '#d32f2f',
 
   bodyInk: '#e6e6e6',
   bodyRule: '#444',

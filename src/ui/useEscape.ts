@@ -1,0 +1,2 @@
+/** Phones have no Escape key: their back action is the stack's. */
+export function useEscape(_onEscape: () => void): void {}
