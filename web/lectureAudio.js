@@ -1,16 +1,19 @@
 'use strict';
 /**
  * The offline worker's part in downloaded lectures: the app keeps each one whole in a cache of
- * its own (src/media/lectureFiles.web.ts), and the worker answers the player's requests for that
- * address from it, byte ranges included, with the network or without. Every other request, and a
- * lecture not kept, goes on as if the worker were not there.
+ * its own (src/media/lectureFiles.web.ts) and gives the player a kept lecture at an address of the
+ * app's own (`/lecture-copy?src=` and the lecture's address), which the worker answers from that
+ * cache, byte ranges included, with the network or without. Every other request, a lecture's own
+ * address among them, goes on as if the worker were not there: a media request the worker passed
+ * on could lose its range on the way (a fault some engines had).
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** The app's cache of lectures; the app names the same one. */
+/** The app's cache of lectures and the address it plays a kept one at; the app names the same. */
 const lectureCache = 'dorvani-lectures';
+const copyPath = '/lecture-copy';
 
 const scriptDir = '_expo/static/js/web';
 
@@ -54,23 +57,27 @@ async function answerFromCopy(copy, range) {
   });
 }
 
-/** Runs in the offline worker. @param {string} cacheName */
-function answerLectures(cacheName) {
+/** Runs in the offline worker. @param {string} cacheName @param {string} path */
+function answerLectures(cacheName, path) {
   self.addEventListener('fetch', (event) => {
-    const { request } = event;
-    // The player's requests only: the app's own download of a lecture must reach the site.
-    if (request.method !== 'GET' || request.destination !== 'audio') return;
+    const url = new URL(event.request.url);
+    if (event.request.method !== 'GET' || url.origin !== self.location.origin || url.pathname !== path) return;
+    const src = url.searchParams.get('src') || '';
+    const range = event.request.headers.get('Range');
     event.respondWith(
       caches
         .open(cacheName)
-        .then((cache) => cache.match(request.url))
-        .then((copy) => (copy ? answerFromCopy(copy, request.headers.get('Range')) : fetch(request))),
+        .then((cache) => cache.match(src))
+        // Deleted while it plays: the rest comes from the site, as a media element asks for it.
+        .then((copy) =>
+          copy ? answerFromCopy(copy, range) : fetch(src, { mode: 'no-cors', headers: range ? { Range: range } : {} }),
+        ),
     );
   });
 }
 
 const workerSource = () =>
-  `(() => {\n${answerFromCopy.toString()}\n(${answerLectures.toString()})(${JSON.stringify(lectureCache)});\n})();\n`;
+  `(() => {\n${answerFromCopy.toString()}\n(${answerLectures.toString()})(${JSON.stringify(lectureCache)}, ${JSON.stringify(copyPath)});\n})();\n`;
 
 /**
  * Writes the worker's script under `_expo/static/js/web/`, named by its content, for the offline
@@ -84,4 +91,4 @@ function addLectureAudio(outDir) {
   return file;
 }
 
-module.exports = { addLectureAudio, answerFromCopy, lectureCache, workerSource };
+module.exports = { addLectureAudio, answerFromCopy, copyPath, lectureCache, workerSource };

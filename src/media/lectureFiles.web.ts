@@ -2,13 +2,14 @@ import type { Lecture } from './nowPlaying';
 import type { LectureFiles, StoredLecture } from './lectureFilesTypes';
 
 // The browser: each lecture is one entry of a cache that the offline worker answers the player
-// from (web/lectureAudio.js), Range requests included. The entry is the audio as its site sent it,
+// from (web/lectureAudio.js), at an address of the app's own, Range requests included. The entry is the audio as its site sent it,
 // with what it is in a header of its own. The entry is written only once the whole body has come
 // (into a blob, which the browser keeps on disk when it is large), so a failed, cut or cancelled
 // download leaves none.
 
 /** Shared with the offline worker's script. */
 export const lectureCache = 'dorvani-lectures';
+export const copyPath = '/lecture-copy';
 const noteHeader = 'X-Dorvani-Lecture';
 
 type Note = Lecture & { bytes: number; savedAt: number };
@@ -109,11 +110,11 @@ export const lectureFiles: LectureFiles = {
 
   async playable(audio) {
     if (!hasCaches()) return null;
-    // A page the offline worker serves asks for the site's address, and the worker answers from the cache.
-    if (navigator.serviceWorker?.controller) return null;
     const cache = await caches.open(lectureCache);
     const response = await cache.match(audio);
     if (!response) return null;
+    if (navigator.serviceWorker?.controller) return `${copyPath}?src=${encodeURIComponent(audio)}`;
+    // No worker serves this page (a development server, a worker not yet taken over): the copy itself.
     if (objectUrl) URL.revokeObjectURL(objectUrl);
     objectUrl = URL.createObjectURL(await response.blob());
     return objectUrl;
