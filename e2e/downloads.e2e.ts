@@ -90,6 +90,7 @@ test.describe('with the offline worker', () => {
     const row = app.getByTestId('download-row');
     await expect(row).toHaveCount(1);
     await expect(row.getByText(title, { exact: true })).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('downloads.png') });
     await row.click();
 
     await expect(app.getByTestId('lecture-downloaded')).toBeVisible();

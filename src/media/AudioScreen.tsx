@@ -165,8 +165,8 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
             {rateText(rate)}
           </Text>
         </Pressable>
-        <SleepTimerRow />
         <DownloadControl lecture={lecture} />
+        <SleepTimerRow />
       </View>
     </ScrollView>
   );
