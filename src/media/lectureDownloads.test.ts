@@ -8,7 +8,8 @@ import { createFakeTrackPlayerNative } from './testing/fakeTrackPlayerNative';
 // The app's downloads, file store and player as a phone runs them, over the file system module's
 // in-memory files and a download task that fetches from the local service over real HTTP.
 
-const trackPlayer = createFakeTrackPlayerNative('android', { AppRegistry, DeviceEventEmitter });
+// iOS, as Jest's React Native is: the player's service starts with the player, no headless task.
+const trackPlayer = createFakeTrackPlayerNative('ios', { AppRegistry, DeviceEventEmitter });
 NativeModules.TrackPlayer = trackPlayer.native;
 
 // Loaded once the player's native module above is in place.
@@ -76,7 +77,8 @@ describe.each<NativeOs>(['android', 'ios'])('lecture downloads on %s', (os) => {
 
     const uri = await lectureDownloads.playable(lecture(1).audio);
     expect(uri.startsWith(Paths.document.uri)).toBe(true);
-    expect(await new File(uri).bytes()).toEqual(served);
+    // Compared as buffers: a deep equality of a megabyte and a half takes seconds.
+    expect(Buffer.from(await new File(uri).bytes()).equals(Buffer.from(served))).toBe(true);
     // The next start of the app reads it from the files.
     const nextStart = createLectureDownloads(lectureFiles);
     await nextStart.refresh();
