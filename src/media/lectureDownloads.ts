@@ -8,6 +8,9 @@ import type { Lecture } from './nowPlaying';
 
 export type { StoredLecture } from './lectureFilesTypes';
 
+/** Without a length from the site, the bytes come shown a step of this many at a time. */
+const unknownStep = 256 * 1024;
+
 export type Downloads = {
   /** The stored lectures, newest first; undefined until they have been read. */
   stored: readonly StoredLecture[] | undefined;
@@ -69,7 +72,13 @@ export function createLectureDownloads(files: LectureFiles) {
         .download(lecture, {
           signal: controller.signal,
           onProgress: (progress) => {
-            if (controllers.get(audio) === controller) setRunning(audio, { lecture, ...progress });
+            if (controllers.get(audio) !== controller) return;
+            // The screens draw a whole percentage: a browser hands over every few kilobytes.
+            const shown = state.running.get(audio);
+            const step = percentOf(progress) ?? Math.floor(progress.written / unknownStep);
+            if (shown && shown.written > 0 && (percentOf(shown) ?? Math.floor(shown.written / unknownStep)) === step)
+              return;
+            setRunning(audio, { lecture, ...progress });
           },
         })
         .then(
