@@ -19,6 +19,8 @@ export function DownloadControl({ lecture }: { lecture: Lecture }) {
   const colours = useColours();
   const { stored, running } = useLectureDownloads();
   const coming = running.get(lecture.audio);
+  // Caches are offered only to pages served over https (or from this machine).
+  if (!lectureDownloads.canKeep()) return null;
   if (coming) {
     const percent = percentOf(coming);
     return (

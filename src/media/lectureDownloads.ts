@@ -48,6 +48,7 @@ export function createLectureDownloads(files: LectureFiles) {
 
   const downloads = {
     get: () => state,
+    canKeep: () => files.canKeep(),
     subscribe(listener: () => void) {
       listeners.add(listener);
       void read();

@@ -53,6 +53,8 @@ const removeQuietly = (file: File) => {
 const active = new Set<string>();
 
 export const lectureFiles: LectureFiles = {
+  canKeep: () => true,
+
   async list() {
     const dir = folder();
     if (!dir.exists) return [];

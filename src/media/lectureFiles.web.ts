@@ -52,6 +52,8 @@ const askToPersist = () => {
 let objectUrl: string | null = null;
 
 export const lectureFiles: LectureFiles = {
+  canKeep: hasCaches,
+
   async list() {
     if (!hasCaches()) return [];
     const cache = await caches.open(lectureCache);

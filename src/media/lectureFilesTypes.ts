@@ -9,6 +9,8 @@ export type StoredLecture = Lecture & { bytes: number };
 export type DownloadProgress = { written: number; total: number };
 
 export interface LectureFiles {
+  /** False where nothing can be kept (a browser without caches: a page not served over https). */
+  canKeep(): boolean;
   /** The stored lectures, newest first; leftovers of a download that never ended go first. */
   list(): Promise<StoredLecture[]>;
   /**
