@@ -46,7 +46,12 @@ module.exports = {
   preset: 'jest-expo',
   // Metro takes a package's .mjs build where it has one: Babel compiles it as it does .js.
   transform: { '\\.[mc]js$': presetTransform['\\.[jt]sx?$'] },
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/dev-service/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/web/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
   testEnvironment: '<rootDir>/jest.environment.js',
   // Libraries resolve as Metro resolves them for a phone (see the file).

@@ -6,6 +6,8 @@ process.env.EXPO_PUBLIC_BOOK_SITE_BASE_URL = 'https://books.test';
 process.env.EXPO_PUBLIC_MULTIMEDIA_SITE_BASE_URL = 'https://media.test';
 process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL = 'https://thumbs.test';
 
+const path = require('node:path');
+
 // A test that draws a stack loads every screen's module (they come in one chunk), the audio and
 // video ones among them, whose libraries look up their native modules when loaded. These stand in
 // for them as the native sides answer; the player's own tests install fakes of their own.
@@ -17,6 +19,12 @@ process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_BASE_URL = 'https://thumbs.test';
   global.fakeNetInfo = createFakeNetInfoNative(reactNative);
   // jest-expo's stand-in answers nothing; its methods are replaced.
   Object.assign(reactNative.NativeModules.RNCNetInfo, global.fakeNetInfo.native);
+  // expo-file-system's own mock of its native module keeps files in memory; its download task
+  // fetches nothing, so one that downloads over real HTTP, as the native ones do, stands in for it.
+  const fileSystem = jest.requireActual(path.join(__dirname, 'node_modules/expo-file-system/mocks/FileSystem'));
+  const { fakeDownloadTaskClass } = require('./src/media/testing/fakeDownloadTaskNative');
+  global.fakeFileSystem = { os: 'android', reset: fileSystem.__resetMockFileSystem };
+  fileSystem.FileSystemDownloadTask = fakeDownloadTaskClass(fileSystem, () => global.fakeFileSystem.os);
   reactNative.NativeModules.RNCWebViewModule = {
     isFileUploadSupported: async () => false,
     shouldStartLoadWithLockIdentifier: () => undefined,

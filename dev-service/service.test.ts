@@ -658,7 +658,7 @@ describe('the web app as a web server', () => {
       }),
       [
         "img-src 'self' data: blob: https://magazine.example.org https://books.example.org https://img.youtube.com",
-        "connect-src 'self' https://api.example.org",
+        "connect-src 'self' https://api.example.org https://media.example.org",
         "media-src 'self' blob: https://media.example.org",
       ],
     ],

@@ -52,7 +52,8 @@ function originOf(url) {
 
 /**
  * The policy the app runs under: its own scripts only (and WebAssembly for the store), the store's
- * worker, images and audio from the configured sites, the content service, and the YouTube embed.
+ * worker, images and audio from the configured sites, the content service and the audio site (the
+ * lectures' downloads), and the YouTube embed.
  * Styles stay inline: react-native-web writes its style sheets at run time. Without `sites` the
  * build's settings are unknown here, so requests, images and audio may go to any site; everything
  * else is kept as strict. Only directives that every engine knows: the manifest falls under
@@ -70,7 +71,8 @@ function contentSecurityPolicy(sites) {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${extra(list(sites?.imageSites ?? []))}`,
     "font-src 'self' data:",
-    `connect-src 'self'${extra(list([sites?.serviceUrl]))}`,
+    // The multimedia site too: a lecture's download is a request of the app's, not the player's.
+    `connect-src 'self'${extra(list([sites?.serviceUrl, ...(sites?.mediaSites ?? [])]))}`,
     `media-src 'self' blob:${extra(list(sites?.mediaSites ?? []))}`,
     'frame-src https://www.youtube-nocookie.com https://www.youtube.com',
     "object-src 'none'",

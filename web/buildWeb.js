@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { addHomeHeadStart } = require('./homeHeadStart');
+const { addLectureAudio } = require('./lectureAudio');
 const { writeServiceWorker } = require('./offlineShell');
 const { precompress } = require('./precompress');
 
@@ -62,7 +63,8 @@ async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQ
 
 /**
  * What a web export needs before it is served: the script that starts Home's requests and the
- * fonts named in the page, the offline shell's worker (which keeps the page as it is now), then
+ * fonts named in the page, the offline shell's worker (which keeps the page as it is now and
+ * answers the player from the downloaded lectures), then
  * brotli and gzip copies of every file worth compressing (the worker's own included).
  * @param {string} outDir
  * @param {{ brotliQuality?: number, service?: { baseUrl: string, apiKey: string } }} [options]
@@ -71,7 +73,9 @@ async function buildWeb({ outDir, origin, apiKey, quiet = false, tmpDir, brotliQ
 async function finishWebBuild(outDir, { brotliQuality, service } = {}) {
   const headStartWorker = addHomeHeadStart(outDir, service);
   nameFonts(outDir);
-  await writeServiceWorker(outDir, { importScripts: headStartWorker ? [headStartWorker] : [] });
+  // The lectures' listener first: the player's requests are its, whatever Home's script holds.
+  const importScripts = [addLectureAudio(outDir), ...(headStartWorker ? [headStartWorker] : [])];
+  await writeServiceWorker(outDir, { importScripts });
   await precompress(outDir, { brotliQuality });
 }
 

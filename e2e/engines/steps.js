@@ -64,6 +64,16 @@ async function savedArticleListed(driver, title) {
   );
 }
 
+/**
+ * The offline worker's answer to a range of the kept lecture, as "status length": an expression
+ * that starts the request once and is truthy once it is in (the drivers' scripts cannot wait).
+ */
+const keptRange = `(window.keptRange ??= (caches.open('dorvani-lectures')
+  .then((cache) => cache.keys())
+  .then(([kept]) => fetch('/lecture-copy?src=' + encodeURIComponent(kept.url), { headers: { Range: 'bytes=100-199' } }))
+  .then(async (r) => (window.keptRangeAnswer = r.status + ' ' + (await r.arrayBuffer()).byteLength),
+    (e) => (window.keptRangeAnswer = String(e))), true)) && window.keptRangeAnswer`;
+
 /** @type {Step[]} */
 const steps = [
   {
@@ -123,6 +133,17 @@ const steps = [
     },
   },
   {
+    name: 'the lecture downloads, and the offline worker answers a range of it',
+    async run({ driver, shot }) {
+      await driver.click(byTestId('lecture-download'));
+      await dismissNotice(driver, Notices.lectureDownloaded.title);
+      await until(driver, present(byTestId('lecture-downloaded')), 'the lecture shown as downloaded');
+      await shot('downloaded');
+      const answer = await until(driver, keptRange, "the kept lecture's range");
+      if (answer !== '206 100') throw new Error(`the range of the kept lecture came as ${answer}`);
+    },
+  },
+  {
     name: 'no console error',
     async run({ driver }) {
       const errors = await driver.consoleErrors();
@@ -138,6 +159,16 @@ const steps = [
       await driver.goto(`${url}/`);
       await until(driver, present(byTestId('home')), 'Home, from the offline worker');
       await shot('offline');
+      // The lecture downloaded above plays from its kept copy.
+      await driver.click(byTestId('tab-Settings'));
+      await until(driver, present(`[aria-label="${Strings.settings.downloads}"]`), 'the settings menu');
+      await driver.click(`[aria-label="${Strings.settings.downloads}"]`);
+      await until(driver, present(byTestId('download-row')), 'the downloaded lecture');
+      await driver.click(byTestId('download-row'));
+      await until(driver, present(byTestId('lecture-downloaded')), 'its audio screen');
+      await driver.click(byTestId('audio-play'));
+      await until(driver, `!['', '00:00'].includes(${textOf(byTestId('audio-position'))})`, 'the kept lecture to play');
+      await shot('offline-lecture');
     },
   },
 ];

@@ -13,6 +13,7 @@ export { IssueArticles } from '../magazine/IssueArticles';
 export { WriterArticles } from '../magazine/WriterArticles';
 export { AudioScreen } from '../media/AudioScreen';
 export { Detail } from '../media/Detail';
+export { Downloads } from '../media/Downloads';
 export { Speakers } from '../media/Speakers';
 export { VideoList } from '../media/VideoList';
 export { Videos } from '../media/Videos';

@@ -87,6 +87,7 @@ const settingsRoutes: StackRoutes<SettingsStackParams> = {
   },
   BookmarkedAnswer: { screen: offHomeScreen((m) => m.SavedAnswer), options: { title: Strings.titles.answer } },
   BookmarkedBooks: { screen: offHomeScreen((m) => m.BookmarkedBooks), options: { title: Strings.titles.savedBooks } },
+  Downloads: { screen: offHomeScreen((m) => m.Downloads), options: { title: Strings.titles.downloads } },
   Search: { screen: offHomeScreen((m) => m.Search), options: { title: Strings.titles.search } },
   SearchedArticled: { screen: pageView, options: { ...platformDefaults(''), ...untitled } },
   BookmarkedBook: {

@@ -15,6 +15,7 @@ import { useColours, useStyles } from '../ui/themeContext';
 import { audioPlayer, jumpBackSeconds, jumpForwardSeconds, type Progress } from './audioPlayer';
 import { formatAudioTime } from './audioTime';
 import { keepLecturePlace, nextRate, playbackRate, readLecturePlace } from './lecturePlace';
+import { DownloadControl, SleepTimerRow } from './LectureExtras';
 import { sliderAccess } from './sliderAccess';
 import {
   nowPlaying,
@@ -164,6 +165,8 @@ export function AudioScreen({ route, navigation }: VideosScreenProps<'Audio'>) {
             {rateText(rate)}
           </Text>
         </Pressable>
+        <DownloadControl lecture={lecture} />
+        <SleepTimerRow />
       </View>
     </ScrollView>
   );

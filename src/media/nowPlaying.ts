@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { VideosStackParams } from '../navigation/routes';
 import { audioPlayer, type AudioPlayer, type PlaybackService, type Progress } from './audioPlayer';
+import { lectureDownloads } from './lectureDownloads';
 import { playbackService } from './playbackService';
 import { Strings } from '../ui/strings';
 
@@ -59,7 +60,12 @@ const randomTrackId = () => `${Date.now().toString(36)}-${Math.random().toString
  * Which lecture the player holds and what was last tapped for it. The Audio screens and the
  * now-playing bar share it, so a lecture opened again is shown as it stands instead of queued anew.
  */
-export function createNowPlaying(player: AudioPlayer, service: PlaybackService) {
+export function createNowPlaying(
+  player: AudioPlayer,
+  service: PlaybackService,
+  /** The address to play a lecture from: its downloaded copy when there is one. */
+  playable: (audio: string) => Promise<string> = async (audio) => audio,
+) {
   let current: NowPlaying | null = null;
   let shown = 0;
   let ready: Promise<void> = Promise.resolve();
@@ -100,12 +106,12 @@ export function createNowPlaying(player: AudioPlayer, service: PlaybackService) 
     open(lecture: Lecture, resumeAt?: () => Promise<number | null>) {
       if (current?.queued && sameLecture(current.lecture, lecture)) return;
       const trackId = randomTrackId();
-      const track = { id: trackId, url: lecture.audio, title: lecture.audioName, artist: lecture.speakerName };
       publish({ trackId, lecture, playState: 'stopped', queued: true, shown });
       ready = (async () => {
+        const url = await playable(lecture.audio);
         await player.setup();
         await player.registerPlaybackService(service);
-        await player.add(track);
+        await player.add({ id: trackId, url, title: lecture.audioName, artist: lecture.speakerName });
         // Where it was left when the player last let it go; nothing to resume is no failure.
         const at = await resumeAt?.().catch(() => null);
         if (at) await player.seekTo(at);
@@ -144,6 +150,6 @@ export type NowPlayingStore = ReturnType<typeof createNowPlaying>;
 export const barLecture = (state: NowPlaying | null) =>
   state && state.queued && state.playState !== 'stopped' && state.shown === 0 ? state : null;
 
-export const nowPlaying = createNowPlaying(audioPlayer, playbackService);
+export const nowPlaying = createNowPlaying(audioPlayer, playbackService, (audio) => lectureDownloads.playable(audio));
 
 export const useNowPlaying = () => useSyncExternalStore(nowPlaying.subscribe, nowPlaying.get);

@@ -66,6 +66,7 @@ export type SettingsStackParams = {
   /** `id`: the saved item's, for keeping where it was read. */
   BookmarkedAnswer: { question: string; answer: string; writer?: string; id?: number };
   BookmarkedBooks: undefined;
+  Downloads: undefined;
   Search: undefined;
   SearchedArticled: { content: string };
   /** A saved chapter: its text is read from the store when it is opened. */

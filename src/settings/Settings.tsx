@@ -20,12 +20,13 @@ import { bengaliDigits } from '../ui/bengaliDigits';
 
 type Props = SettingsScreenProps<'Settings'>;
 
-type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Search';
+type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Downloads' | 'Search';
 
 const fixedRows: { text: string; icon: IconName; route: FixedRoute }[] = [
   { text: Strings.settings.savedArticles, icon: 'bookmark-multiple', route: 'BookmarkedArticles' },
   { text: Strings.settings.savedQuestions, icon: 'bookmark-multiple', route: 'BookmarkedQuestions' },
   { text: Strings.settings.savedBooks, icon: 'bookmark-multiple', route: 'BookmarkedBooks' },
+  { text: Strings.settings.downloads, icon: 'download-multiple', route: 'Downloads' },
   { text: Strings.settings.search, icon: 'file-search-outline', route: 'Search' },
 ];
 

@@ -12,9 +12,13 @@ export const iconNames = [
   'book-open-variant',
   'bookmark-multiple',
   'bookmark-plus',
+  'check-circle-outline',
+  'close',
   'cloud-question',
   'cog',
   'delete',
+  'download',
+  'download-multiple',
   'eye',
   'fast-forward-30',
   'file-search-outline',
@@ -31,6 +35,7 @@ export const iconNames = [
   'script-text-outline',
   'share-variant',
   'stop-circle-outline',
+  'timer-outline',
   'video',
 ] as const;
 

@@ -21,6 +21,9 @@ export const Notices = {
   questionNotSent: { title: 'প্রশ্নটি প্রেরিত হয়নি ', kind: 'error', showTime: 220 },
   formIncomplete: { title: 'ফর্ম পূরণ করুন ', kind: 'error', showTime: 220 },
   searchFailed: { title: 'যান্ত্রিক গোলযোগ ', kind: 'error', showTime: 220 },
+  lectureDownloaded: { title: 'লেকচারটি ডাউনলোড হয়েছে', kind: 'success', showTime: 800 },
+  downloadFailed: { title: 'ডাউনলোড করা যায়নি, কিছুই রাখা হয়নি', kind: 'error', showTime: 800 },
+  downloadCancelled: { title: 'ডাউনলোড বাতিল করা হয়েছে', kind: 'error', showTime: 800 },
 } satisfies Record<string, Notice>;
 
 type NoticeSink = (notice: Notice, after: boolean) => void;

@@ -33,6 +33,7 @@ const titles = {
   savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
   savedBooks: 'সেভকৃত বই',
   search: 'সার্চ',
+  downloads: 'ডাউনলোড করা লেকচার',
 } as const;
 
 export const Strings = {
@@ -91,6 +92,24 @@ export const Strings = {
     forward: '৩০ সেকেন্ড এগিয়ে যান',
     speed: 'শোনার গতি',
     position: 'অডিওর অবস্থান',
+    download: 'ডাউনলোড করুন',
+    /** While a download comes, with how far it has come when that is known. */
+    downloading: (percent: string | null) => (percent ? `ডাউনলোড হচ্ছে… ${percent}%` : 'ডাউনলোড হচ্ছে…'),
+    cancelDownload: 'ডাউনলোড বাতিল করুন',
+    downloaded: 'ডাউনলোড করা আছে — নেট ছাড়াই শোনা যাবে',
+    sleepTimer: 'স্লিপ টাইমার',
+    sleepMinutes: (minutes: string) => `${minutes} মিনিট`,
+    sleepAtEnd: 'লেকচার শেষে',
+    sleepOff: 'টাইমার বন্ধ',
+    /** The time left before the lecture pauses, already written out. */
+    sleepLeft: (left: string) => `${left} পর থেমে যাবে`,
+    sleepUntilEnd: 'লেকচার শেষ হলে থেমে যাবে',
+  },
+  /** The downloaded lectures, listed in the Settings tab. */
+  downloads: {
+    used: (size: string) => `মোট জায়গা: ${size}`,
+    empty: 'কোনো লেকচার ডাউনলোড করা হয়নি',
+    size: (size: string) => `আকার: ${size}`,
   },
   /** The bodies' text size, in the article's bar and the Settings menu. */
   textSize: { label: 'লেখার আকার', smaller: 'লেখা ছোট করুন', larger: 'লেখা বড় করুন' },
@@ -100,6 +119,7 @@ export const Strings = {
     savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
     savedBooks: 'সেভকৃত বই',
     search: 'সার্চ করুন ',
+    downloads: 'ডাউনলোড করা লেকচার',
   },
   /** The saved-item lists: in place of what the store could not read, and a delete's undo. */
   saved: {
