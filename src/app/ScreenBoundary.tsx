@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement, ReactNode } from 'react';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ScreenColumn } from '../ui/ScreenColumn';
 import { Strings } from '../ui/strings';
 import { FailedView } from './FailedView';
 
@@ -30,7 +31,9 @@ export function ScreenBoundary({ navigation, children }: { navigation: Navigatio
   );
 }
 
-/** Every stack's `screenLayout`: each screen inside its own boundary. */
+/** Every stack's `screenLayout`: each screen in its column, inside its own boundary. */
 export const screenLayout = ({ navigation, children }: { navigation: Navigation; children: ReactElement }) => (
-  <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+  <ScreenColumn>
+    <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+  </ScreenColumn>
 );

@@ -5,7 +5,7 @@ import type { MagazineScreenProps } from '../navigation/routes';
 import type { WriterRecord } from '../content/records';
 import { ListView } from '../ui/ListView';
 import { PersonCard } from '../ui/PersonCard';
-import { hp } from '../ui/sizing';
+import { space } from '../ui/sizing';
 import { shortWriterName } from './writerName';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -48,5 +48,5 @@ export function AllWriters({ navigation, route }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    list: { paddingVertical: hp(1) },
+    list: { paddingVertical: space(1) },
   });
