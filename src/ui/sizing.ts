@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
  * The widest a screen's column grows: about 70 Bengali letters of body text a line, with the
  * readers' side insets. A wider window centres the column (`ScreenColumn`).
  */
-export const columnMaxWidth = 680;
+export const columnMaxWidth = 576;
 
 /** The column's width in a window this wide. */
 export const columnWidth = (windowWidth: number) => Math.min(windowWidth, columnMaxWidth);
