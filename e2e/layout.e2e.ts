@@ -206,6 +206,23 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the audio player',
+    async (page) => {
+      await openTab(page, 'Videos');
+      await visible(page, 'media-latest-row').locator('[data-testid^="media-latest-"]').first().click();
+      await visible(page, 'media-detail-audio').click();
+      await expect(visible(page, 'audio-slider')).toBeVisible();
+    },
+  ],
+  [
+    "a writer's articles",
+    async (page) => {
+      await visible(page, 'more-writers').click();
+      await visible(page, 'writer-card').first().click();
+      await expect(visible(page, 'writer-article').first()).toBeVisible();
+    },
+  ],
+  [
     "a book's index",
     async (page) => {
       await openTab(page, 'Books');
@@ -227,6 +244,15 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await openTab(page, 'Settings');
       await page.getByText(Strings.settings.search).filter({ visible: true }).first().click();
       await expect(visible(page, 'category-button')).toBeVisible();
+    },
+  ],
+  [
+    "the search's categories",
+    async (page) => {
+      await openTab(page, 'Settings');
+      await page.getByText(Strings.settings.search).filter({ visible: true }).first().click();
+      await visible(page, 'category-button').click();
+      await expect(visible(page, 'chooser-panel')).toBeVisible();
     },
   ],
   [

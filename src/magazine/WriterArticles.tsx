@@ -9,7 +9,7 @@ import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { IconCaption } from '../ui/PersonCard';
-import { space, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
@@ -96,7 +96,13 @@ const makeStyles = (colours: Palette) =>
       marginTop: space(1),
     },
     list: { paddingVertical: space(1) },
-    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space(1.2), paddingHorizontal: wp(5) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      minHeight: touchMin,
+      paddingVertical: space(1.2),
+      paddingHorizontal: wp(5),
+    },
     rowIcon: { marginRight: wp(3), marginTop: 3 },
     title: { flex: 1, textAlign: 'left', color: colours.inkBody },
   });

@@ -207,7 +207,13 @@ const makeStyles = (colours: Palette) =>
     playerBox: { width: wp(90), marginTop: space(3), alignItems: 'center' },
     buttons: { flexDirection: 'row', justifyContent: 'center' },
     button: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: wp(2) },
-    slider: { width: wp(85), height: 40, marginTop: space(1) },
+    // The track is drawn in the middle of its height, which is a finger's.
+    slider: {
+      width: wp(85),
+      height: touchMin,
+      marginTop: space(1) - (touchMin - 40) / 2,
+      marginBottom: -(touchMin - 40) / 2,
+    },
     times: { width: wp(85), flexDirection: 'row', justifyContent: 'space-between' },
     time: { color: colours.inkSoft },
     rate: {
