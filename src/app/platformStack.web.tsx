@@ -10,14 +10,18 @@ import { StyleSheet } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { touchMin } from '../ui/sizing';
 
-/** The room around the 24-unit arrow that makes its button 48 by 48. */
-const backRoom = (touchMin - 24) / 2;
+// The arrow's button is a finger's size: the room it lacks goes below, above and after the
+// arrow, which stays where the stack draws it (3 from the button's edge).
+const arrow = 24;
+const arrowStart = 3;
 
 const backImage = ({ tintColor }: { tintColor: string }) => (
-  <Icon name="arrow-left" size={24} color={tintColor} style={styles.back} />
+  <Icon name="arrow-left" size={arrow} color={tintColor} style={styles.back} />
 );
 
-const styles = StyleSheet.create({ back: { margin: backRoom } });
+const styles = StyleSheet.create({
+  back: { marginVertical: (touchMin - arrow) / 2, marginLeft: arrowStart, marginRight: touchMin - arrow - arrowStart },
+});
 
 const sameValues = (a: object, b: object) => {
   const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
@@ -57,8 +61,5 @@ export const platformStackOptions: StackNavigationOptions = {
   // The stack's own arrow is an image fetched when the first screen is pushed, which never comes
   // offline; the icon font is loaded before the first screen is drawn.
   headerBackImage: backImage,
-  // The arrow's button grows to a finger's size around the arrow; its box moves left by what it
-  // grew, so that the arrow stays where the stack draws it (11 + 3 from the edge).
-  headerLeftContainerStyle: { marginLeft: 3 - backRoom },
   header,
 };
