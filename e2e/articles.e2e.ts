@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 import { Notices } from '../src/ui/notices';
-import { scrollBy, scrollTopOf } from './scrolling';
+import { middleRowPoint, scrollBy, scrollTopOf } from './scrolling';
 
 const noticeTitles = (page: Page) => page.getByTestId('notice-title').allTextContents();
 
@@ -87,8 +87,8 @@ test('coming back from an article shows the list where it was, without a reload'
   const top = await scrollTopOf(app, 'article-list');
   expect(top).toBeGreaterThan(500);
   // A card in the middle of the screen: a locator click would first scroll its card into view.
-  const box = await app.getByTestId('article-list').boundingBox();
-  await app.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const middle = await middleRowPoint(app, 'article-list');
+  await app.mouse.click(middle.x, middle.y);
   // The reader's own back control; the list's header beneath is hidden from the accessibility tree.
   const back = app.getByRole('button', { name: Strings.common.back });
   await expect(back).toBeVisible();

@@ -155,12 +155,13 @@ const styled =
   '<p style="color: rgb(1, 2, 3); font-style: italic; font-family: Arial; line-height: 50px; ' +
   'text-align: center; font-size: 40px; font-weight: bold">গায়ে লেখা <i>বাঁকা</i></p><p>দ্বিতীয় অনুচ্ছেদ</p>';
 
-const reader = { 'font-size': '18px', 'font-weight': '300', 'line-height': `${0.04 * 860}px`, 'text-align': 'justify' };
+// The readers' lines and the space below their blocks are fixed, whatever the window.
+const reader = { 'font-size': '18px', 'font-weight': '300', 'line-height': '32px', 'text-align': 'justify' };
 const plainInk = { color: 'rgb(0, 0, 0)', 'font-style': 'normal' };
 const looks: Record<string, { css: Record<string, string>; spaceBelow: string; bengali: boolean }> = {
-  article: { css: { ...reader, ...plainInk }, spaceBelow: `${0.02 * 860}px`, bengali: false },
-  chapter: { css: { ...reader, color: 'rgb(0, 0, 0)' }, spaceBelow: `${0.02 * 860}px`, bengali: false },
-  'saved answer': { css: { ...reader, color: 'rgb(0, 0, 0)' }, spaceBelow: `${0.02 * 860}px`, bengali: true },
+  article: { css: { ...reader, ...plainInk }, spaceBelow: '16px', bengali: false },
+  chapter: { css: { ...reader, color: 'rgb(0, 0, 0)' }, spaceBelow: '16px', bengali: false },
+  'saved answer': { css: { ...reader, color: 'rgb(0, 0, 0)' }, spaceBelow: '16px', bengali: true },
   page: {
     css: { 'font-size': '20px', 'font-weight': '400', 'line-height': 'normal', ...plainInk },
     spaceBelow: '14px',
@@ -214,12 +215,12 @@ test('a web or mail link in a body opens outside the app; the reader stays', asy
 });
 
 test.describe('line breaks', () => {
-  const line = 0.04 * 860;
+  const line = 32;
   for (const [name, html, height] of [
     // Four lines, the blank one included.
     ['a plain text keeps the lines its writer typed', 'প্রথম লাইন\nদ্বিতীয়   লাইন\n\nতৃতীয় লাইন', 4 * line],
     // One line between the paragraph's space above (1 em of 14) and below.
-    ['HTML folds the line breaks of its source', '<p>প্রথম লাইন\nদ্বিতীয় লাইন</p>', 14 + line + 0.02 * 860],
+    ['HTML folds the line breaks of its source', '<p>প্রথম লাইন\nদ্বিতীয় লাইন</p>', 14 + line + 16],
   ] as const) {
     test(name, async ({ app, service }) => {
       const drawn = await openArticle(app, service, html);

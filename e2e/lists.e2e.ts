@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { expect, fetched, openTab, settled, still, test } from './fixtures';
-import { scrollBy, scrollTopOf } from './scrolling';
+import { middleRowPoint, scrollBy, scrollTopOf } from './scrolling';
 
 test('an empty category says its end at once, asking for nothing more', async ({ app, service }) => {
   await app.getByTestId('category-12').click();
@@ -55,8 +55,8 @@ test.describe('a list covered by its reader asks for nothing and is found where 
       const top = await scrollTopOf(app, list);
       const listAddress = app.url();
       // A row in the middle of the list: a locator click would first scroll its row into view.
-      const box = (await app.getByTestId(list).first().boundingBox())!;
-      await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const middle = await middleRowPoint(app, list);
+      await app.mouse.click(middle.x, middle.y);
       await expect(app).not.toHaveURL(listAddress);
       await still(app);
       const sent = async () =>

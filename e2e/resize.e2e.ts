@@ -18,10 +18,11 @@ test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true
 
 test("Home's covers keep their share of the window as it is resized and turned", async ({ app }) => {
   await expect(app.getByTestId('current-issue').filter({ visible: true })).toBeVisible();
-  // The large cover is 44 % of the width by 34 % of the height; the others 35 % by 30 %.
+  // The large cover is 44 % of the screen's column (the width, up to 576) by 34 % of the height;
+  // the others 35 % by 30 %.
   const expected = (width: number, height: number) => [
-    { width: Math.round(width * 0.44), height: Math.round(height * 0.34) },
-    { width: Math.round(width * 0.35), height: Math.round(height * 0.3) },
+    { width: Math.round(Math.min(width, 576) * 0.44), height: Math.round(height * 0.34) },
+    { width: Math.round(Math.min(width, 576) * 0.35), height: Math.round(height * 0.3) },
   ];
   expect(await covers(app)).toEqual(expected(360, 640));
   for (const [width, height] of [

@@ -25,3 +25,25 @@ export async function scrollTopOf(page: Page, testId: string) {
       return scrollers[0]?.scrollTop ?? -1;
     });
 }
+
+/**
+ * A point near the middle of the list of this test id that falls on one of its rows rather than
+ * in the space between two, for a mouse click that must not scroll first.
+ */
+export async function middleRowPoint(page: Page, testId: string) {
+  const point = await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((root) => {
+      const box = root.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      for (let step = 0; step < 40; step++) {
+        const dy = (step % 2 ? -1 : 1) * Math.ceil(step / 2) * 6;
+        const hit = document.elementFromPoint(x, y + dy)?.closest('[role="button"], [role="link"], a, button');
+        if (hit && root.contains(hit)) return { x, y: y + dy };
+      }
+      return undefined;
+    });
+  if (!point) throw new Error(`no row near the middle of ${testId}`);
+  return point;
+}

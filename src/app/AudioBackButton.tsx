@@ -7,6 +7,7 @@ import { Icon } from '../ui/Icon';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
+import { touchMin } from '../ui/sizing';
 
 /** The only way out of the audio screen that stops the lecture: destroy, wait, then go back. */
 export function AudioBackButton() {
@@ -35,5 +36,5 @@ export function AudioBackButton() {
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+    button: { minWidth: touchMin, minHeight: touchMin, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   });

@@ -63,7 +63,7 @@ function TabItem({ name, focused, onPress, outerSpace }: ItemProps) {
       aria-selected={focused}
       accessibilityLabel={name}
       testID={`tab-${name}`}
-      style={[styles.item, { marginHorizontal: outerSpace }, focused && styles.itemSelected]}
+      style={[styles.item, { paddingHorizontal: outerSpace }, focused && styles.itemSelected]}
     >
       <Animated.View style={[styles.bubble, { backgroundColor: background }]}>
         {/* On the bubble the icon takes the bubble's ink: the dark theme's light ink is too faint on it. */}
@@ -117,7 +117,8 @@ function sameTabs(before: BarProps, after: BarProps) {
 }
 
 // Past the outer space, only the selected tab gives way: its label is cut with an ellipsis,
-// while every tab keeps its icon and a target of at least 44 by 44.
+// while every tab keeps its icon. The outer space is inside the press target, which makes every
+// tab a finger's size and more without moving a bubble.
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     bar: {
@@ -128,7 +129,7 @@ const makeStyles = (colours: Palette) =>
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colours.ruleTab,
     },
-    item: { marginVertical: 12, minHeight: 44, minWidth: 44, justifyContent: 'center', flexShrink: 0 },
+    item: { paddingVertical: 12, justifyContent: 'center', flexShrink: 0 },
     itemSelected: { flexShrink: 1 },
     bubble: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: radii.bubble, flexShrink: 1 },
     label: { ...textStyle('plainMeta', 'semibold'), color: colours.onBrand, marginLeft: 8, flexShrink: 1 },

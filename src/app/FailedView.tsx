@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Strings } from '../ui/strings';
-import { wp } from '../ui/sizing';
+import { touchMin, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -46,7 +46,7 @@ const makeStyles = (colours: Palette) =>
     message: { color: colours.inkBody, textAlign: 'center', marginBottom: 24 },
     actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
     button: {
-      minHeight: 44,
+      minHeight: touchMin,
       paddingHorizontal: 20,
       justifyContent: 'center',
       borderRadius: radii.chip,

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactElement, ReactNode } from 'react';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ScreenColumn } from '../ui/ScreenColumn';
 import { Strings } from '../ui/strings';
 import { FailedView } from './FailedView';
 import { CoveredScreen } from './screenFocus';
@@ -37,9 +38,11 @@ type LayoutProps = {
   children: ReactElement;
 };
 
-/** Every stack's `screenLayout`: each screen inside its own boundary. */
+/** Every stack's `screenLayout`: each screen in its column, inside its own boundary. */
 export const screenLayout = ({ navigation, route, children }: LayoutProps) => (
   <CoveredScreen routeKey={route.key} pushed={navigation.getState().routes.findIndex((r) => r.key === route.key) > 0}>
-    <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+    <ScreenColumn>
+      <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+    </ScreenColumn>
   </CoveredScreen>
 );

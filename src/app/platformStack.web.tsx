@@ -9,10 +9,20 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { CoveredHeader } from './screenFocus';
+import { touchMin } from '../ui/sizing';
+
+// The arrow's button is a finger's size: the room it lacks goes below, above and after the
+// arrow, which stays where the stack draws it (3 from the button's edge).
+const arrow = 24;
+const arrowStart = 3;
 
 const backImage = ({ tintColor }: { tintColor: string }) => (
-  <Icon name="arrow-left" size={24} color={tintColor} style={styles.back} />
+  <Icon name="arrow-left" size={arrow} color={tintColor} style={styles.back} />
 );
+
+const styles = StyleSheet.create({
+  back: { marginVertical: (touchMin - arrow) / 2, marginLeft: arrowStart, marginRight: touchMin - arrow - arrowStart },
+});
 
 const sameValues = (a: object, b: object) => {
   const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
@@ -58,6 +68,3 @@ export const platformStackOptions: StackNavigationOptions = {
   headerBackImage: backImage,
   header,
 };
-
-// The stack's own arrow box: 24 units with 3 around.
-const styles = StyleSheet.create({ back: { margin: 3 } });

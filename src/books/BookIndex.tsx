@@ -11,7 +11,7 @@ import { useSaving } from '../saved/useSaving';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { ChapterIndexList } from './ChapterIndexList';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
@@ -93,7 +93,7 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     // Room under the last row so that the save control never covers it.
-    content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: saveSize + hp(2) },
+    content: { paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: saveSize + space(2) },
     save: {
       position: 'absolute',
       bottom: 0,

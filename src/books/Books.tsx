@@ -11,7 +11,7 @@ import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { ListView } from '../ui/ListView';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, wp } from '../ui/sizing';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
@@ -71,10 +71,10 @@ export function Books({ navigation }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    heading: { marginHorizontal: wp(3), marginVertical: hp(1) },
+    heading: { marginHorizontal: wp(3), marginVertical: space(1) },
     list: { flex: 1 },
-    card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: hp(1) },
+    card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingVertical: space(1) },
     cover: { width: wp(33), height: hp(20) },
     texts: { width: wp(50), marginLeft: wp(4) },
-    writer: { marginTop: hp(0.5) },
+    writer: { marginTop: space(0.5) },
   });

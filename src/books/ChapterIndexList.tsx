@@ -6,7 +6,7 @@ import { cutTo70 } from '../ui/titles';
 import type { BookChapterRecord } from '../content/records';
 import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
@@ -94,8 +94,8 @@ export function ChapterIndexList<T extends IndexEntry>({
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    heading: { maxWidth: wp(80), marginTop: hp(2), marginBottom: hp(0.5) },
-    entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
+    heading: { maxWidth: wp(80), marginTop: space(2), marginBottom: space(0.5) },
+    entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space(0.8), minHeight: touchMin },
     entryIcon: { marginTop: 4, marginRight: wp(2) },
     entryTitle: { flexShrink: 1, maxWidth: wp(85) },
   });

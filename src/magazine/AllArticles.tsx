@@ -10,7 +10,7 @@ import { useLoad } from '../content/useLoad';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
@@ -79,12 +79,12 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     // The gap above each row, plus this one below the last.
-    grid: { paddingBottom: hp(2) },
-    cell: { alignItems: 'center', paddingTop: hp(2) },
+    grid: { paddingBottom: space(2) },
+    cell: { alignItems: 'center', paddingTop: space(2) },
     card: {
       width: wp(40),
-      minHeight: hp(11),
-      paddingVertical: hp(1.5),
+      minHeight: space(11),
+      paddingVertical: space(1.5),
       paddingHorizontal: wp(3),
       borderRadius: radii.panel,
       backgroundColor: colours.brandPale,
@@ -94,5 +94,5 @@ const makeStyles = (colours: Palette) =>
       justifyContent: 'center',
     },
     name: { color: colours.brandDeep, textAlign: 'center' },
-    count: { color: colours.brandInk, marginTop: hp(0.5) },
+    count: { color: colours.brandInk, marginTop: space(0.5) },
   });

@@ -9,7 +9,7 @@ import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord } from '../content/records';
 import { ListView } from '../ui/ListView';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, touchMin, wp } from '../ui/sizing';
 import { initialIssueYear, issueYears } from './issueYears';
 import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -101,10 +101,10 @@ export function AllMags({ navigation }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    strip: { height: hp(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleStrip },
+    strip: { height: space(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleStrip },
     years: { alignItems: 'center', paddingHorizontal: wp(2) },
     chip: {
-      minHeight: 44,
+      minHeight: touchMin,
       justifyContent: 'center',
       paddingHorizontal: wp(5),
       marginHorizontal: wp(1.5),
@@ -114,9 +114,9 @@ const makeStyles = (colours: Palette) =>
     otherChip: { backgroundColor: colours.chip },
     year: { color: colours.inkBody },
     grid: { flex: 1 },
-    gridContent: { paddingVertical: hp(2) },
+    gridContent: { paddingVertical: space(2) },
     // Half the width each, so a lone last issue stands in the left column.
-    cell: { width: wp(50), alignItems: 'center', marginBottom: hp(2.5) },
+    cell: { width: wp(50), alignItems: 'center', marginBottom: space(2.5) },
     cover: {
       width: wp(40),
       height: hp(30),
@@ -127,6 +127,6 @@ const makeStyles = (colours: Palette) =>
       width: wp(40),
       color: colours.inkBody,
       textAlign: 'center',
-      marginTop: hp(1),
+      marginTop: space(1),
     },
   });

@@ -9,7 +9,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { usePulls } from '../ui/refresh';
 import { ListView } from '../ui/ListView';
 import { PersonCard } from '../ui/PersonCard';
-import { hp } from '../ui/sizing';
+import { space } from '../ui/sizing';
 import { shortWriterName } from './writerName';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -66,5 +66,5 @@ export function AllWriters({ navigation, route }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    list: { paddingVertical: hp(1) },
+    list: { paddingVertical: space(1) },
   });

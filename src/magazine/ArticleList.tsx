@@ -9,7 +9,7 @@ import { usePagedList } from '../content/usePagedList';
 import { formatArticleDate } from '../ui/articleDate';
 import { Icon } from '../ui/Icon';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { radii, shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
@@ -83,19 +83,19 @@ function ArticleCard({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    list: { paddingBottom: hp(3) },
+    list: { paddingBottom: space(3) },
     card: {
-      marginTop: hp(3),
+      marginTop: space(3),
       marginHorizontal: wp(4),
-      paddingVertical: hp(1.5),
+      paddingVertical: space(1.5),
       paddingHorizontal: wp(4),
       borderRadius: radii.card,
       backgroundColor: colours.surface,
       boxShadow: shadows.card,
     },
     title: { color: colours.inkTitle },
-    writer: { color: colours.inkByline, marginTop: hp(0.5) },
-    meta: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1) },
+    writer: { color: colours.inkByline, marginTop: space(0.5) },
+    meta: { flexDirection: 'row', alignItems: 'center', marginTop: space(1) },
     metaText: { color: colours.inkMuted },
     eye: { marginLeft: wp(3), marginRight: wp(1) },
   });

@@ -23,7 +23,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Notices, showNotice, type Notice } from '../ui/notices';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { nextBarShown } from './readerBar';
 import { shareArticle, type ShareOutcome } from './shareArticle';
 import { shadows, type Palette } from '../ui/theme';
@@ -184,20 +184,20 @@ function BarAction({ icon, label, onPress, busy = false, atEnd = false }: BarAct
   );
 }
 
-const barHeight = () => hp(8);
+const barHeight = () => space(8);
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     fill: { flex: 1 },
     underBar: { flex: 1, paddingTop: barHeight() },
-    content: { paddingTop: barHeight(), paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: hp(4) },
-    title: { textAlign: 'left', marginTop: hp(1) },
+    content: { paddingTop: barHeight(), paddingLeft: wp(5), paddingRight: wp(3), paddingBottom: space(4) },
+    title: { textAlign: 'left', marginTop: space(1) },
     writer: {
       color: colours.inkFaint,
       textAlign: 'left',
-      marginTop: hp(0.5),
-      marginBottom: hp(2),
+      marginTop: space(0.5),
+      marginBottom: space(2),
     },
     bar: {
       position: 'absolute',
@@ -212,7 +212,7 @@ const makeStyles = (colours: Palette) =>
       boxShadow: shadows.bar,
     },
     actions: { flexDirection: 'row' },
-    control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    control: { minWidth: touchMin, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
     badge: {
       width: 26,
       height: 26,

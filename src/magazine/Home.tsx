@@ -22,7 +22,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
 import { Icon } from '../ui/Icon';
 import { RetryLine } from '../ui/LoadingIndicator';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, touchMin, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
@@ -36,7 +36,7 @@ const noWriters: WriterRecord[] = [];
 const noIssues: MagazineRecord[] = [];
 
 // On iOS the 6% of the height clears the status bar by itself; elsewhere 2% below the inset.
-const topInset = (safeTop: number) => Platform.select({ ios: hp(6), default: safeTop + hp(2) });
+const topInset = (safeTop: number) => Platform.select({ ios: space(6), default: safeTop + space(2) });
 
 export function Home({ navigation }: Props) {
   const styles = useStyles(makeStyles);
@@ -89,7 +89,7 @@ export function Home({ navigation }: Props) {
         testID="more-categories"
         onMore={() => openRoute(navigation, 'AllArticles')}
       />
-      <Row loading={!data} height={hp(14)} testID="categories-row">
+      <Row loading={!data} height={space(14)} testID="categories-row">
         {data?.categories.map((category, index) => (
           <TextCard
             key={`${category.id}-${index}`}
@@ -106,7 +106,7 @@ export function Home({ navigation }: Props) {
         testID="more-writers"
         onMore={() => openRoute(navigation, 'AllWriters', { writerArray: data?.writers ?? noWriters })}
       />
-      <Row loading={!data} height={hp(14)} testID="writers-row">
+      <Row loading={!data} height={space(14)} testID="writers-row">
         {data?.writers.map((writer, index) => {
           const name = shownWriterName(writer);
           return (
@@ -268,21 +268,27 @@ const shadow = { boxShadow: shadows.cover } as const;
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    content: { paddingBottom: hp(3) },
+    content: { paddingBottom: space(3) },
     heading: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingLeft: wp(4),
       paddingRight: wp(2),
-      marginTop: hp(1),
+      marginTop: space(1),
     },
     headingText: { color: colours.inkHeading },
-    more: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: wp(2) },
+    more: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: touchMin,
+      minWidth: touchMin,
+      paddingHorizontal: wp(2),
+    },
     moreText: { color: colours.link },
     spinner: { alignItems: 'center', justifyContent: 'center' },
-    row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'flex-start' },
-    none: { color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: hp(2) },
+    row: { paddingHorizontal: wp(3), paddingTop: space(1), paddingBottom: space(1.5), alignItems: 'flex-start' },
+    none: { color: colours.inkFaint, paddingHorizontal: wp(1), paddingVertical: space(2) },
     // Above last year's issues, in line with the heading.
     noneAbove: { color: colours.inkFaint, paddingHorizontal: wp(4) },
     issue: { marginHorizontal: wp(1.5), alignItems: 'center' },
@@ -294,17 +300,17 @@ const makeStyles = (colours: Palette) =>
       borderRadius: wp(3),
     },
     coverImage: { width: '100%', height: '100%' },
-    issueTitle: { color: colours.inkBody, textAlign: 'center', marginTop: hp(0.8) },
+    issueTitle: { color: colours.inkBody, textAlign: 'center', marginTop: space(0.8) },
     card: { backgroundColor: colours.surface, borderRadius: wp(3), marginHorizontal: wp(1.5), ...shadow },
     textCard: {
       minWidth: wp(34),
       paddingLeft: wp(5),
       paddingRight: wp(4),
-      paddingVertical: hp(1.5),
+      paddingVertical: space(1.5),
       overflow: 'hidden',
     },
     accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: wp(1.2), backgroundColor: colours.brand },
     cardName: { color: colours.inkHeading },
     writerName: { width: wp(30) },
-    count: { color: colours.inkCount, marginTop: hp(0.5) },
+    count: { color: colours.inkCount, marginTop: space(0.5) },
   });

@@ -12,7 +12,7 @@ import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { issueSections } from './issueSections';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
@@ -73,17 +73,17 @@ export function IssueArticles({ navigation, route }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    content: { paddingHorizontal: wp(4), paddingVertical: hp(2) },
-    section: { marginBottom: hp(2) },
+    content: { paddingHorizontal: wp(4), paddingVertical: space(2) },
+    section: { marginBottom: space(2) },
     heading: {
       color: colours.inkHeading,
-      marginBottom: hp(0.5),
+      marginBottom: space(0.5),
     },
     row: {
       flexDirection: 'row',
       alignItems: 'flex-start',
-      minHeight: 44,
-      paddingVertical: hp(0.8),
+      minHeight: touchMin,
+      paddingVertical: space(0.8),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.placeholder,
     },

@@ -9,7 +9,7 @@ import { usePagedList } from '../content/usePagedList';
 import { Icon } from '../ui/Icon';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
 import { IconCaption } from '../ui/PersonCard';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
@@ -84,7 +84,7 @@ function ArticleRow({ item: article, onOpen }: ListRowProps<ArticleRecord>) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2) },
+    writer: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(2) },
     picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
     name: { width: wp(60), color: colours.inkTitle },
     heading: { marginLeft: wp(5), color: colours.inkTitle },
@@ -93,10 +93,16 @@ const makeStyles = (colours: Palette) =>
       height: StyleSheet.hairlineWidth,
       backgroundColor: colours.ruleStrong,
       alignSelf: 'center',
-      marginTop: hp(1),
+      marginTop: space(1),
     },
-    list: { paddingVertical: hp(1) },
-    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(1.2), paddingHorizontal: wp(5) },
+    list: { paddingVertical: space(1) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      minHeight: touchMin,
+      paddingVertical: space(1.2),
+      paddingHorizontal: wp(5),
+    },
     rowIcon: { marginRight: wp(3), marginTop: 3 },
     title: { flex: 1, textAlign: 'left', color: colours.inkBody },
   });

@@ -7,7 +7,7 @@ import type { VideosScreenProps } from '../navigation/routes';
 import { thumbnailUrl } from '../content/addresses';
 import { useKeptChoice } from '../saved/keptChoices';
 import { Icon, type IconName } from '../ui/Icon';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, touchMin, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 import { radii, type Palette } from '../ui/theme';
@@ -193,30 +193,36 @@ function JumpButton({ icon, label, onPress }: { icon: IconName; label: string; o
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    content: { alignItems: 'center', paddingTop: hp(2), paddingBottom: hp(4) },
+    content: { alignItems: 'center', paddingTop: space(2), paddingBottom: space(4) },
     picture: { width: wp(90), height: hp(30), borderRadius: radii.panel, backgroundColor: colours.audioPlaceholder },
     title: {
       width: wp(90),
-      marginTop: hp(2),
+      marginTop: space(2),
       color: colours.inkBody,
       textAlign: 'center',
     },
     speaker: {
       width: wp(90),
-      marginTop: hp(1),
+      marginTop: space(1),
       color: colours.inkMuted,
       textAlign: 'center',
     },
-    playerBox: { width: wp(90), marginTop: hp(3), alignItems: 'center' },
+    playerBox: { width: wp(90), marginTop: space(3), alignItems: 'center' },
     buttons: { flexDirection: 'row', justifyContent: 'center' },
     button: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: wp(2) },
-    slider: { width: wp(85), height: 40, marginTop: hp(1) },
+    // The track is drawn in the middle of its height, which is a finger's.
+    slider: {
+      width: wp(85),
+      height: touchMin,
+      marginTop: space(1) - (touchMin - 40) / 2,
+      marginBottom: -(touchMin - 40) / 2,
+    },
     times: { width: wp(85), flexDirection: 'row', justifyContent: 'space-between' },
     time: { color: colours.inkSoft },
     rate: {
       minWidth: 64,
-      minHeight: 44,
-      marginTop: hp(1),
+      minHeight: touchMin,
+      marginTop: space(1),
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: radii.chip,

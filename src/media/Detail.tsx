@@ -2,7 +2,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { openRoute } from '../navigation/openRoute';
 import type { VideosScreenProps } from '../navigation/routes';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, touchMin, wp } from '../ui/sizing';
 import { YoutubePlayer } from './YoutubePlayer';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -26,40 +26,43 @@ export function Detail({ navigation, route }: Props) {
         <Text variant="title" weight="medium" style={styles.title} testID="media-detail-title">
           {videoName}
         </Text>
-        <Text
-          variant="plainSmall"
-          weight="medium"
-          style={styles.speaker}
+        <Pressable
+          style={styles.target}
           onPress={() =>
             openRoute(navigation, 'VideoList', { categoryName: speakerName, speakerId, isSpeaker: true, cats: false })
           }
           accessibilityRole="link"
           testID="media-detail-speaker"
         >
-          {speakerName}
-        </Text>
+          <Text variant="plainSmall" weight="medium" style={styles.speaker}>
+            {speakerName}
+          </Text>
+        </Pressable>
         <Pressable
-          style={styles.pill}
+          style={styles.target}
           onPress={() => openRoute(navigation, 'VideoList', { categoryName, categoryId, cats: true })}
           accessibilityRole="button"
           testID="media-detail-category"
         >
-          <Text variant="plainSmall" style={styles.pillText}>
-            {categoryName}
-          </Text>
+          <View style={styles.pill}>
+            <Text variant="plainSmall" style={styles.pillText}>
+              {categoryName}
+            </Text>
+          </View>
         </Pressable>
         {audioUrl ? (
-          <Text
-            variant="plainBody"
-            style={styles.audio}
+          <Pressable
+            style={[styles.target, styles.audio]}
             onPress={() =>
               openRoute(navigation, 'Audio', { audio: audioUrl, audioName: videoName, videoId, speakerName })
             }
             accessibilityRole="link"
             testID="media-detail-audio"
           >
-            {videoName + '.mp3'}
-          </Text>
+            <Text variant="plainBody" style={styles.audioText}>
+              {videoName + '.mp3'}
+            </Text>
+          </Pressable>
         ) : null}
       </View>
     </ScrollView>
@@ -70,17 +73,20 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     filled: { flexGrow: 1 },
-    body: { paddingHorizontal: wp(4), paddingTop: hp(1.5), alignItems: 'flex-start' },
+    body: { paddingHorizontal: wp(4), paddingTop: space(1.5), alignItems: 'flex-start' },
     title: { color: colours.inkBody },
-    speaker: { color: colours.linkMedia, paddingVertical: hp(1) },
+    // A finger's height around each link and the pill, what is drawn in its middle.
+    target: { minHeight: touchMin, justifyContent: 'center' },
+    speaker: { color: colours.linkMedia },
     pill: {
       width: wp(30),
-      paddingVertical: hp(0.8),
+      paddingVertical: space(0.8),
       paddingHorizontal: wp(2),
       borderRadius: wp(4),
       backgroundColor: colours.brand,
       alignItems: 'center',
     },
     pillText: { color: colours.onBrand, textAlign: 'center' },
-    audio: { color: colours.linkMedia, marginTop: hp(2), paddingVertical: hp(0.5) },
+    audio: { marginTop: space(1.5) },
+    audioText: { color: colours.linkMedia },
   });

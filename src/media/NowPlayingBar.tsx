@@ -5,6 +5,7 @@ import { Text } from '../ui/Text';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { barLecture, type Lecture, nowPlaying, pauseControl, playControl, useNowPlaying } from './nowPlaying';
+import { touchMin } from '../ui/sizing';
 
 type Props = { onOpen: (lecture: Lecture) => void };
 
@@ -56,7 +57,7 @@ const makeStyles = (colours: Palette) =>
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colours.brandPaleBorder,
     },
-    open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 0 },
+    open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: touchMin, minWidth: 0 },
     title: { flex: 1, marginLeft: 10, color: colours.inkBody },
-    control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    control: { width: touchMin, height: touchMin, alignItems: 'center', justifyContent: 'center' },
   });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { thumbnailUrl } from '../content/addresses';
 import type { MediaPostRecord } from '../content/records';
 import type { ListRowProps } from '../ui/PagedListView';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, wp } from '../ui/sizing';
 import { radii, type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
@@ -33,11 +33,11 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     row: {
       alignItems: 'center',
-      paddingVertical: hp(1.5),
+      paddingVertical: space(1.5),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.ruleLight,
     },
     thumbnail: { width: wp(90), height: hp(25), borderRadius: radii.card, backgroundColor: colours.placeholder },
-    title: { width: wp(80), marginTop: hp(1), color: colours.inkBody },
-    speaker: { width: wp(80), marginTop: hp(0.5), color: colours.inkMeta },
+    title: { width: wp(80), marginTop: space(1), color: colours.inkBody },
+    speaker: { width: wp(80), marginTop: space(0.5), color: colours.inkMeta },
   });

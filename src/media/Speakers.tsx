@@ -6,7 +6,7 @@ import { ContentClient } from '../content/ContentClient';
 import { useLoad } from '../content/useLoad';
 import { ListView } from '../ui/ListView';
 import { PersonCard } from '../ui/PersonCard';
-import { hp } from '../ui/sizing';
+import { space } from '../ui/sizing';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
@@ -38,5 +38,5 @@ export function Speakers({ navigation }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    content: { paddingVertical: hp(1) },
+    content: { paddingVertical: space(1) },
   });

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../navigation/openRoute';
@@ -14,7 +14,7 @@ import { Icon } from '../ui/Icon';
 import { LoadingIndicator, RetryLine } from '../ui/LoadingIndicator';
 import { PagedListView } from '../ui/PagedListView';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, touchMin, wp } from '../ui/sizing';
 import { feedRequest, feedSettings } from './feed';
 import { PostRow } from './PostRow';
 import { detailParams } from './posts';
@@ -33,12 +33,18 @@ const spinning = (section: Step<unknown>) => section.status === 'loading' || sec
 // iOS asks for more only at the very end of the feed.
 const feedEndThreshold = Platform.OS === 'ios' ? 0 : 0.7;
 
+/** Below this height the rows above the feed scroll with it. */
+const shortWindow = 520;
+
 const postKey = (post: MediaPostRecord, index: number) => `${post.id}-${index}`;
 
 export function Videos({ navigation }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   const insets = useSafeAreaInsets();
+  // In a short window (a phone turned sideways) the rows above the feed would leave it no room:
+  // they scroll away with it instead.
+  const headScrolls = useWindowDimensions().height < shortWindow;
   const feed = usePagedList<MediaPostRecord>(feedSettings);
   const { loader } = feed;
   const [pulls, pulled] = usePulls();
@@ -65,8 +71,8 @@ export function Videos({ navigation }: Props) {
     [navigation],
   );
 
-  return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="media-home">
+  const head = (
+    <>
       <View style={styles.topGap} />
       <View style={styles.topRow}>
         <Text variant="headingSmall" style={styles.heading} role="heading">
@@ -131,7 +137,12 @@ export function Videos({ navigation }: Props) {
         testID="media-category"
         onOpen={(c) => openRoute(navigation, 'VideoList', { categoryName: c.name, categoryId: c.id, cats: true })}
       />
+    </>
+  );
 
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="media-home">
+      {headScrolls ? null : head}
       <View style={styles.feed} testID="media-feed">
         <PagedListView
           list={feed}
@@ -140,6 +151,7 @@ export function Videos({ navigation }: Props) {
           Row={PostRow}
           onOpen={openPost}
           endThreshold={feedEndThreshold}
+          header={headScrolls ? head : null}
         />
       </View>
     </View>
@@ -165,14 +177,16 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
           {(section.data ?? noItems).map((item: T, index: number) => (
             <Pressable
               key={`${item.id}-${index}`}
-              style={styles.pill}
+              style={styles.pillTarget}
               onPress={() => onOpen(item)}
               accessibilityRole="button"
               testID={`${testID}-${item.id}`}
             >
-              <Text variant="plainCaption" weight="semibold" style={styles.pillText}>
-                {label(item)}
-              </Text>
+              <View style={styles.pill}>
+                <Text variant="plainCaption" weight="semibold" style={styles.pillText}>
+                  {label(item)}
+                </Text>
+              </View>
             </Pressable>
           ))}
         </ScrollView>
@@ -184,7 +198,7 @@ function PillRow<T extends { id: number }>({ section, label, onOpen, testID }: P
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    topGap: { height: hp(2) },
+    topGap: { height: space(2) },
     topRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -192,13 +206,15 @@ const makeStyles = (colours: Palette) =>
       paddingHorizontal: wp(4),
     },
     heading: { color: colours.inkBody },
-    categoriesHeading: { paddingHorizontal: wp(4), marginTop: hp(1) },
+    categoriesHeading: { paddingHorizontal: wp(4), marginTop: space(1) },
     speakersLink: { flexDirection: 'row', alignItems: 'center' },
-    linkText: { marginLeft: wp(1), paddingVertical: hp(1), color: colours.inkSoft },
-    pillRow: { height: wp(15) },
+    // A line of text with room above and below to a finger's height.
+    linkText: { marginLeft: wp(1), paddingVertical: Math.max(space(1), 12), color: colours.inkSoft },
+    pillRow: { height: space(7) },
     pillContent: { alignItems: 'center', paddingHorizontal: wp(3) },
+    // The pill's whole height is a finger's, the pill drawn in its middle.
+    pillTarget: { minHeight: touchMin, justifyContent: 'center', marginHorizontal: wp(1) },
     pill: {
-      marginHorizontal: wp(1),
       paddingHorizontal: wp(4),
       paddingVertical: wp(2),
       borderRadius: wp(5),

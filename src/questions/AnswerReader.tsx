@@ -5,7 +5,7 @@ import { textKey, useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
 import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -58,13 +58,13 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     // Room at the foot so the floating button never hides the answer's last line.
-    content: { paddingHorizontal: wp(4), paddingTop: hp(2), paddingBottom: 80 },
+    content: { paddingHorizontal: wp(4), paddingTop: space(2), paddingBottom: 80 },
     questionBlock: {
-      paddingBottom: hp(1.5),
-      marginBottom: hp(1.5),
+      paddingBottom: space(1.5),
+      marginBottom: space(1.5),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.rule,
     },
     question: { color: colours.ink },
-    writer: { color: colours.inkHint, marginTop: hp(0.5) },
+    writer: { color: colours.inkHint, marginTop: space(0.5) },
   });

@@ -8,7 +8,7 @@ import { openNodeDatabase } from '../saved/testing/nodeDatabase';
 import { renderInApp, settle } from '../testing/renderInApp';
 import { forgetKeptChoices } from '../testing/standIns';
 import { attachNoticeHost, Notices, type Notice } from '../ui/notices';
-import { hp } from '../ui/sizing';
+import { space } from '../ui/sizing';
 import { emptyQuestionFields } from './askQuestion';
 import { AskForm } from './AskForm';
 
@@ -58,7 +58,7 @@ test('the keyboard pushes the form up by what it covers, and the focused field a
 
   // What is left of the form shows the question and, under it, the button.
   await layout('ask-form', 0, formHeight - padding);
-  expect(scrollTo).toHaveBeenLastCalledWith({ y: 472 + 44 + hp(2) - (formHeight - padding), animated: true });
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 472 + 44 + space(2) - (formHeight - padding), animated: true });
 });
 
 describe('sending over the local service, with the draft in the store', () => {

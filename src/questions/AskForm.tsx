@@ -15,7 +15,7 @@ import {
 
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Notices, showNotice } from '../ui/notices';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, touchMin, wp } from '../ui/sizing';
 import { isFormComplete, questionDraft, sendQuestion, type QuestionFields } from './askQuestion';
 import { useKeptDraft } from '../saved/keptChoices';
 import { emailFieldRef, emailKeyboard } from './emailKeyboard';
@@ -163,7 +163,7 @@ class KeyboardRoom {
     const field = this.focused && this.spans[this.focused];
     const button = this.spans.button;
     if (!field || !button || !this.viewport) return;
-    const offset = offsetShowing(this.offset, field, button, this.viewport, hp(2));
+    const offset = offsetShowing(this.offset, field, button, this.viewport, space(2));
     if (offset !== this.offset) this.scroll.current?.scrollTo({ y: offset, animated: true });
   }
 
@@ -199,10 +199,10 @@ class KeyboardRoom {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    column: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(2) },
+    column: { flexGrow: 1, alignItems: 'center', paddingBottom: space(2) },
     field: {
       width: wp(90),
-      marginTop: hp(2),
+      marginTop: space(2),
       borderWidth: 1,
       borderColor: colours.fieldBorder,
       borderRadius: radii.field,
@@ -210,11 +210,12 @@ const makeStyles = (colours: Palette) =>
       ...textStyle('control'),
       color: colours.ink,
     },
-    lineField: { height: hp(5) },
-    questionField: { height: hp(30), paddingVertical: hp(1) },
+    lineField: { height: Math.max(touchMin, space(5)) },
+    // A few lines' room however short the window.
+    questionField: { height: Math.max(hp(30), 4 * touchMin), paddingVertical: space(1) },
     button: {
-      marginTop: hp(2),
-      minHeight: 44,
+      marginTop: space(2),
+      minHeight: touchMin,
       paddingHorizontal: wp(6),
       justifyContent: 'center',
       borderRadius: radii.field,

@@ -9,7 +9,7 @@ import type { PagedListSettings } from '../content/PagedListLoader';
 import type { ArticleRecord } from '../content/records';
 import { usePagedList } from '../content/usePagedList';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -97,15 +97,15 @@ const makeStyles = (colours: Palette) =>
     listContent: { paddingBottom: 70 },
     heading: {
       paddingHorizontal: wp(4),
-      paddingTop: hp(2),
-      paddingBottom: hp(1),
+      paddingTop: space(2),
+      paddingBottom: space(1),
     },
     row: {
       paddingHorizontal: wp(4),
-      paddingVertical: hp(1.5),
+      paddingVertical: space(1.5),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.rule,
     },
     title: { color: colours.ink },
-    writer: { color: colours.inkHint, marginTop: hp(0.5) },
+    writer: { color: colours.inkHint, marginTop: space(0.5) },
   });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { Text } from '../ui/Text';
 
@@ -35,6 +35,6 @@ export function BookmarkedArticles({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingLeft: wp(2), paddingTop: hp(1) },
-  title: { marginVertical: hp(1) },
+  list: { paddingLeft: wp(2), paddingTop: space(1) },
+  title: { marginVertical: space(1) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { SavedItemList } from './SavedItemList';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -47,9 +47,9 @@ export function BookmarkedQuestions({ navigation }: Props) {
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    list: { paddingHorizontal: wp(2), paddingTop: hp(1) },
+    list: { paddingHorizontal: wp(2), paddingTop: space(1) },
     row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.ruleFaint },
-    open: { justifyContent: 'flex-start', paddingVertical: hp(1) },
+    open: { justifyContent: 'flex-start', paddingVertical: space(1) },
     question: { maxWidth: wp(80) },
     writer: { color: colours.inkMuted },
   });

@@ -4,6 +4,7 @@ import { Icon } from '../ui/Icon';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
+import { touchMin } from '../ui/sizing';
 
 /** A row's delete control, named with its item: it deletes at once and never opens the item. */
 export function DeleteButton({ name, onPress, testID }: { name: string; onPress: () => void; testID?: string }) {
@@ -24,5 +25,5 @@ export function DeleteButton({ name, onPress, testID }: { name: string; onPress:
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    hit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    hit: { width: touchMin, height: touchMin, alignItems: 'center', justifyContent: 'center' },
   });

@@ -6,7 +6,7 @@ import { useLoad } from '../content/useLoad';
 import { openRoute } from '../navigation/openRoute';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -71,5 +71,5 @@ export function SavedIndex({ navigation, route }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    inset: { paddingLeft: wp(5), paddingBottom: hp(2) },
+    inset: { paddingLeft: wp(5), paddingBottom: space(2) },
   });

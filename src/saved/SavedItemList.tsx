@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ListView } from '../ui/ListView';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { DeleteButton } from './DeleteButton';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 import { radii, shadows, type Palette } from '../ui/theme';
@@ -97,12 +97,12 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     row: { flexDirection: 'row', alignItems: 'center' },
-    open: { flex: 1, justifyContent: 'center', minHeight: 44 },
+    open: { flex: 1, justifyContent: 'center', minHeight: touchMin },
     undoBar: {
       position: 'absolute',
       left: wp(4),
       right: wp(4),
-      bottom: hp(2),
+      bottom: space(2),
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -112,6 +112,6 @@ const makeStyles = (colours: Palette) =>
       boxShadow: shadows.floating,
     },
     undoText: { flexShrink: 1, color: colours.onBadge },
-    undoButton: { minHeight: 44, minWidth: 44, paddingHorizontal: wp(4), justifyContent: 'center' },
+    undoButton: { minHeight: touchMin, minWidth: touchMin, paddingHorizontal: wp(4), justifyContent: 'center' },
     undoLabel: { color: colours.brand },
   });

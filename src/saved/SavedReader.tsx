@@ -6,7 +6,7 @@ import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { useReadingPlace } from './readingPlace';
 import type { PlaceOwner } from './SavedItemStore';
 import { useBodySettings } from './textSize';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
 import { Text, type TextLook } from '../ui/Text';
@@ -86,10 +86,10 @@ const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
     inset: { paddingLeft: wp(5), paddingRight: wp(3) },
-    articleTitle: { textAlign: 'left', marginTop: hp(1) },
+    articleTitle: { textAlign: 'left', marginTop: space(1) },
     articleWriter: { color: colours.inkMetaLight, textAlign: 'left' },
     question: { maxWidth: wp(80) },
-    answerWriter: { color: colours.inkMuted, marginTop: hp(1) },
+    answerWriter: { color: colours.inkMuted, marginTop: space(1) },
   });
 
 const looks = (styles: ReturnType<typeof makeStyles>) =>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -20,7 +20,7 @@ const makeStyles = (colours: Palette) =>
     note: {
       color: colours.inkMuted,
       textAlign: 'center',
-      marginTop: hp(4),
+      marginTop: space(4),
       marginHorizontal: wp(6),
     },
   });

@@ -13,7 +13,6 @@ import { AnswerReader } from '../questions/AnswerReader';
 import { PageView } from '../settings/PageView';
 import { renderInApp, settle } from '../testing/renderInApp';
 import { forgetKeptChoices } from '../testing/standIns';
-import { hp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { lastChapterKey } from './readingPlace';
 import { SavedChapter } from './SavedChapter';
@@ -61,7 +60,7 @@ type Reader = {
   below: number;
 };
 
-const readerBody = { size: 18, lineHeight: hp(4), below: hp(2) };
+const readerBody = { size: 18, lineHeight: 32, below: 16 };
 const readers: [string, () => Reader][] = [
   [
     'article',
@@ -138,7 +137,7 @@ describe('the text size reaches every reader’s body', () => {
     await store.keepPreference('textSize', '1.3');
     await openReader(readers[0][1]());
     expect(bodyText().fontSize).toBeCloseTo(18 * 1.3, 1);
-    expect(spaceBelow()).toBeCloseTo(hp(2) * 1.3 * 1.5, 1);
+    expect(spaceBelow()).toBeCloseTo(16 * 1.3 * 1.5, 1);
   });
 });
 

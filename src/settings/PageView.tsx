@@ -4,7 +4,7 @@ import type { SettingsScreenProps } from '../navigation/routes';
 import { EmptyLine } from '../ui/EmptyLine';
 import { useBodySettings } from '../saved/textSize';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { type Palette } from '../ui/theme';
 import { useStyles } from '../ui/themeContext';
@@ -38,5 +38,5 @@ export function PageView({ route }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colours.surface },
-    inset: { paddingLeft: wp(4), paddingTop: hp(1) },
+    inset: { paddingLeft: wp(4), paddingTop: space(1) },
   });

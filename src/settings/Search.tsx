@@ -12,7 +12,7 @@ import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { announceListEnd, Notices, showNotice } from '../ui/notices';
 import { PagedListView, type ListRowProps } from '../ui/PagedListView';
-import { hp, wp } from '../ui/sizing';
+import { hp, space, touchMin, touchShort, wp } from '../ui/sizing';
 import { runSearch } from './runSearch';
 import { radii, shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
@@ -153,16 +153,16 @@ export function Search({ navigation }: Props) {
         </View>
         <Pressable
           ref={chooserButton}
-          style={styles.categoryButton}
+          style={styles.categoryTarget}
           onPress={() => setChooserShown(true)}
-          // The button is a tenth of the width; a few units of the field's edge widen its hit area.
-          hitSlop={{ left: 4 }}
           accessibilityRole="button"
           accessibilityLabel={Strings.search.chooseCategory}
           testID="category-button"
         >
-          <View style={styles.categoryGlyph}>
-            <Icon name="animation-outline" size={12} color={colours.onBadge} />
+          <View style={styles.categoryButton}>
+            <View style={styles.categoryGlyph}>
+              <Icon name="animation-outline" size={12} color={colours.onBadge} />
+            </View>
           </View>
         </Pressable>
       </View>
@@ -183,11 +183,11 @@ export function Search({ navigation }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    searchRow: { flexDirection: 'row', height: hp(10) },
+    searchRow: { flexDirection: 'row', height: space(10) },
     // The light search bar: a pale grey-blue strip around a rounded grey box.
     field: {
       width: wp(90),
-      height: hp(10),
+      height: space(10),
       backgroundColor: colours.searchBar,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderBottomWidth: StyleSheet.hairlineWidth,
@@ -210,9 +210,11 @@ const makeStyles = (colours: Palette) =>
       ...textStyle('body'),
       color: colours.fieldInk,
     },
+    // The button is drawn a tenth of the width; its target reaches over the field's edge (the strip
+    // and a few units of the box) to a finger's width.
+    categoryTarget: { flex: 1, paddingLeft: touchShort(wp(10)), marginLeft: -touchShort(wp(10)) },
     categoryButton: {
       flex: 1,
-      height: hp(10),
       backgroundColor: colours.searchBar,
       alignItems: 'center',
       justifyContent: 'center',
@@ -225,10 +227,10 @@ const makeStyles = (colours: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    results: { paddingHorizontal: wp(5), paddingBottom: hp(3) },
+    results: { paddingHorizontal: wp(5), paddingBottom: space(3) },
     card: {
-      marginTop: hp(3),
-      paddingVertical: hp(3),
+      marginTop: space(3),
+      paddingVertical: space(3),
       paddingHorizontal: wp(4),
       backgroundColor: colours.surface,
       borderRadius: radii.field,
@@ -237,7 +239,7 @@ const makeStyles = (colours: Palette) =>
     backdrop: { backgroundColor: colours.backdrop },
     panel: {
       position: 'absolute',
-      top: hp(12),
+      top: space(12),
       left: wp(10),
       width: wp(80),
       maxHeight: hp(60),
@@ -245,6 +247,6 @@ const makeStyles = (colours: Palette) =>
       borderRadius: radii.card,
       padding: 10,
     },
-    categoryLine: { minHeight: 44, justifyContent: 'center', paddingVertical: hp(1) },
+    categoryLine: { minHeight: touchMin, justifyContent: 'center', paddingVertical: space(1) },
     categoryName: { textAlign: 'center' },
   });

@@ -11,7 +11,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { radii, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Text } from '../ui/Text';
@@ -146,16 +146,16 @@ const makeStyles = (colours: Palette) =>
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      minHeight: 44,
+      minHeight: touchMin,
       paddingHorizontal: wp(4),
-      paddingVertical: hp(1.2),
+      paddingVertical: space(1.2),
     },
     text: { maxWidth: wp(60), marginLeft: wp(3) },
     sizeText: { flex: 1, marginLeft: 0 },
-    stepper: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    stepper: { minWidth: touchMin, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
     percent: { minWidth: 56, textAlign: 'center' },
     themeOption: {
-      minHeight: 44,
+      minHeight: touchMin,
       justifyContent: 'center',
       paddingHorizontal: wp(2),
       marginLeft: wp(1),

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { hp, wp } from './sizing';
+import { space, wp } from './sizing';
 import { Text, type TextVariant, type TextWeight } from './Text';
 import { type Palette } from './theme';
 import { useStyles } from './themeContext';
@@ -23,6 +23,6 @@ const makeStyles = (colours: Palette) =>
       color: colours.inkFaint,
       textAlign: 'center',
       paddingHorizontal: wp(6),
-      paddingVertical: hp(3),
+      paddingVertical: space(3),
     },
   });

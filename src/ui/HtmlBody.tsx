@@ -7,7 +7,6 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { lazyComponent } from './lazyComponent';
 import { LoadingIndicator } from './LoadingIndicator';
 import { plainText } from './plainText';
-import { hp } from './sizing';
 import { Text } from './Text';
 import { colours, fontWeights, typeSizes, fonts, type Palette } from './theme';
 import { useColours } from './themeContext';
@@ -41,10 +40,11 @@ const readerBody: HtmlBodySettings = {
     color: ink,
     fontSize: typeSizes.body,
     fontWeight: fontWeights.light,
-    lineHeight: hp(4),
+    // A line and a half and a bit: room for the vowel signs above and below a Bengali line.
+    lineHeight: 32,
     textAlign: 'justify',
   },
-  tagsStyles: spaceBelowBlocks(hp(2)),
+  tagsStyles: spaceBelowBlocks(16),
   ignoredStyles: ignoredInline,
   allowedStyles: noInline,
 };

@@ -14,6 +14,7 @@ import { parseDocument } from 'htmlparser2';
 import { BodyReader, type BodyElement } from './bodyReader';
 import { openLink } from './bodyRules';
 import type { HtmlBodyProps } from './HtmlBody';
+import { columnWidth } from './sizing';
 import { fonts } from './theme';
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
@@ -100,7 +101,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
     () => ({ scrollTo: ({ y, animated }) => list.current?.scrollToOffset({ offset: y, animated }) }),
     [],
   );
-  const { width } = useWindowDimensions();
+  const width = columnWidth(useWindowDimensions().width);
   const renderPiece: ListRenderItem<HTMLSourceDom> = useCallback(
     ({ item }) => (
       // Nothing of a body paints over, or takes a tap from, what lies around its block.

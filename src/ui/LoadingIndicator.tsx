@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { onConnectionBack } from './connectionBack';
 import { PullToRefresh } from './PullToRefresh';
-import { hp, wp } from './sizing';
+import { space, touchMin, wp } from './sizing';
 import { Text } from './Text';
 import { radii, type Palette } from './theme';
 import { useColours, useStyles } from './themeContext';
@@ -113,14 +113,14 @@ const makeStyles = (colours: Palette) =>
       color: colours.inkMuted,
       opacity: 0.8,
       textAlign: 'center',
-      marginTop: hp(2),
+      marginTop: space(2),
       marginHorizontal: wp(8),
     },
-    retryBox: { alignItems: 'center', paddingBottom: hp(1) },
+    retryBox: { alignItems: 'center', paddingBottom: space(1) },
     pressed: { opacity: 0.7 },
     retryButton: {
-      marginTop: hp(1.5),
-      minHeight: 44,
+      marginTop: space(1.5),
+      minHeight: touchMin,
       paddingHorizontal: 20,
       justifyContent: 'center',
       borderRadius: radii.chip,

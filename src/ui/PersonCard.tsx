@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { hp, wp } from './sizing';
+import { space, wp } from './sizing';
 import { radii, shadows, type Palette } from './theme';
 import { useColours, useStyles } from './themeContext';
 import { Text, type TextVariant } from './Text';
@@ -55,15 +55,15 @@ const makeStyles = (colours: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       marginHorizontal: wp(4),
-      marginVertical: hp(0.8),
-      paddingVertical: hp(1.5),
+      marginVertical: space(0.8),
+      paddingVertical: space(1.5),
       borderRadius: radii.panel,
       backgroundColor: colours.surface,
       boxShadow: shadows.card,
     },
     picture: { width: wp(22), alignItems: 'center', justifyContent: 'center' },
     name: { width: wp(55), color: colours.inkTitle },
-    caption: { flexDirection: 'row', alignItems: 'center', marginTop: hp(0.8) },
+    caption: { flexDirection: 'row', alignItems: 'center', marginTop: space(0.8) },
     box: {
       width: wp(9),
       height: wp(9),

@@ -15,7 +15,6 @@ import { openNodeDatabase } from '../saved/testing/nodeDatabase';
 import { PageView } from '../settings/PageView';
 import { renderInApp, settle } from '../testing/renderInApp';
 import { bengaliFont } from './fonts';
-import { hp } from './sizing';
 
 // Every screen that draws a body, on the phone path: the body drawn by the native renderer in
 // the screen's own scroll, from the route alone (no content service is reachable here).
@@ -67,15 +66,15 @@ const inlineStyled =
 
 // Bodies are black where their inline colour is dropped, whatever the phone's dark mode would give.
 const black = '#000000';
-const reader = { color: black, fontSize: 18, fontWeight: '300', lineHeight: hp(4), textAlign: 'justify' };
+const reader = { color: black, fontSize: 18, fontWeight: '300', lineHeight: 32, textAlign: 'justify' };
 const noInline = ['fontStyle', 'fontFamily'];
 
 describe('each screen draws its body with its own settings', () => {
   test.each([
-    { screen: article, expected: reader, absent: noInline, spaceBelow: hp(2) },
-    { screen: chapter, expected: reader, absent: noInline, spaceBelow: hp(2) },
-    { screen: savedArticle, expected: reader, absent: noInline, spaceBelow: hp(2) },
-    { screen: savedAnswer, expected: { ...reader, fontFamily: bengaliFont }, absent: ['fontStyle'], spaceBelow: hp(2) },
+    { screen: article, expected: reader, absent: noInline, spaceBelow: 16 },
+    { screen: chapter, expected: reader, absent: noInline, spaceBelow: 16 },
+    { screen: savedArticle, expected: reader, absent: noInline, spaceBelow: 16 },
+    { screen: savedAnswer, expected: { ...reader, fontFamily: bengaliFont }, absent: ['fontStyle'], spaceBelow: 16 },
     {
       screen: page,
       expected: { color: black, fontSize: 20, fontFamily: bengaliFont },
