@@ -7,7 +7,11 @@ import {
   type Listed,
   type ModelName,
   type NewItem,
+  type BodyPlace,
+  type PlaceMore,
   type PlaceOwner,
+  recentKept,
+  type RecentPlace,
   type SavedIndexEntry,
   type SavedItemStore,
   type SavedItemStoreApi,
@@ -65,7 +69,7 @@ export class MemoryStore implements SavedItemStoreApi {
   // As SQLite's AUTOINCREMENT: a deleted item's id is never given again.
   private readonly lastId: Record<ModelName, number> = { Article: 0, Question: 0, Book: 0 };
   // Oldest first, as kept: a Map keeps its insertion order.
-  private readonly places = new Map<string, { value: number; owner?: string }>();
+  private readonly places = new Map<string, { value: number; owner?: string; block: number | null; shown?: string }>();
   private readonly preferences = new Map<string, string>();
   // Deleted but still to be brought back by an undo: no query finds them.
   private readonly discarded: Record<ModelName, Set<number>> = {
@@ -148,10 +152,25 @@ export class MemoryStore implements SavedItemStoreApi {
     return this.places.get(key)?.value ?? null;
   }
 
-  async keepPlace(key: string, value: number, owner?: PlaceOwner): Promise<void> {
+  async readBodyPlace(key: string): Promise<BodyPlace | null> {
+    const place = this.places.get(key);
+    return place ? { value: place.value, block: place.block } : null;
+  }
+
+  async recentPlaces(): Promise<RecentPlace[]> {
+    const recent: RecentPlace[] = [];
+    for (const [key, { value, shown }] of [...this.places].reverse()) {
+      if (shown !== undefined) recent.push({ key, value, shown });
+      if (recent.length === recentKept) break;
+    }
+    return recent;
+  }
+
+  async keepPlace(key: string, value: number, owner?: PlaceOwner, more: PlaceMore = {}): Promise<void> {
     if (!Number.isFinite(value)) return;
     this.places.delete(key);
-    this.places.set(key, { value, owner: owner && `${owner.model}:${owner.id}` });
+    const block = Number.isInteger(more.block) ? more.block! : null;
+    this.places.set(key, { value, owner: owner && `${owner.model}:${owner.id}`, block, shown: more.shown });
     for (const oldest of this.places.keys()) {
       if (this.places.size <= placesKept) break;
       this.places.delete(oldest);
