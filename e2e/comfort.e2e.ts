@@ -126,32 +126,52 @@ for (const [width, height] of [
 test.describe('a 360×640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
 
-  test('an article opened again, and after a reload, lands where it was left; the text size stays chosen', async ({
+  test('an article read to 80 % lands on the same line reopened, at the largest text size and after a reload; its bar shows on open', async ({
     app,
   }) => {
+    /** How far down the article the view stands, 0 to 1. */
+    const share = () => articleScroll(app).evaluate((el) => el.scrollTop / (el.scrollHeight - el.clientHeight));
+    const bar = app.getByTestId('article-bar');
     await openArticle(app);
     const y = await articleScroll(app).evaluate((el) => {
-      const to = Math.min(1500, el.scrollHeight - el.clientHeight - 10);
+      const to = Math.round((el.scrollHeight - el.clientHeight) * 0.8);
       el.scrollTop = to;
       return to;
     });
     expect(y).toBeGreaterThan(300);
+    // Scrolled down, the bar gets out of the way.
+    await expect(bar).toBeHidden();
     // Kept once the scroll has settled.
     await app.waitForTimeout(800);
-    // Scrolled down, the bar (and its back control) is hidden: the browser's back.
+    // The bar (and its back control) is hidden: the browser's back.
     await app.goBack();
     await app.getByTestId('article-card').first().click();
     await expect.poll(() => articleScroll(app).evaluate((el) => el.scrollTop)).toBeCloseTo(y, -1);
+    // Opened where it was left, the reader shows its bar all the same.
+    await expect(bar).toBeVisible();
     await slideInDone(app);
+    await expect(bar).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('article-reopened.png') });
 
-    await openTab(app, 'Settings');
-    await visible(app, 'text-size-larger').click();
+    // Back to Home, past the category's list.
+    await app.goBack();
+    await app.goBack();
+    await expect(visible(app, 'home')).toBeVisible();
+    await largestTextSize(app);
+    // The body is laid out anew, far longer: the place is a line of the text, not an offset.
+    await openArticle(app);
+    await expect.poll(share).toBeGreaterThan(0.75);
+    expect(await share()).toBeLessThan(0.85);
+    expect(await articleScroll(app).evaluate((el) => el.scrollTop)).toBeGreaterThan(y * 1.3);
+    await slideInDone(app);
+    await expect(bar).toBeVisible();
+
     await app.reload();
     await openTab(app, 'Settings');
-    await expect(visible(app, 'text-size-percent')).toHaveText('১১৫%');
-    // Another text size lays the body out anew: the place is kept in units, so it is the same offset.
+    await expect(visible(app, 'text-size-percent')).toHaveText('১৬০%');
     await openArticle(app);
-    await expect.poll(() => articleScroll(app).evaluate((el) => el.scrollTop)).toBeCloseTo(y, -1);
+    await expect.poll(share).toBeGreaterThan(0.75);
+    expect(await share()).toBeLessThan(0.85);
+    await expect(bar).toBeVisible();
   });
 });

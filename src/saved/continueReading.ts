@@ -90,9 +90,14 @@ export async function openContinueEntry(
       const { question, answer, writer, id } = item;
       [tab, screen, params] = ['Settings', 'BookmarkedAnswer', { question, answer, writer, id }];
     }
+  } else if (open.screen === 'Article' && open.params.post === undefined) {
+    // An article also saved opens with the saved body: no request, and offline too.
+    const [saved] = await store.queryWhereEqual('Article', 'title', open.params.title).catch(() => []);
+    [tab, screen, params] = [open.tab, open.screen, saved ? { ...open.params, post: saved.description } : open.params];
   } else {
     ({ tab, screen, params } = open);
   }
-  navigation.navigate(tab, { screen, params, initial: false });
+  // Asked of the tabs themselves: the Magazine stack has a route of the Magazine tab's name.
+  (navigation.getParent() ?? navigation).navigate(tab, { screen, params, initial: false });
   return true;
 }
