@@ -119,7 +119,10 @@ describe("Home's continue row", () => {
     ];
     for (const [index, name, params] of opened) {
       // To the Magazine tab's first screen: the tab, not its stack's issue route of the same name.
-      const home = { ...CommonActions.navigate('Magazine', { screen: 'Home' }), target: navigation.getRootState().key };
+      const home = {
+        ...CommonActions.navigate('Magazine', { screen: 'Home' }),
+        target: navigation.getRootState()?.key,
+      };
       await act(async () => navigation.dispatch(home));
       await settle();
       await fireEvent.press(within(await screen.findByTestId('continue-row')).getAllByTestId('continue-card')[index]);
