@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openContinueEntry, readContinueEntries, type ContinueEntry } from '../saved/continueReading';
+import type { ContinueEntry } from '../saved/continueReading';
 import { afterFirstScreen } from '../ui/afterFirstScreen';
 import { hp, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
@@ -21,13 +21,16 @@ export function ContinueRow({ navigation }: { navigation: NavigationProp<ParamLi
   useFocusEffect(
     useCallback(() => {
       let shown = true;
+      // The store comes with the other screens' code, once Home is drawn.
       afterFirstScreen(() => {
         if (!shown) return;
         // A store that cannot be read leaves the row out.
-        readContinueEntries().then(
-          (read) => shown && setEntries(read),
-          () => undefined,
-        );
+        import('../app/offHomeScreens')
+          .then(({ readContinueEntries }) => readContinueEntries())
+          .then(
+            (read) => shown && setEntries(read),
+            () => undefined,
+          );
       });
       return () => {
         shown = false;
@@ -42,12 +45,19 @@ export function ContinueRow({ navigation }: { navigation: NavigationProp<ParamLi
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {entries.map((entry) => (
-          <ContinueCard key={entry.key} entry={entry} onPress={() => void openContinueEntry(navigation, entry)} />
+          <ContinueCard key={entry.key} entry={entry} onPress={() => open(navigation, entry)} />
         ))}
       </ScrollView>
     </View>
   );
 }
+
+const open = (navigation: NavigationProp<ParamListBase>, entry: ContinueEntry) => {
+  // A tap that cannot open its entry (its saved item gone) leaves Home as it is.
+  import('../app/offHomeScreens')
+    .then(({ openContinueEntry }) => openContinueEntry(navigation, entry))
+    .catch(() => undefined);
+};
 
 function ContinueCard({ entry, onPress }: { entry: ContinueEntry; onPress: () => void }) {
   const styles = useStyles(makeStyles);

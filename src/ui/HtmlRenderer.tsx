@@ -102,7 +102,7 @@ function PieceCell({ index, onLayout, style, children, onFocusCapture }: CellPro
     boxes.measured(index, { top: y, height });
   };
   return (
-    <View style={style} onLayout={measured} onFocusCapture={onFocusCapture}>
+    <View style={style} onLayout={measured} onFocusCapture={onFocusCapture} testID="body-piece">
       {children}
     </View>
   );
