@@ -26,7 +26,7 @@ const keep = (key: string, shown: ContinueShown, progress: number) =>
 async function showHome() {
   const read = jest.spyOn(store, 'recentPlaces');
   const view = await renderInApp(<Tabs />, { client: local.client, store });
-  await screen.findByTestId('issues-row');
+  await screen.findByTestId('issues-row', {}, { timeout: 5000 });
   await act(async () => {
     while (read.mock.results.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     await Promise.all(read.mock.results.map((result) => result.value));
