@@ -195,5 +195,13 @@ test.describe('a 360×640 phone', () => {
     await expect.poll(scrollTop).toBeGreaterThan(y * 1.3);
     expect(Math.abs((await line()) - read)).toBeLessThan(0.05);
     await expect(bar).toBeVisible();
+
+    // With the reader open, a smaller text and a narrower window keep the same line in view.
+    const top = await scrollTop();
+    await bar.getByLabel(Strings.textSize.smaller, { exact: true }).click();
+    await expect.poll(scrollTop).toBeLessThan(top * 0.95);
+    expect(Math.abs((await line()) - read)).toBeLessThan(0.05);
+    await app.setViewportSize({ width: 300, height: 640 });
+    await expect.poll(async () => Math.abs((await line()) - read)).toBeLessThan(0.05);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -155,7 +155,8 @@ export function useReadingPlace(key: string | null, owner?: PlaceOwner, shown?: 
   const scale = useTextScale();
   const { width } = useWindowDimensions();
   const laidOut = useRef({ scale, width });
-  useEffect(() => {
+  // Before the browser reports the scroll the new layout moved: that one is not the reader's.
+  useLayoutEffect(() => {
     if (laidOut.current.scale === scale && laidOut.current.width === width) return;
     laidOut.current = { scale, width };
     const place =
