@@ -23,10 +23,13 @@ type Fields = Record<string, unknown>;
 type Kept = { id: number; fields: Fields; chapters?: Chapter[] };
 
 /** All a memory store holds, as plain data: what one tab hands to the next. */
+/** A place as kept: `block` and `shown` as the SQLite store has them (a tab of an earlier version hands none over). */
+type KeptPlace = { value: number; owner?: string; block?: number | null; shown?: string };
+
 export type MemoryState = {
   items: Record<ModelName, Kept[]>;
   lastId: Record<ModelName, number>;
-  places: [string, { value: number; owner?: string }][];
+  places: [string, KeptPlace][];
   preferences: [string, string][];
   discarded: Record<ModelName, number[]>;
 };
@@ -69,7 +72,7 @@ export class MemoryStore implements SavedItemStoreApi {
   // As SQLite's AUTOINCREMENT: a deleted item's id is never given again.
   private readonly lastId: Record<ModelName, number> = { Article: 0, Question: 0, Book: 0 };
   // Oldest first, as kept: a Map keeps its insertion order.
-  private readonly places = new Map<string, { value: number; owner?: string; block: number | null; shown?: string }>();
+  private readonly places = new Map<string, KeptPlace>();
   private readonly preferences = new Map<string, string>();
   // Deleted but still to be brought back by an undo: no query finds them.
   private readonly discarded: Record<ModelName, Set<number>> = {
@@ -154,7 +157,7 @@ export class MemoryStore implements SavedItemStoreApi {
 
   async readBodyPlace(key: string): Promise<BodyPlace | null> {
     const place = this.places.get(key);
-    return place ? { value: place.value, block: place.block } : null;
+    return place ? { value: place.value, block: place.block ?? null } : null;
   }
 
   async recentPlaces(): Promise<RecentPlace[]> {
