@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, slideInDone, test } from './fixtures';
+import { expect, openTab, slideInDone, test, type ServiceControl } from './fixtures';
+import { e2eApiKey } from './globalSetup';
 import { Strings } from '../src/ui/strings';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -82,6 +83,18 @@ async function openArticle(page: Page) {
 
 const articleScroll = (page: Page) => page.getByTestId('article-scroll');
 
+/** The first article of category 3 made a dozen screens long, in many paragraphs of different lengths. */
+async function longFirstArticle(service: ServiceControl) {
+  const path = '/api/article_by_category/3?page=1';
+  const page = await (await fetch(service.url + path, { headers: { 'Api-key': e2eApiKey } })).json();
+  const first = page.result.data[0];
+  first.description = Array.from(
+    { length: 40 },
+    (_, i) => `<p>অনুচ্ছেদ ${i + 1}: ${'কথা '.repeat(20 + ((i * 37) % 90))}</p>`,
+  ).join('');
+  await service.setFault('/api/article_by_category/3?', { kind: 'respond', body: page });
+}
+
 for (const [width, height] of [
   [320, 568],
   [360, 640],
@@ -126,32 +139,69 @@ for (const [width, height] of [
 test.describe('a 360×640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
 
-  test('an article opened again, and after a reload, lands where it was left; the text size stays chosen', async ({
+  test('an article read to 80 % lands on the same line reopened, at the largest text size and after a reload; its bar shows on open', async ({
     app,
+    service,
   }) => {
+    await longFirstArticle(service);
+    await app.reload();
+    /** How far down the body the top of the view stands, 0 to 1: the line the reader is at. */
+    const line = () =>
+      articleScroll(app).evaluate((el) => {
+        const body = el.querySelector('.hb')!.getBoundingClientRect();
+        return (el.getBoundingClientRect().top - body.top) / body.height;
+      });
+    const scrollTop = () => articleScroll(app).evaluate((el) => el.scrollTop);
+    const bar = app.getByTestId('article-bar');
     await openArticle(app);
     const y = await articleScroll(app).evaluate((el) => {
-      const to = Math.min(1500, el.scrollHeight - el.clientHeight - 10);
+      const to = Math.round((el.scrollHeight - el.clientHeight) * 0.8);
       el.scrollTop = to;
       return to;
     });
-    expect(y).toBeGreaterThan(300);
+    expect(y).toBeGreaterThan(2000);
+    const read = await line();
+    // Scrolled down, the bar gets out of the way.
+    await expect(bar).toBeHidden();
     // Kept once the scroll has settled.
     await app.waitForTimeout(800);
-    // Scrolled down, the bar (and its back control) is hidden: the browser's back.
+    // The bar (and its back control) is hidden: the browser's back.
     await app.goBack();
     await app.getByTestId('article-card').first().click();
-    await expect.poll(() => articleScroll(app).evaluate((el) => el.scrollTop)).toBeCloseTo(y, -1);
+    await expect.poll(scrollTop).toBeCloseTo(y, -1);
+    // Opened where it was left, the reader shows its bar all the same.
+    await expect(bar).toBeVisible();
     await slideInDone(app);
+    await expect(bar).toBeVisible();
     await app.screenshot({ path: test.info().outputPath('article-reopened.png') });
 
-    await openTab(app, 'Settings');
-    await visible(app, 'text-size-larger').click();
+    // Back to Home, past the category's list.
+    await app.goBack();
+    await app.goBack();
+    await expect(visible(app, 'home')).toBeVisible();
+    await largestTextSize(app);
+    // The body is laid out anew, far longer: the place is a line of the text, not an offset.
+    await openArticle(app);
+    await expect.poll(scrollTop).toBeGreaterThan(y * 1.3);
+    expect(Math.abs((await line()) - read)).toBeLessThan(0.05);
+    await slideInDone(app);
+    await expect(bar).toBeVisible();
+    await app.screenshot({ path: test.info().outputPath('article-reopened-160.png') });
+
     await app.reload();
     await openTab(app, 'Settings');
-    await expect(visible(app, 'text-size-percent')).toHaveText('১১৫%');
-    // Another text size lays the body out anew: the place is kept in units, so it is the same offset.
+    await expect(visible(app, 'text-size-percent')).toHaveText('১৬০%');
     await openArticle(app);
-    await expect.poll(() => articleScroll(app).evaluate((el) => el.scrollTop)).toBeCloseTo(y, -1);
+    await expect.poll(scrollTop).toBeGreaterThan(y * 1.3);
+    expect(Math.abs((await line()) - read)).toBeLessThan(0.05);
+    await expect(bar).toBeVisible();
+
+    // With the reader open, a smaller text and a narrower window keep the same line in view.
+    const top = await scrollTop();
+    await bar.getByLabel(Strings.textSize.smaller, { exact: true }).click();
+    await expect.poll(scrollTop).toBeLessThan(top * 0.95);
+    expect(Math.abs((await line()) - read)).toBeLessThan(0.05);
+    await app.setViewportSize({ width: 300, height: 640 });
+    await expect.poll(async () => Math.abs((await line()) - read)).toBeLessThan(0.05);
   });
 });

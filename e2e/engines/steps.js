@@ -95,6 +95,25 @@ const steps = [
     },
   },
   {
+    name: "the article read half way is on Home's continue row, and opens there with its bar",
+    async run({ driver, shot }) {
+      const scroller = `document.querySelector('${byTestId('article-scroll')}')`;
+      const y = await driver.evaluate(
+        `const el = ${scroller}; el.scrollTop = Math.round((el.scrollHeight - el.clientHeight) / 2); return el.scrollTop;`,
+      );
+      // Kept once the scroll has settled; then back to Home, past the category's list.
+      await sleep(800);
+      await driver.evaluate('history.back();');
+      await until(driver, `!${present(byTestId('article-scroll'))}`, 'the category list again');
+      await driver.evaluate('history.back();');
+      await until(driver, present(byTestId('continue-card')), "Home's continue row");
+      await shot('continue-row');
+      await driver.click(byTestId('continue-card'));
+      await until(driver, `Math.abs((${scroller}?.scrollTop ?? -99) - ${y}) < 10`, 'the article where it was left');
+      await until(driver, present(byTestId('article-bar')), "the article's bar");
+    },
+  },
+  {
     name: 'save, and the saved list (after a reload where the engine keeps it)',
     async run({ driver, url, traits, shot }) {
       const title = await until(

@@ -31,3 +31,4 @@ export { Search } from '../settings/Search';
 export { Settings } from '../settings/Settings';
 export { startSavedItemStore } from '../saved/storeInstance';
 export { themeChoice } from '../saved/themeChoice';
+export { openContinueEntry, readContinueEntries } from '../saved/continueReading';

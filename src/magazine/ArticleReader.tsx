@@ -57,13 +57,17 @@ export function ArticleReader({ navigation, route }: Props) {
   const body = post ?? fetched.data;
   const bodySettings = useBodySettings(HtmlBodySettings.article);
 
-  const place = useReadingPlace(`article:${id}`);
+  const place = useReadingPlace(`article:${id}`, undefined, {
+    kind: 'article',
+    title,
+    open: { tab: 'Magazine', screen: 'Article', params: { title, writer, id } },
+  });
   const keepPlace = place.onScroll;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
-      setBarShown((shown) => nextBarShown(shown, offset));
-      keepPlace(event);
+      // Brought back to where it was left, the reader opens with its bar: only the reader's own scroll hides it.
+      if (keepPlace(event)) setBarShown((shown) => nextBarShown(shown, offset));
     },
     [keepPlace],
   );

@@ -26,6 +26,7 @@ import { hp, space, touchMin, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
+import { ContinueRow } from './ContinueRow';
 import { homeLoad, takeBegunHomeLoad } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
@@ -67,6 +68,7 @@ export function Home({ navigation }: Props) {
       testID="home"
       refreshControl={<PullToRefresh onRefresh={pulled} />}
     >
+      <ContinueRow navigation={navigation} />
       <SectionHeading
         title={Strings.home.issues}
         testID="more-issues"

@@ -1,3 +1,4 @@
+import type { ContinueShown } from '../saved/continueReading';
 import { keptChoice } from '../saved/keptChoices';
 import { textKey } from '../saved/readingPlace';
 import { savedItemStore } from '../saved/storeInstance';
@@ -39,7 +40,17 @@ export function keepLecturePlace(lecture: Lecture, { position, duration }: Progr
     return;
   }
   lastKept = { key, position: at };
-  savedItemStore.keepPlace(key, at).catch(() => undefined);
+  const progress = duration > 0 ? Math.min(1, position / duration) : 0;
+  const shown: ContinueShown = {
+    kind: 'lecture',
+    title: lecture.audioName,
+    open: { tab: 'Videos', screen: 'Audio', params: lecture },
+  };
+  savedItemStore
+    .keepPlace(key, at, undefined, {
+      shown: JSON.stringify({ ...shown, progress: Math.round(progress * 1000) / 1000 }),
+    })
+    .catch(() => undefined);
 }
 
 // The header back and the remote stop destroy the player: the place it held is kept then.

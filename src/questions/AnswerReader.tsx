@@ -20,7 +20,11 @@ export function AnswerReader({ route }: Props) {
   const styles = useStyles(makeStyles);
   const { question, answer, writer } = route.params;
   const bodySettings = useBodySettings(HtmlBodySettings.answer);
-  const place = useReadingPlace(textKey('answer', question));
+  const place = useReadingPlace(textKey('answer', question), undefined, {
+    kind: 'answer',
+    title: question,
+    open: { tab: 'Questions', screen: 'Question', params: route.params },
+  });
   const { drawing, refreshControl } = usePullToRedraw();
 
   // The question text alone decides whether the answer is saved already; the reader is told the outcome.

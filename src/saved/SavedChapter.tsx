@@ -13,7 +13,7 @@ type Props = SettingsScreenProps<'BookmarkedBook'>;
 
 /** A saved book's chapter: its text is read from the store now, the book's index never holds it. */
 export function SavedChapter({ route }: Props) {
-  const { bookId, position } = route.params;
+  const { bookId, position, chapterName } = route.params;
   const text = useLoad(() => savedItemStore.queryChapterText(bookId, position), `${bookId}:${position}`);
   // The book opens at this chapter next time.
   useEffect(() => {
@@ -26,6 +26,11 @@ export function SavedChapter({ route }: Props) {
       html={text.data ?? ''}
       placeKey={`saved:Book:${bookId}:${position}`}
       book={{ model: 'Book', id: bookId }}
+      shown={{
+        kind: 'chapter',
+        title: chapterName ?? '',
+        open: { tab: 'Settings', screen: 'BookmarkedBook', params: { chapterName, bookId, position } },
+      }}
     />
   );
 }

@@ -6,7 +6,7 @@ import { join } from 'path';
 import { groupByChapter } from '../books/chapterGroups';
 import { openAppDatabase } from './database';
 import { schemaVersion } from './schema';
-import { placesKept, SavedItemStore, type Chapter } from './SavedItemStore';
+import { placesKept, recentKept, SavedItemStore, type Chapter } from './SavedItemStore';
 import { databaseOver, type SqlConnection, type SqlValue } from './sqlDatabase';
 import { openNodeConnection, openNodeDatabase } from './testing/nodeDatabase';
 
@@ -218,6 +218,37 @@ describe('reading places and choices', () => {
     await store.keepPlace('saved:Article:1', 9, { model: 'Article', id: 1 });
     expect(await store.readPlace('saved:Article:1')).toBe(9);
     expect(await store.queryAll('Article')).toEqual([{ id: 1, title: 'ক', description: 'এক' }]);
+  });
+});
+
+describe('places in the text and the continue row', () => {
+  test('a place kept in units by the earlier layout is read as it was; a new one keeps its block', async () => {
+    await store.close();
+    writeOld(`CREATE TABLE places (key TEXT NOT NULL, value REAL NOT NULL, owner TEXT, at INTEGER NOT NULL, PRIMARY KEY (key));
+      INSERT INTO places VALUES ('article:4', 1234, NULL, 1);`);
+    store = storeOn(file);
+    expect(await store.readBodyPlace('article:4')).toEqual({ value: 1234, block: null });
+    expect(await store.readPlace('article:4')).toBe(1234);
+    await store.keepPlace('article:4', 0.25, undefined, { block: 7 });
+    await store.keepPlace('article:5', 0.5, undefined, { block: -1 });
+    expect(await store.readBodyPlace('article:4')).toEqual({ value: 0.25, block: 7 });
+    expect(await store.readBodyPlace('article:5')).toEqual({ value: 0.5, block: -1 });
+    expect(await store.recentPlaces()).toEqual([]);
+  });
+
+  test('the newest places keep what they show, newest first; older ones drop it and keep the place', async () => {
+    for (let i = 0; i < recentKept + 2; i++)
+      await store.keepPlace(`article:${i}`, i / 100, undefined, { block: 1, shown: `{"n":${i}}` });
+    // Kept again without anything to show, as a lecture's last chapter is: it shows nothing.
+    await store.keepPlace(`article:${recentKept + 1}`, 0.5, undefined, { block: 2 });
+    await store.keepPlace('article:1', 0.9, undefined, { block: 3, shown: '{"n":1}' });
+    const recent = await store.recentPlaces();
+    expect(recent.map((r) => r.key)).toEqual([
+      'article:1',
+      ...Array.from({ length: recentKept - 1 }, (_, i) => `article:${recentKept - i}`),
+    ]);
+    expect(recent[0]).toEqual({ key: 'article:1', value: 0.9, shown: '{"n":1}' });
+    expect(await store.readBodyPlace('article:0')).toEqual({ value: 0, block: 1 });
   });
 });
 

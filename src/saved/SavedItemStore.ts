@@ -32,6 +32,18 @@ export type PlaceOwner = { model: ModelName; id: number };
 
 /** How many places are kept: the least recently kept go first. */
 export const placesKept = 300;
+/** How many of the newest places keep what the continue row shows of them; older ones drop it. */
+export const recentKept = 12;
+
+/**
+ * Where the reader is in a body: `fraction` of the way through its `block` (-1: what stands above
+ * the body). A place kept before blocks were known has `block` null and `value` in units.
+ */
+export type BodyPlace = { value: number; block: number | null };
+/** What is kept with a place beside its value: its block, and what the continue row shows of it. */
+export type PlaceMore = { block?: number; shown?: string };
+/** A place the continue row may show: `shown` is what its reader gave to show and open it by. */
+export type RecentPlace = { key: string; value: number; shown: string };
 
 const ownerKey = (owner: PlaceOwner) => `${owner.model}:${owner.id}`;
 
@@ -152,6 +164,8 @@ const storeOperations = [
   'queryBookIndex',
   'queryChapterText',
   'readPlace',
+  'readBodyPlace',
+  'recentPlaces',
   'keepPlace',
   'readPreference',
   'keepPreference',
@@ -355,17 +369,41 @@ export class SavedItemStore {
     return row?.value ?? null;
   }
 
+  /** Where the reader left the body of `key`: a block and a share of it, or units in an older place. */
+  async readBodyPlace(key: string): Promise<BodyPlace | null> {
+    const row = await this.using((db) => db.first<BodyPlace>('SELECT value, block FROM places WHERE key = ?', [key]));
+    return row ? { value: row.value, block: row.block } : null;
+  }
+
+  /** The newest places that keep something to show, newest first. */
+  async recentPlaces(): Promise<RecentPlace[]> {
+    return this.using((db) =>
+      db.all<RecentPlace>('SELECT key, value, shown FROM places WHERE shown IS NOT NULL ORDER BY at DESC LIMIT ?', [
+        recentKept,
+      ]),
+    );
+  }
+
   /** Keeps where the reader is in the item of `key`, dropping the oldest places beyond the bound. */
-  async keepPlace(key: string, value: number, owner?: PlaceOwner): Promise<void> {
+  async keepPlace(key: string, value: number, owner?: PlaceOwner, more: PlaceMore = {}): Promise<void> {
     if (!Number.isFinite(value)) return;
+    const block = Number.isInteger(more.block) ? more.block! : null;
     await this.using((db) =>
       db.transaction(async (tx) => {
         await tx.run(
-          `INSERT OR REPLACE INTO places (key, value, owner, at)
-         VALUES (?, ?, ?, (SELECT COALESCE(MAX(at), 0) + 1 FROM places))`,
-          [key, value, owner ? ownerKey(owner) : null],
+          `INSERT OR REPLACE INTO places (key, value, owner, at, block, shown)
+         VALUES (?, ?, ?, (SELECT COALESCE(MAX(at), 0) + 1 FROM places), ?, ?)`,
+          [key, value, owner ? ownerKey(owner) : null, block, more.shown ?? null],
         );
         await tx.run('DELETE FROM places WHERE at <= (SELECT MAX(at) FROM places) - ?', [placesKept]);
+        // What the continue row shows can be a whole body: only the newest few keep it.
+        if (more.shown !== undefined) {
+          await tx.run(
+            `UPDATE places SET shown = NULL WHERE shown IS NOT NULL AND at <
+             (SELECT MIN(at) FROM (SELECT at FROM places WHERE shown IS NOT NULL ORDER BY at DESC LIMIT ?))`,
+            [recentKept],
+          );
+        }
       }),
     );
   }

@@ -33,7 +33,15 @@ function SavedReader({
   const styles = useStyles(makeStyles);
   const { headingLook, writerLook, settings } = looks(styles)[look];
   const bodySettings = useBodySettings(settings);
-  const place = useReadingPlace(item ? `saved:${item.model}:${item.id}` : null, item);
+  const place = useReadingPlace(
+    item ? `saved:${item.model}:${item.id}` : null,
+    item,
+    item && {
+      kind: item.model === 'Question' ? 'answer' : 'article',
+      title: heading,
+      open: { saved: item.model === 'Question' ? 'Question' : 'Article', id: item.id },
+    },
+  );
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <HtmlBody

@@ -15,6 +15,7 @@ import { renderInApp, settle } from '../testing/renderInApp';
 import { forgetKeptChoices } from '../testing/standIns';
 import { Strings } from '../ui/strings';
 import { lastChapterKey } from './readingPlace';
+import { textSize } from './textSize';
 import { SavedChapter } from './SavedChapter';
 import { SavedItemStore } from './SavedItemStore';
 import { SavedAnswer, SavedArticle } from './SavedReader';
@@ -249,6 +250,39 @@ describe('where the reader stopped', () => {
       expect(scrollTo()).toEqual([]);
     },
   );
+
+  test('on a phone the place is a piece of the body: another text size lands on the same line, open or reopened', async () => {
+    // Three pieces of a body, each laid out as the list's cells report it: 1,000 units tall at
+    // first, below a header of 100; at 160 % each is 1,600 tall, below a header of 120.
+    const long = `<p>Body text</p>${['ক', 'খ', 'গ'].map((word) => `<p>${`${word} `.repeat(1100)}</p>`).join('')}`;
+    const reader = { ...readers[2][1](), params: { chapterName: 'দীর্ঘ', chapter: long } };
+    const layOut = async (top: number, height: number) => {
+      const pieces = await screen.findAllByTestId('body-piece');
+      expect(pieces).toHaveLength(3);
+      for (const [i, piece] of pieces.entries()) {
+        await fireEvent(piece, 'layout', {
+          nativeEvent: { layout: { x: 0, y: top + i * height, width: 412, height } },
+        });
+      }
+      await fireEvent(screen.getByTestId('chapter-reader'), 'contentSizeChange', 412, top + 3 * height);
+      await settle();
+    };
+    const visit = await readerStack(reader.component);
+    await visit(reader, 'chapter-reader');
+    await layOut(100, 1000);
+    // Half way down the second piece.
+    await fireEvent.scroll(screen.getByTestId('chapter-reader'), { nativeEvent: { contentOffset: { x: 0, y: 1600 } } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    await act(async () => textSize.set(1.6));
+    await layOut(120, 1600);
+    expect(scrollTo().at(-1)).toEqual({ y: 120 + 1600 + 800, animated: false });
+
+    await visit(reader, 'chapter-reader');
+    await layOut(120, 1600);
+    expect(scrollTo().at(-1)).toEqual({ y: 120 + 1600 + 800, animated: false });
+  });
 
   test.each([
     ['saved article', 'saved-article', 'Article'],

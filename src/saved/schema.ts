@@ -92,6 +92,10 @@ const placesTable: Table = {
     optional('owner'),
     /** Higher is newer: the oldest places go first when there are too many. */
     integer('at'),
+    /** The body's block that `value` is a share of; NULL where `value` is in units, as places were first kept. */
+    optional('block', 'INTEGER'),
+    /** What the continue row shows and opens, for the newest few places. */
+    optional('shown'),
   ],
   tail: 'PRIMARY KEY (key)',
 };

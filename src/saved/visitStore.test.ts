@@ -50,6 +50,10 @@ async function visit(store: SavedItemStoreApi) {
   await step(() => store.keepPlace('article:9', 10));
   await step(() => store.keepPlace('article:9', Number.NaN));
   await step(() => store.readPlace('article:9'));
+  await step(() => store.keepPlace('article:8', 0.5, undefined, { block: 3, shown: '{"kind":"article"}' }));
+  await step(() => store.keepPlace('article:7', 0.25, undefined, { block: -1.5 }));
+  await step(() => Promise.all(['article:8', 'article:7', 'article:6'].map((key) => store.readBodyPlace(key))));
+  await step(() => store.recentPlaces());
   await step(() => store.keepPreference('textSize', '1.3'));
   await step(() => store.readPreference('textSize'));
   await step(() => store.readPreference('playbackRate'));

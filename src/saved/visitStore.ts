@@ -7,7 +7,11 @@ import {
   type Listed,
   type ModelName,
   type NewItem,
+  type BodyPlace,
+  type PlaceMore,
   type PlaceOwner,
+  recentKept,
+  type RecentPlace,
   type SavedIndexEntry,
   type SavedItemStore,
   type SavedItemStoreApi,
@@ -19,10 +23,13 @@ type Fields = Record<string, unknown>;
 type Kept = { id: number; fields: Fields; chapters?: Chapter[] };
 
 /** All a memory store holds, as plain data: what one tab hands to the next. */
+/** A place as kept: `block` and `shown` as the SQLite store has them (a tab of an earlier version hands none over). */
+type KeptPlace = { value: number; owner?: string; block?: number | null; shown?: string };
+
 export type MemoryState = {
   items: Record<ModelName, Kept[]>;
   lastId: Record<ModelName, number>;
-  places: [string, { value: number; owner?: string }][];
+  places: [string, KeptPlace][];
   preferences: [string, string][];
   discarded: Record<ModelName, number[]>;
 };
@@ -65,7 +72,7 @@ export class MemoryStore implements SavedItemStoreApi {
   // As SQLite's AUTOINCREMENT: a deleted item's id is never given again.
   private readonly lastId: Record<ModelName, number> = { Article: 0, Question: 0, Book: 0 };
   // Oldest first, as kept: a Map keeps its insertion order.
-  private readonly places = new Map<string, { value: number; owner?: string }>();
+  private readonly places = new Map<string, KeptPlace>();
   private readonly preferences = new Map<string, string>();
   // Deleted but still to be brought back by an undo: no query finds them.
   private readonly discarded: Record<ModelName, Set<number>> = {
@@ -148,10 +155,25 @@ export class MemoryStore implements SavedItemStoreApi {
     return this.places.get(key)?.value ?? null;
   }
 
-  async keepPlace(key: string, value: number, owner?: PlaceOwner): Promise<void> {
+  async readBodyPlace(key: string): Promise<BodyPlace | null> {
+    const place = this.places.get(key);
+    return place ? { value: place.value, block: place.block ?? null } : null;
+  }
+
+  async recentPlaces(): Promise<RecentPlace[]> {
+    const recent: RecentPlace[] = [];
+    for (const [key, { value, shown }] of [...this.places].reverse()) {
+      if (shown !== undefined) recent.push({ key, value, shown });
+      if (recent.length === recentKept) break;
+    }
+    return recent;
+  }
+
+  async keepPlace(key: string, value: number, owner?: PlaceOwner, more: PlaceMore = {}): Promise<void> {
     if (!Number.isFinite(value)) return;
     this.places.delete(key);
-    this.places.set(key, { value, owner: owner && `${owner.model}:${owner.id}` });
+    const block = Number.isInteger(more.block) ? more.block! : null;
+    this.places.set(key, { value, owner: owner && `${owner.model}:${owner.id}`, block, shown: more.shown });
     for (const oldest of this.places.keys()) {
       if (this.places.size <= placesKept) break;
       this.places.delete(oldest);

@@ -78,8 +78,18 @@ export const HtmlBodySettings = {
   },
 } satisfies Record<string, HtmlBodySettings>;
 
+/** A block of the body as laid out: its top in the scroll's content, and its height. */
+export type BodyBlock = { top: number; height: number };
+
 /** What a screen may do with the body's scroll, whichever view or list draws it. */
-export type BodyScroll = { scrollTo(options: { y: number; animated?: boolean }): void };
+export type BodyScroll = {
+  scrollTo(options: { y: number; animated?: boolean }): void;
+  /**
+   * The body's pieces as laid out so far, in order, a hole where one is not measured yet; none
+   * while the body is not drawn.
+   */
+  blocks?(): (BodyBlock | undefined)[];
+};
 
 /** The scroll view a body is drawn in, as its screen sets it up. */
 export type BodyScrollProps = Pick<

@@ -1,5 +1,24 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  createContext,
+  useContext,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -13,7 +32,7 @@ import { parseDocument } from 'htmlparser2';
 
 import { BodyReader, type BodyElement } from './bodyReader';
 import { openLink } from './bodyRules';
-import type { HtmlBodyProps } from './HtmlBody';
+import type { BodyBlock, HtmlBodyProps } from './HtmlBody';
 import { columnWidth } from './sizing';
 import { fonts } from './theme';
 
@@ -31,6 +50,8 @@ function pieceSource(nodes: BodyElement[]): HTMLSourceDom {
   return { dom: document };
 }
 
+type CellProps = ComponentProps<NonNullable<FlatListProps<HTMLSourceDom>['CellRendererComponent']>>;
+
 const keyOf = (_: HTMLSourceDom, index: number) => String(index);
 
 /** The pieces drawn at once: the first fills a screen or two, the second lets the list know there is more. */
@@ -40,14 +61,16 @@ const firstPieces = 2;
  * A body's pieces as they are parsed: the first at once, the rest a slice of the source per task
  * after the first screen is drawn, so that taps and scrolling are never held up for long.
  */
-function usePieces(html: string, settings: HtmlBodyProps['settings']): HTMLSourceDom[] {
+function usePieces(html: string, settings: HtmlBodyProps['settings']) {
   const start = () => {
     const reader = new BodyReader(html, settings);
-    return { html, settings, reader, pieces: reader.read(firstPieces).map(pieceSource) };
+    // A new body or text size lays out new pieces, measured afresh.
+    const boxes = new Boxes();
+    return { html, settings, reader, boxes, pieces: reader.read(firstPieces).map(pieceSource) };
   };
   const [state, setState] = useState(start);
   if (state.html !== html || state.settings !== settings) setState(start());
-  const { reader, pieces } = state;
+  const { reader, pieces, boxes } = state;
   useEffect(() => {
     if (reader.done) return;
     const timer = setTimeout(() => {
@@ -60,7 +83,30 @@ function usePieces(html: string, settings: HtmlBodyProps['settings']): HTMLSourc
     }, 0);
     return () => clearTimeout(timer);
   }, [reader, pieces]);
-  return pieces;
+  return { pieces, boxes };
+}
+
+/** Where each piece of the body was laid out, as the list's cells report it: holes where none was drawn yet. */
+class Boxes {
+  readonly list: (BodyBlock | undefined)[] = [];
+  measured(index: number, box: BodyBlock) {
+    this.list[index] = box;
+  }
+}
+const PieceBoxes = createContext(new Boxes());
+
+function PieceCell({ index, onLayout, style, children, onFocusCapture }: CellProps) {
+  const boxes = useContext(PieceBoxes);
+  const measured = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    const { y, height } = event.nativeEvent.layout;
+    boxes.measured(index, { top: y, height });
+  };
+  return (
+    <View style={style} onLayout={measured} onFocusCapture={onFocusCapture} testID="body-piece">
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -93,13 +139,16 @@ export function HtmlEngine({ settings, children }: { settings: HtmlBodyProps['se
  * engine serving them all. A long body then shows its first screen about as fast as a short one.
  */
 export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header, ref, ...scroll }: HtmlBodyProps) {
-  const pieces = usePieces(html, settings);
+  const { pieces, boxes } = usePieces(html, settings);
   const list = useRef<FlatList<HTMLSourceDom>>(null);
   // A list scrolls by offset; the screen asks as it would of a scroll view.
   useImperativeHandle(
     ref,
-    () => ({ scrollTo: ({ y, animated }) => list.current?.scrollToOffset({ offset: y, animated }) }),
-    [],
+    () => ({
+      scrollTo: ({ y, animated }) => list.current?.scrollToOffset({ offset: y, animated }),
+      blocks: () => boxes.list,
+    }),
+    [boxes],
   );
   const width = columnWidth(useWindowDimensions().width);
   const renderPiece: ListRenderItem<HTMLSourceDom> = useCallback(
@@ -113,18 +162,21 @@ export const HtmlRenderer = memo(function HtmlRenderer({ html, settings, header,
   );
   return (
     <HtmlEngine settings={settings}>
-      <FlatList
-        ref={list}
-        {...scroll}
-        data={pieces}
-        keyExtractor={keyOf}
-        renderItem={renderPiece}
-        ListHeaderComponent={header ? <>{header}</> : undefined}
-        // The first piece fills a screen or two; the next follow as the reader nears them.
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
-        windowSize={7}
-      />
+      <PieceBoxes.Provider value={boxes}>
+        <FlatList
+          ref={list}
+          {...scroll}
+          data={pieces}
+          keyExtractor={keyOf}
+          renderItem={renderPiece}
+          CellRendererComponent={PieceCell}
+          ListHeaderComponent={header ? <>{header}</> : undefined}
+          // The first piece fills a screen or two; the next follow as the reader nears them.
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={7}
+        />
+      </PieceBoxes.Provider>
     </HtmlEngine>
   );
 });

@@ -1,8 +1,8 @@
-import { memo, useLayoutEffect, useRef } from 'react';
-import { ScrollView, View, type HostInstance } from 'react-native';
+import { memo, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { ScrollView, View, type HostInstance, type ScrollViewInstance } from 'react-native';
 
 import { drawBody, type DrawnStyle } from './drawBody';
-import { asScrollViewRef, type HtmlBodyProps, type HtmlBodySettings } from './HtmlBody';
+import type { BodyBlock, HtmlBodyProps, HtmlBodySettings } from './HtmlBody';
 
 const cache = new WeakMap<HtmlBodySettings, DrawnStyle>();
 
@@ -19,6 +19,25 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   ...scroll
 }: HtmlBodyProps) {
   const ref = useRef<HostInstance>(null);
+  const view = useRef<ScrollViewInstance>(null);
+  useImperativeHandle(
+    scrollRef,
+    () => ({
+      scrollTo: (options) => view.current?.scrollTo(options),
+      // Every piece is laid out at once here: each one's box, read from the page as it stands.
+      blocks: () => {
+        const scroller = view.current?.getScrollableNode() as HTMLElement | undefined;
+        const root = (ref.current as unknown as HTMLElement | null)?.firstElementChild;
+        if (!scroller || !root) return [];
+        const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+        return Array.from(root.children, (piece): BodyBlock => {
+          const box = piece.getBoundingClientRect();
+          return { top: box.top - origin, height: box.height };
+        });
+      },
+    }),
+    [],
+  );
   useLayoutEffect(() => {
     const host = ref.current as unknown as HTMLElement;
     let style = cache.get(settings);
@@ -28,7 +47,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   }, [html, settings]);
   return (
     // Focusable, so that a body with no link in it still scrolls by the keyboard.
-    <ScrollView ref={asScrollViewRef(scrollRef)} focusable {...scroll}>
+    <ScrollView ref={view} focusable {...scroll}>
       {header}
       <View ref={ref} testID="html-body" />
     </ScrollView>

@@ -1,6 +1,8 @@
 // Every text the app draws besides the notices and the service's records, by screen. Texts are
 // shown exactly as written, trailing blanks included.
 
+const bengaliNumber = (n: number) => String(n).replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+
 /** Controls that many screens share. */
 const common = {
   back: 'ফিরে যান',
@@ -53,6 +55,13 @@ export const Strings = {
     writers: 'লেখকবৃন্দ ',
     more: 'আরও ',
     noIssues: 'এ বছরের কোনো সংখ্যা এখনো প্রকাশিত হয়নি',
+  },
+  /** Home's row of what was read or heard last. */
+  continue: {
+    heading: 'পড়া চালিয়ে যান',
+    kinds: { article: 'প্রবন্ধ', answer: 'প্রশ্নোত্তর', chapter: 'অধ্যায়', lecture: 'লেকচার' },
+    read: (percent: number) => `${bengaliNumber(percent)}% পড়া হয়েছে`,
+    heard: (percent: number) => `${bengaliNumber(percent)}% শোনা হয়েছে`,
   },
   /** The one line of a screen that has nothing to show. */
   empty: {
