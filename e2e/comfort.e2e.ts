@@ -191,6 +191,7 @@ test.describe('a 360×640 phone', () => {
     await app.reload();
     await openTab(app, 'Settings');
     await expect(visible(app, 'text-size-percent')).toHaveText('১৬০%');
+    await openTab(app, 'Magazine');
     await openArticle(app);
     await expect.poll(scrollTop).toBeGreaterThan(y * 1.3);
     expect(Math.abs((await line()) - read)).toBeLessThan(0.05);

@@ -56,7 +56,7 @@ test('Home continues what was read and heard, newest first, each where it was le
   await visible(app, 'media-latest-row').locator('[data-testid^="media-latest-"]').first().click();
   await visible(app, 'media-detail-audio').click();
   await app.getByTestId('audio-play').click();
-  await expect(app.getByTestId('audio-duration')).toHaveText('01:30');
+  await expect(app.getByTestId('audio-duration')).toHaveText('০১:৩০');
   const box = (await app.getByTestId('audio-slider').boundingBox())!;
   await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // Past where the slider put it: the screen has read the player there, and kept the place.

@@ -96,7 +96,7 @@ test.describe('with the offline worker', () => {
     await expect(app.getByTestId('lecture-downloaded')).toBeVisible();
     await app.getByTestId('audio-play').click();
     await expect(app.getByTestId('audio-pause')).toBeVisible();
-    await expect(app.getByTestId('audio-duration')).toHaveText('01:30');
+    await expect(app.getByTestId('audio-duration')).toHaveText('০১:৩০');
     await expect.poll(() => playedTime(app)).toBeGreaterThan(1);
     expect((await played(app)).src).toContain(`/lecture-copy?src=${encodeURIComponent(audio)}`);
     // A seek near the end asks the worker for a range of the kept copy.

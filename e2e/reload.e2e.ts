@@ -89,7 +89,8 @@ test('an answer reloads as the question list, with its question in view', async 
 test('a lecture reloads as it was, from the address alone', async ({ app }) => {
   await openTab(app, 'Videos');
   const post = app.getByTestId('media-feed').locator('[data-testid^="media-post-"]').first();
-  const title = (await post.getAttribute('aria-label'))!;
+  // The post's first line of text, its icons left out: its title.
+  const title = (await post.locator('div[dir="auto"]:not([aria-hidden])').first().textContent())!;
   await post.click();
   await expect(shown(app, 'media-detail-title')).toHaveText(title);
   const player = await app

@@ -186,7 +186,7 @@ const steps = [
       await driver.click(byTestId('download-row'));
       await until(driver, present(byTestId('lecture-downloaded')), 'its audio screen');
       await driver.click(byTestId('audio-play'));
-      await until(driver, `!['', '00:00'].includes(${textOf(byTestId('audio-position'))})`, 'the kept lecture to play');
+      await until(driver, `!['', '০০:০০'].includes(${textOf(byTestId('audio-position'))})`, 'the kept lecture to play');
       await shot('offline-lecture');
     },
   },

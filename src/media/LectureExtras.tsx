@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { bengaliDigits } from '../ui/bengaliDigits';
 import { Icon } from '../ui/Icon';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 import { radii, type Palette } from '../ui/theme';
@@ -101,14 +101,14 @@ export function SleepTimerRow() {
               : Strings.audio.sleepLeft(formatAudioTime(Math.ceil(left / 1000)))}
         </Text>
       </View>
-      <View style={styles.choices}>
+      <View style={styles.choices} role="radiogroup" aria-label={Strings.audio.sleepTimer}>
         {sleepChoices.map((choice) => (
           <Pressable
             key={choice}
             onPress={() => sleepTimer.set(choice)}
             style={[styles.chip, state?.choice === choice && styles.chosen]}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: state?.choice === choice }}
+            role="radio"
+            aria-checked={state?.choice === choice}
             testID={`sleep-${choice}`}
           >
             <Text variant="plainSmall" style={state?.choice === choice ? styles.chosenText : undefined}>
@@ -133,7 +133,7 @@ export function SleepTimerRow() {
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, marginTop: hp(1) },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: touchMin, marginTop: space(1) },
     line: { color: colours.inkSoft, marginLeft: wp(2), flexShrink: 1 },
     pill: {
       paddingHorizontal: wp(4),
@@ -141,11 +141,11 @@ const makeStyles = (colours: Palette) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colours.inkSoft,
     },
-    square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: wp(2) },
-    sleep: { width: wp(85), marginTop: hp(1), alignItems: 'center' },
+    square: { width: touchMin, height: touchMin, alignItems: 'center', justifyContent: 'center', marginLeft: wp(2) },
+    sleep: { width: wp(85), marginTop: space(1), alignItems: 'center' },
     choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
     chip: {
-      minHeight: 44,
+      minHeight: touchMin,
       justifyContent: 'center',
       paddingHorizontal: wp(3),
       margin: wp(1),
