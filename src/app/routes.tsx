@@ -88,6 +88,7 @@ const settingsRoutes: StackRoutes<SettingsStackParams> = {
   BookmarkedAnswer: { screen: offHomeScreen((m) => m.SavedAnswer), options: { title: Strings.titles.answer } },
   BookmarkedBooks: { screen: offHomeScreen((m) => m.BookmarkedBooks), options: { title: Strings.titles.savedBooks } },
   Search: { screen: offHomeScreen((m) => m.Search), options: { title: Strings.titles.search } },
+  SavedSearch: { screen: offHomeScreen((m) => m.SavedSearch), options: { title: Strings.titles.savedSearch } },
   SearchedArticled: { screen: pageView, options: platformDefaults('') },
   BookmarkedBook: {
     screen: offHomeScreen((m) => m.SavedChapter),

@@ -7,9 +7,11 @@ import type { BookChapterRecord } from '../content/records';
 import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { hp, wp } from '../ui/sizing';
+import type { BookMarks } from './bookProgress';
 import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
+import { Strings } from '../ui/strings';
 import { Text, type TextVariant } from '../ui/Text';
 
 /** What the index draws of an entry: the online index has the whole record, the saved one all but its text. */
@@ -26,20 +28,50 @@ type Props<T extends IndexEntry> = {
   testID: string;
   /** The line shown for a book without entries. */
   emptyText?: string;
+  /** The entry read last and those read to their end, by `positionOf`. */
+  marks?: BookMarks;
+  positionOf?: (entry: T) => number;
 };
+
+type Mark = 'last' | 'finished' | undefined;
 
 const rowKey = (row: IndexRow<IndexEntry>) => row.key;
 const rowType = (row: IndexRow<IndexEntry>) => row.kind;
 
-const EntryRow = memo(function EntryRow({ entry, onOpen }: { entry: IndexEntry; onOpen: (entry: IndexEntry) => void }) {
+const EntryRow = memo(function EntryRow({
+  entry,
+  onOpen,
+  mark,
+  finished,
+}: {
+  entry: IndexEntry;
+  onOpen: (entry: IndexEntry) => void;
+  /** Read last (it may be finished too), or read to its end. */
+  mark: Mark;
+  finished: boolean;
+}) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
+  const title = cutTo70(typeof entry.title === 'string' ? entry.title : '');
+  const said = [title, mark === 'last' && Strings.books.lastRead, finished && Strings.books.finished];
   return (
-    <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
+    <Pressable
+      style={styles.entry}
+      onPress={() => onOpen(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={said.filter(Boolean).join(', ')}
+      testID="book-entry"
+    >
       <Icon name="book-open-variant" size={18} color={colours.ink} style={styles.entryIcon} />
       <Text variant="body" style={styles.entryTitle} testID="entry-title">
-        {cutTo70(typeof entry.title === 'string' ? entry.title : '')}
+        {title}
       </Text>
+      {finished ? <Icon name="check" size={18} color={colours.brand} style={styles.mark} /> : null}
+      {mark === 'last' ? (
+        <Text variant="small" style={styles.lastLabel} testID="entry-last-read">
+          {Strings.books.lastRead}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -56,9 +88,16 @@ export function ChapterIndexList<T extends IndexEntry>({
   contentContainerStyle,
   testID,
   emptyText,
+  marks,
+  positionOf,
 }: Props<T>) {
   const styles = useStyles(makeStyles);
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
+  const markOf = (entry: T): { mark: Mark; finished: boolean } => {
+    const position = marks && positionOf ? positionOf(entry) : undefined;
+    if (position === undefined || !marks) return { mark: undefined, finished: false };
+    return { mark: marks.last === position ? 'last' : undefined, finished: marks.finished.has(position) };
+  };
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
     ({ item }) =>
       item.kind === 'heading' ? (
@@ -66,9 +105,10 @@ export function ChapterIndexList<T extends IndexEntry>({
           {heading(item.heading)}
         </Text>
       ) : (
-        <EntryRow entry={item.entry} onOpen={onOpen as (entry: IndexEntry) => void} />
+        <EntryRow entry={item.entry} onOpen={onOpen as (entry: IndexEntry) => void} {...markOf(item.entry)} />
       ),
-    [heading, headingVariant, onOpen, styles.heading],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- markOf reads only marks and positionOf
+    [heading, headingVariant, onOpen, styles.heading, marks, positionOf],
   );
   return (
     <FlashList
@@ -79,6 +119,7 @@ export function ChapterIndexList<T extends IndexEntry>({
       contentContainerStyle={contentContainerStyle}
       testID={testID}
       ListEmptyComponent={emptyText ? <EmptyLine text={emptyText} variant="body" /> : null}
+      extraData={marks}
     />
   );
 }
@@ -89,4 +130,6 @@ const makeStyles = (colours: Palette) =>
     entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(0.8), minHeight: 44 },
     entryIcon: { marginTop: 4, marginRight: wp(2) },
     entryTitle: { flexShrink: 1, maxWidth: wp(85) },
+    mark: { marginTop: 4, marginLeft: wp(2) },
+    lastLabel: { marginTop: 4, marginLeft: wp(2), color: colours.brand },
   });

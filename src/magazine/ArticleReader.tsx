@@ -16,6 +16,8 @@ import { useLoadAwaited } from '../content/useLoad';
 import { useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
 import { stepTextSize, useBodySettings } from '../saved/textSize';
+import { UndoBar } from '../saved/SavedItemList';
+import { useSavedState } from '../saved/useSavedState';
 import { useSaving } from '../saved/useSaving';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon, type IconName } from '../ui/Icon';
@@ -83,6 +85,7 @@ export function ArticleReader({ navigation, route }: Props) {
       ),
     );
   }, [run, arrival, post, title, writer]);
+  const kept = useSavedState('Article', 'title', title);
 
   return (
     <View
@@ -133,10 +136,18 @@ export function ArticleReader({ navigation, route }: Props) {
             <BarAction icon="format-font-size-decrease" label={Strings.textSize.smaller} onPress={smaller} />
             <BarAction icon="format-font-size-increase" label={Strings.textSize.larger} onPress={larger} />
             <BarAction icon="share-variant" label={Strings.article.share} onPress={onShare} />
-            <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} busy={saving} />
+            <BarAction
+              icon={kept.saved ? 'bookmark-check' : 'bookmark-plus'}
+              label={kept.saved ? Strings.common.unsave : Strings.common.save}
+              onPress={kept.saved ? kept.remove : onSave}
+              busy={saving}
+              selected={kept.saved === true}
+              testID="save-article"
+            />
           </View>
         </View>
       )}
+      {kept.undoable ? <UndoBar onUndo={kept.undo} /> : null}
     </View>
   );
 }
@@ -144,10 +155,18 @@ export function ArticleReader({ navigation, route }: Props) {
 const smaller = () => stepTextSize(-1);
 const larger = () => stepTextSize(1);
 
-type BarActionProps = { icon: IconName; label: string; onPress: () => void; busy?: boolean };
+type BarActionProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** A control that stands for a state (saved), drawn as such for screen readers. */
+  selected?: boolean;
+  testID?: string;
+};
 
 /** A badge of the bar, with a full-size hit area around it; busy, it spins in place of its icon. */
-function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
+function BarAction({ icon, label, onPress, busy = false, selected, testID }: BarActionProps) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   return (
@@ -157,7 +176,8 @@ function BarAction({ icon, label, onPress, busy = false }: BarActionProps) {
       style={styles.control}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={selected === undefined ? { busy } : { busy, selected }}
+      testID={testID}
     >
       <View style={styles.badge}>
         {busy ? (

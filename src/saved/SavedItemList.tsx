@@ -68,10 +68,10 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
 const savedKey = (item: { id: number }) => String(item.id);
 
 /** Shown for a few seconds after a delete: the way to bring the item back. */
-function UndoBar({ onUndo }: { onUndo: () => void }) {
+export function UndoBar({ onUndo, style }: { onUndo: () => void; style?: StyleProp<ViewStyle> }) {
   const styles = useStyles(makeStyles);
   return (
-    <View style={styles.undoBar} testID="undo-bar" accessibilityLiveRegion="polite">
+    <View style={[styles.undoBar, style]} testID="undo-bar" accessibilityLiveRegion="polite">
       <Text variant="body" style={styles.undoText}>
         {Strings.saved.deleted}
       </Text>

@@ -1,4 +1,5 @@
 import type { Chapter } from '../content/records';
+import { aroundUnits, lineOf, maxHits, searchWords, wordForms, type SavedHit, type SearchRow } from './savedSearch';
 import { openSchema } from './schema';
 import type { Database, SqlValue } from './sqlDatabase';
 
@@ -125,6 +126,31 @@ async function insertBatched<T>(
 /** Leaves out the items of `model` that were deleted and may still be brought back. */
 const notDiscarded = (model: ModelName) => `id NOT IN (SELECT id FROM discarded WHERE model = '${model}')`;
 
+/** Store rows as hits, in the order articles, answers, chapters; a row whose match was only in markup is left out. */
+export function hitsOf(
+  word: readonly string[],
+  articles: SearchRow[],
+  questions: SearchRow[],
+  chapters: (SearchRow & { position: number; bookName: string; chapterName?: string | null })[],
+): SavedHit[] {
+  const hits: SavedHit[] = [];
+  for (const row of articles) {
+    const found = lineOf(row, word);
+    if (found) hits.push({ kind: 'Article', id: row.id, title: row.title, ...found });
+  }
+  for (const row of questions) {
+    const found = lineOf(row, word);
+    if (found) hits.push({ kind: 'Question', id: row.id, title: row.title, ...found });
+  }
+  for (const row of chapters) {
+    const found = lineOf(row, word);
+    if (!found) continue;
+    const { id, position, title, bookName, chapterName } = row;
+    hits.push({ kind: 'Chapter', id, position, title, bookName, ...(chapterName ? { chapterName } : {}), ...found });
+  }
+  return hits;
+}
+
 /** The text a duplicate check compares: the item's `keyField`, which must be text. */
 export function duplicateKey<M extends ModelName>(model: M, keyField: TextField<M>, fields: NewItem<M>): string {
   const key = (fields as Record<string, unknown>)[keyField];
@@ -155,6 +181,7 @@ const storeOperations = [
   'keepPlace',
   'readPreference',
   'keepPreference',
+  'searchSaved',
 ] as const;
 
 export type StoreOperation = (typeof storeOperations)[number];
@@ -379,6 +406,53 @@ export class SavedItemStore {
 
   async keepPreference(key: string, value: string): Promise<void> {
     await this.using((db) => db.run('INSERT OR REPLACE INTO preferences (key, value) VALUES (?, ?)', [key, value]));
+  }
+
+  /**
+   * The saved articles, answers and book chapters that hold every word of `query` in their title
+   * or text, each with the line that matched. The words go to SQLite as bound values and are
+   * compared as plain text (`instr`), so nothing in them is read as syntax.
+   */
+  async searchSaved(query: string): Promise<SavedHit[]> {
+    const words = searchWords(query).map(wordForms);
+    if (words.length === 0) return [];
+    const first = words[0];
+    // Every word, in one of its forms, in the title or the body; the body is handed back only
+    // around the first word's first match.
+    const holds = (title: string, body: string) =>
+      words
+        .map((forms) => `(${forms.map(() => `instr(${title}, ?) + instr(${body}, ?)`).join(' + ')}) > 0`)
+        .join(' AND ');
+    const bound = words.flatMap((forms) => forms.flatMap((f) => [f, f]));
+    const foundIn = (body: string) => `COALESCE(${first.map(() => `NULLIF(instr(${body}, ?), 0)`).join(', ')}, 0)`;
+    const around = (body: string) =>
+      `${foundIn(body)} AS found, length(${body}) AS length,
+       substr(${body}, max(1, ${foundIn(body)} - ${aroundUnits / 2}), ${aroundUnits}) AS around`;
+    const params = [...first, ...first, ...bound];
+    type ChapterSearchRow = SearchRow & { position: number; bookName: string; chapterName: string | null };
+    const [articles, questions, chapters] = await this.using((db) =>
+      db.transaction(async (tx) => [
+        await tx.all<SearchRow>(
+          `SELECT id, title, ${around('description')} FROM articles
+           WHERE ${holds('title', 'description')} AND ${notDiscarded('Article')} ORDER BY id LIMIT ${maxHits}`,
+          params,
+        ),
+        await tx.all<SearchRow>(
+          `SELECT id, question AS title, ${around('answer')} FROM questions
+           WHERE ${holds('question', 'answer')} AND ${notDiscarded('Question')} ORDER BY id LIMIT ${maxHits}`,
+          params,
+        ),
+        await tx.all<ChapterSearchRow>(
+          `SELECT c.bookId AS id, c.position, c.title, c.chapterName, b.bookName, ${around('t.description')}
+           FROM chapters c JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
+           JOIN books b ON b.id = c.bookId
+           WHERE ${holds('c.title', 't.description')} AND c.bookId NOT IN (SELECT id FROM discarded WHERE model = 'Book')
+           ORDER BY c.bookId, c.position LIMIT ${maxHits}`,
+          params,
+        ),
+      ]),
+    );
+    return hitsOf(first, articles, questions, chapters);
   }
 
   /** Closes the database; a store built over a function opens it again on its next call. */

@@ -27,12 +27,13 @@ const restoreForMs = 3000;
  * Brings a reader's scroll view back to where the reader left the item of `key`, and keeps where
  * they are as they read. The offset is kept in units rather than as a share of the body, so it
  * lands on the same line as long as the text size and the window are the ones it was read at.
- * A null key keeps nothing.
+ * A null key keeps nothing; `returnTo` false keeps the place without going back to it (the reader
+ * was opened elsewhere, at a search's match).
  */
-export function useReadingPlace(key: string | null, owner?: PlaceOwner) {
+export function useReadingPlace(key: string | null, owner?: PlaceOwner, returnTo = true) {
   const scroll = useRef<BodyScroll>(null);
   /** Where to go back to, until the body is tall enough to get there; then null. */
-  const target = useRef<number | null | undefined>(undefined);
+  const target = useRef<number | null | undefined>(returnTo ? undefined : null);
   const offset = useRef<number | null>(null);
   const kept = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

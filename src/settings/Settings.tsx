@@ -19,13 +19,14 @@ import { Strings } from '../ui/strings';
 
 type Props = SettingsScreenProps<'Settings'>;
 
-type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Search';
+type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Search' | 'SavedSearch';
 
 const fixedRows: { text: string; icon: IconName; route: FixedRoute }[] = [
   { text: Strings.settings.savedArticles, icon: 'bookmark-multiple', route: 'BookmarkedArticles' },
   { text: Strings.settings.savedQuestions, icon: 'bookmark-multiple', route: 'BookmarkedQuestions' },
   { text: Strings.settings.savedBooks, icon: 'bookmark-multiple', route: 'BookmarkedBooks' },
   { text: Strings.settings.search, icon: 'file-search-outline', route: 'Search' },
+  { text: Strings.settings.savedSearch, icon: 'magnify', route: 'SavedSearch' },
 ];
 
 const loadPages = () => ContentClient.pages();

@@ -5,6 +5,8 @@
 const common = {
   back: 'ফিরে যান',
   save: 'সেভ করুন',
+  /** A save control whose item is saved: a tap takes it out of the saved items. */
+  unsave: 'সেভ থেকে সরিয়ে দিন',
   loading: 'লোড হচ্ছে',
   delete: 'মুছে ফেলুন',
   /** A delete control, named with what it deletes. */
@@ -33,6 +35,7 @@ const titles = {
   savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
   savedBooks: 'সেভকৃত বই',
   search: 'সার্চ',
+  savedSearch: 'সেভ করা লেখায় খুঁজুন',
 } as const;
 
 export const Strings = {
@@ -68,7 +71,18 @@ export const Strings = {
   /** The browser tab's title. */
   appName: 'Dorvani',
   article: { share: 'শেয়ার করুন', shareSheet: 'Share via' },
-  books: { heading: ' বইপত্র ', saveBook: 'বই সেভ করুন' },
+  books: {
+    heading: ' বইপত্র ',
+    saveBook: 'বই সেভ করুন',
+    previous: 'আগের অধ্যায়',
+    next: 'পরের অধ্যায়',
+    /** Where the chapter reader's entry stands in its book, in Bengali digits. */
+    whereShort: (n: string, m: string) => `অধ্যায় ${n} / ${m}`,
+    where: (n: number, m: number) => `অধ্যায় ${n}, মোট ${m}টির মধ্যে`,
+    /** Beside an index entry: the one read last, and one read to its end. */
+    lastRead: 'শেষ পড়া',
+    finished: 'পড়া হয়েছে',
+  },
   questions: { heading: 'প্রশ্নোত্তর', ask: 'প্রশ্ন করুন' },
   askForm: {
     name: '  নাম ',
@@ -98,6 +112,15 @@ export const Strings = {
     savedQuestions: 'সেভকৃত প্রশ্নোত্তর ',
     savedBooks: 'সেভকৃত বই',
     search: 'সার্চ করুন ',
+    savedSearch: 'সেভ করা লেখায় খুঁজুন',
+  },
+  /** Search in the saved items: the field, its button, and each hit's kind. */
+  savedSearch: {
+    placeholder: 'সেভ করা লেখায় খুঁজুন',
+    go: 'খুঁজুন',
+    article: 'প্রবন্ধ',
+    answer: 'প্রশ্নোত্তর',
+    chapter: (bookName: string) => `বইয়ের অধ্যায় · ${bookName}`,
   },
   /** The saved-item lists: in place of what the store could not read, and a delete's undo. */
   saved: {
