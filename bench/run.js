@@ -21,6 +21,7 @@ const { precompress } = require('../web/precompress');
 const bodies = require('./bodies');
 const books = require('./books');
 const browserStore = require('./browserStore');
+const savedSearch = require('./savedSearch');
 const phone = require('./phone/run');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
@@ -337,6 +338,8 @@ async function main() {
     const bodyRows = await bodiesRows(browser, service, controlToken);
     console.error('browser store…');
     const browserStoreRows = await browserStore.run({ browser, baseUrl: service.url, controlToken, apiKey: benchKey });
+    console.error('saved search…');
+    const savedSearchRows = await savedSearch.run({ browser, baseUrl: service.url });
 
     const appJs = jsBytes(appDir);
     const blankJs = jsBytes(blankDir);
@@ -396,6 +399,7 @@ async function main() {
         .slice(4)
         .map((r) => ({ name: r.name, measured: `${r.value} ${r.unit}`, baseline: '—', ratio: '—', note: r.note })),
       ...browserStoreRows,
+      ...savedSearchRows,
       ...pairBooks(bookRows),
       ...bodyRows,
       ...phoneRows,

@@ -92,26 +92,28 @@ test('Magazine headers: titles exactly, centred, black unless the list of a cate
 });
 
 test.describe('notices', () => {
-  async function saveTwice(page: Page) {
+  /** A save's notice; the share control then gives a second one (the link copied, with no share sheet). */
+  async function saveThenShare(page: Page) {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
     await page.getByTestId('category-3').click();
     await visible(page, 'article-card').first().click();
-    const save = page.getByLabel(Strings.common.save);
-    await save.click();
+    await page.getByLabel(Strings.common.save).click();
     await expect(page.getByTestId('notice-title')).toHaveText(Notices.saved.title);
-    return save;
+    return page.getByLabel(Strings.article.share);
   }
 
   test('a notice stays until tapped; the next one comes after the first slid out', async ({ app }) => {
-    const save = await saveTwice(app);
+    const share = await saveThenShare(app);
     await app.waitForTimeout(1500);
     await expect(app.getByTestId('notice-title')).toHaveText(Notices.saved.title);
-    await save.click();
-    await expect(app.getByTestId('notice-title')).toHaveText(Notices.alreadySaved.title);
+    await share.click();
+    await expect(app.getByTestId('notice-title')).toHaveText(Notices.linkCopied.title);
     await dismissNotice(app);
   });
 
   test('pushed up past 20 the banner goes; a short push springs back', async ({ app }) => {
-    await saveTwice(app);
+    await saveThenShare(app);
     const banner = app.getByTestId('notice-banner');
     await expect.poll(async () => (await banner.boundingBox())?.y).toBeGreaterThanOrEqual(0);
     const box = (await banner.boundingBox())!;
@@ -131,15 +133,21 @@ test.describe('notices', () => {
   });
 });
 
-test('ten quick taps on save store one article', async ({ app }) => {
+test('ten quick taps on save never store the article twice', async ({ app }) => {
   await app.getByTestId('category-3').click();
   await visible(app, 'article-card').nth(2).click();
-  const save = app.getByLabel(Strings.common.save);
-  await expect(save).toBeVisible();
-  for (let i = 0; i < 10; i++) await save.click({ delay: 0, noWaitAfter: true });
+  const control = visible(app, 'save-article');
+  await expect(control).toHaveAttribute('aria-label', Strings.common.save);
+  // Forced: taps land whatever the control shows meanwhile (busy, saved).
+  for (let i = 0; i < 10; i++) await control.click({ delay: 0, noWaitAfter: true, force: true });
+  await expect(control).toHaveAttribute('aria-busy', 'false');
+  const saved = (await control.getAttribute('aria-label')) === Strings.common.unsave;
   await openTab(app, 'Settings');
   await app.getByLabel(Strings.settings.savedArticles).click();
-  await expect(app.getByTestId('saved-articles').getByRole('button', { name: Strings.common.delete })).toHaveCount(1);
+  // Saved once, or saved and taken out again by a later tap: the list says what the control says.
+  await expect(app.getByTestId('saved-articles').getByRole('button', { name: Strings.common.delete })).toHaveCount(
+    saved ? 1 : 0,
+  );
 });
 
 test('hostile markup in a body runs nothing and opens nothing', async ({ app }) => {

@@ -18,8 +18,9 @@ import { UnreadableNote } from './UnreadableNote';
 
 type Props = SettingsScreenProps<'SavedSearch'>;
 
+/** A hit as the list holds it: its place in the results is its key, the item's own id stays the hit's. */
+type Shown = { id: number; hit: SavedHit };
 type Found = { status: 'idle' } | { status: 'searching' } | { status: 'failed' } | { status: 'found'; hits: Shown[] };
-type Shown = SavedHit & { key: number };
 
 const kindOf = (hit: SavedHit) =>
   hit.kind === 'Article'
@@ -29,7 +30,7 @@ const kindOf = (hit: SavedHit) =>
       : Strings.savedSearch.chapter(hit.bookName);
 
 /** One hit: its title, its kind, and the line that matched with the match picked out. */
-function HitRow({ hit, onOpen }: { hit: Shown; onOpen: (hit: Shown) => void }) {
+function HitRow({ hit, onOpen }: { hit: SavedHit; onOpen: (hit: SavedHit) => void }) {
   const styles = useStyles(makeStyles);
   return (
     <Pressable style={styles.hit} onPress={() => onOpen(hit)} accessibilityRole="button" testID="saved-hit">
@@ -69,13 +70,13 @@ export function SavedSearch({ navigation }: Props) {
     }
     setFound({ status: 'searching' });
     savedItemStore.searchSaved(term).then(
-      (hits) => run === searches.current && setFound({ status: 'found', hits: hits.map((h, key) => ({ ...h, key })) }),
+      (hits) => run === searches.current && setFound({ status: 'found', hits: hits.map((hit, id) => ({ id, hit })) }),
       () => run === searches.current && setFound({ status: 'failed' }),
     );
   }, [term]);
 
   const open = useCallback(
-    async (hit: Shown) => {
+    async (hit: SavedHit) => {
       const find = { text: hit.line.match, at: hit.at };
       if (hit.kind === 'Chapter') {
         openRoute(navigation, 'BookmarkedBook', {
@@ -132,9 +133,8 @@ export function SavedSearch({ navigation }: Props) {
         <EmptyLine text={Strings.empty.search} />
       ) : found.status === 'found' ? (
         <ListView
-          items={found.hits.map((hit) => ({ ...hit, id: hit.key }))}
-          keyOf={(hit) => String(hit.key)}
-          renderItem={(hit) => <HitRow hit={hit} onOpen={open} />}
+          items={found.hits}
+          renderItem={({ hit }) => <HitRow hit={hit} onOpen={open} />}
           contentContainerStyle={styles.list}
           testID="saved-hits"
         />

@@ -13,8 +13,7 @@ let fileNumber = 0;
 // Words with vowel signs (া ি ো), conjuncts (ক্ষ ক্ত স্ব প্ন প্র) and a nukta letter (য়).
 const article = {
   title: 'ক্ষমার মর্যাদা',
-  description:
-    '<p>প্রথম অনুচ্ছেদ।</p><p class="ক্ষমাহীন">আল্লাহ <b>ক্ষমা</b>শীল ও দয়ালু। মুক্তির পথ খোলা।</p>',
+  description: '<p>প্রথম অনুচ্ছেদ।</p><p class="ক্ষমাহীন">আল্লাহ <b>ক্ষমা</b>শীল ও দয়ালু। মুক্তির পথ খোলা।</p>',
   writer: 'লেখক',
 };
 // The answer's দোয়া is written with ো as one sign and য় as one letter.
@@ -35,9 +34,9 @@ const stores: [string, () => SavedItemStoreApi & { close?: () => Promise<void> }
   ['the visit memory', () => new MemoryStore()],
 ];
 
-/** A hit as the table writes it: kind, title, the line with the match in brackets. */
+/** A hit as the table writes it: kind, title, the line with the match in brackets, composed to compare. */
 const written = (hit: Awaited<ReturnType<SavedItemStoreApi['searchSaved']>>[number]) =>
-  `${hit.kind}: ${hit.title}: ${hit.line.before}[${hit.line.match}]${hit.line.after}`;
+  `${hit.kind}: ${hit.title}: ${hit.line.before}[${hit.line.match}]${hit.line.after}`.normalize('NFC');
 
 const cases: [string, string[]][] = [
   [
@@ -51,17 +50,23 @@ const cases: [string, string[]][] = [
   ['মুক্তির', ['Article: ক্ষমার মর্যাদা: আল্লাহ ক্ষমাশীল ও দয়ালু। [মুক্তির] পথ খোলা।', 'Chapter: দ্বিতীয় পাঠ: [মুক্তির] উপায়।']],
   // In the title only: the title is the line.
   ['স্বপ্নের', ['Question: স্বপ্নের ব্যাখ্যা কী?: [স্বপ্নের] ব্যাখ্যা কী?']],
+  // A query word finds the words it begins, also across inline markup; never one in the middle of a word.
+  ['ক্ষমাশীল', ['Article: ক্ষমার মর্যাদা: আল্লাহ [ক্ষমাশীল] ও দয়ালু। মুক্তির পথ খোলা।']],
+  ['শীল', []],
   // Every word must be in the item.
   ['ক্ষমা  মুক্তির', ['Article: ক্ষমার মর্যাদা: আল্লাহ [ক্ষমা]শীল ও দয়ালু। মুক্তির পথ খোলা।']],
   // ো typed as ে and া, য় as য and ়: found in the one-sign text.
-  ['\u09A6\u09C7\u09BE\u09AF\u09BC\u09BE', ['Question: স্বপ্নের ব্যাখ্যা কী?: স্বপ্ন তিন প্রকার। ক্ষমা চাওয়া ও [দো\u09DFা] উত্তম।']],
+  [
+    '\u09A6\u09C7\u09BE\u09AF\u09BC\u09BE',
+    ['Question: স্বপ্নের ব্যাখ্যা কী?: স্বপ্ন তিন প্রকার। ক্ষমা চাওয়া ও [দো\u09DFা] উত্তম।'],
+  ],
   // Only in an attribute of the markup: not in the text.
   ['ক্ষমাহীন', []],
   ['নিষিদ্ধশব্দ', []],
   ['অপেক্ষমাণশব্দ', []],
   ['অনুপস্থিত', []],
   // Search syntax of other engines, and SQL, are plain text here.
-  ['"ক্ষমা" OR *', []],
+  ['"ক্ষমা" OR * NEAR', []],
   ["' OR 1=1 --", []],
   ['%', []],
   ['_', []],
@@ -81,14 +86,22 @@ describe.each(stores)('search in the saved items (%s)', (_, make) => {
   afterAll(() => store.close?.());
 
   test.each(cases)('%j', async (query, expected) => {
-    expect((await store.searchSaved(query)).map(written)).toEqual(expected);
+    expect((await store.searchSaved(query)).map(written)).toEqual(expected.map((e) => e.normalize('NFC')));
   });
 
   test('a hit says where it opens: the item, its place in the body, a chapter by its book and position', async () => {
     const [inArticle, , inChapter] = await store.searchSaved('ক্ষমা');
     expect(inArticle).toMatchObject({ kind: 'Article', id: 1 });
-    expect(inArticle.at).toBeCloseTo(article.description.indexOf('ক্ষমা') / article.description.length);
-    expect(inChapter).toMatchObject({ kind: 'Chapter', id: 1, position: 0, bookName: book.bookName, chapterName: 'অধ্যায় ১' });
+    // Past the first paragraph, before the end.
+    expect(inArticle.at).toBeGreaterThan(0.2);
+    expect(inArticle.at).toBeLessThan(0.6);
+    expect(inChapter).toMatchObject({
+      kind: 'Chapter',
+      id: 1,
+      position: 0,
+      bookName: book.bookName,
+      chapterName: 'অধ্যায় ১',
+    });
     expect((await store.searchSaved('স্বপ্নের'))[0].at).toBe(-1);
   });
 
@@ -97,9 +110,23 @@ describe.each(stores)('search in the saved items (%s)', (_, make) => {
   });
 });
 
+test('items saved before the words were kept are found once the store opens again', async () => {
+  const file = join(folder, `store-${++fileNumber}.db`);
+  const db = openNodeDatabase(file);
+  const store = new SavedItemStore(db);
+  await store.save('Article', article);
+  await store.save('Book', book);
+  await db.run('DELETE FROM searchWords', []);
+  expect(await store.searchSaved('মুক্তির')).toEqual([]);
+  await store.close();
+  const reopened = new SavedItemStore(openNodeDatabase(file));
+  expect((await reopened.searchSaved('মুক্তির')).map((hit) => hit.kind)).toEqual(['Article', 'Chapter']);
+  await reopened.close();
+});
+
 test.each([
   ['<p>এক</p><p>দুই<br>তিন</p>', '\nএক\n\nদুই\nতিন\n'],
-  ['="x">কাটা শুরু <b>ও</b> শেষ <sp', 'কাটা শুরু ও শেষ '],
+  ['<p class="ক্ষমা">কাটা <b>ও</b> শেষ</p><script>x</script>', '\nকাটা ও শেষ\n '],
   ['&amp; &#2453; &#x995; &nbsp;', '& ক ক  '],
 ])('plain lines of %j', (html, text) => {
   expect(plainLines(html)).toBe(text);

@@ -1,16 +1,7 @@
-import {
-  aroundUnits,
-  maxHits,
-  searchWords,
-  windowStart,
-  wordForms,
-  type SavedHit,
-  type SearchRow,
-} from './savedSearch';
+import { foundBy, indexWords, lineOf, maxHits, queryWords, type SavedHit } from './savedSearch';
 import {
   duplicateKey,
   forwardingStore,
-  hitsOf,
   placesKept,
   type Chapter,
   type Items,
@@ -137,33 +128,41 @@ export class MemoryStore implements SavedItemStoreApi {
     this.preferences.set(key, value);
   }
 
-  /** As the SQLite store's search: plain text, every word in the title or the body. */
+  /** As the SQLite store's search, reading the visit's few items whole. */
   async searchSaved(query: string): Promise<SavedHit[]> {
-    const words = searchWords(query).map(wordForms);
+    const words = queryWords(query);
     if (words.length === 0) return [];
-    const first = words[0];
-    const row = (id: number, title: string, body: string): SearchRow | null => {
-      if (!words.every((forms) => forms.some((w) => title.includes(w) || body.includes(w)))) return null;
-      // 1-based, as SQLite's instr and substr count: the first form found, in the order tried.
-      const found = first.map((w) => body.indexOf(w) + 1).find((at) => at > 0) ?? 0;
-      const start = windowStart(found) - 1;
-      return { id, title, found, length: body.length, around: body.slice(start, start + aroundUnits) };
-    };
-    const rows = (model: 'Article' | 'Question', titleField: string, bodyField: string) =>
-      this.kept(model)
-        .map((kept) => row(kept.id, String(kept.fields[titleField] ?? ''), String(kept.fields[bodyField] ?? '')))
-        .filter((r): r is SearchRow => r !== null)
-        .slice(0, maxHits);
-    const chapters = this.kept('Book')
-      .flatMap((kept) =>
-        (kept.chapters ?? []).map((c, position) => {
-          const found = row(kept.id, c.title, c.description);
-          return found && { ...found, position, bookName: String(kept.fields.bookName), chapterName: c.chapterName };
-        }),
-      )
-      .filter((r) => r !== null)
-      .slice(0, maxHits);
-    return hitsOf(first, rows('Article', 'title', 'description'), rows('Question', 'question', 'answer'), chapters);
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const hit = (title: string, body: string) =>
+      foundBy(indexWords(title, body), words) ? lineOf(title, body, words) : null;
+    const hits: SavedHit[] = [];
+    for (const [model, titleField, bodyField] of [
+      ['Article', 'title', 'description'],
+      ['Question', 'question', 'answer'],
+    ] as const) {
+      for (const kept of this.kept(model)) {
+        const title = text(kept.fields[titleField]);
+        const found = hit(title, text(kept.fields[bodyField]));
+        if (found) hits.push({ kind: model, id: kept.id, title, ...found });
+      }
+    }
+    for (const kept of this.kept('Book')) {
+      (kept.chapters ?? []).forEach((c, position) => {
+        const found = hit(c.title, c.description);
+        if (!found) return;
+        const bookName = text(kept.fields.bookName);
+        hits.push({
+          kind: 'Chapter',
+          id: kept.id,
+          position,
+          title: c.title,
+          bookName,
+          ...(c.chapterName ? { chapterName: c.chapterName } : {}),
+          ...found,
+        });
+      });
+    }
+    return hits.slice(0, maxHits);
   }
 
   /** Check and insert run with no await between them, so repeated taps store one item. */

@@ -6,13 +6,17 @@ type Scrollable = BodyScroll & { getScrollableNode?: () => unknown };
 export function offsetOfText(scroll: BodyScroll, text: string): number | null {
   const host = (scroll as Scrollable).getScrollableNode?.();
   if (!(host instanceof HTMLElement) || !text) return null;
+  // The match may come decomposed, the page's text composed.
+  const forms = [...new Set([text, text.normalize('NFC')])];
   const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const at = (node.nodeValue ?? '').indexOf(text);
-    if (at < 0) continue;
+    const value = node.nodeValue ?? '';
+    const form = forms.find((f) => value.includes(f));
+    if (form === undefined) continue;
+    const at = value.indexOf(form);
     const range = document.createRange();
     range.setStart(node, at);
-    range.setEnd(node, at + text.length);
+    range.setEnd(node, at + form.length);
     const top = range.getBoundingClientRect().top;
     return top - host.getBoundingClientRect().top + host.scrollTop;
   }
