@@ -80,11 +80,11 @@ async function run({ browser, baseUrl }) {
     const measured = median(rest);
     return [
       {
-        name: `browser store: search ${savedCount} saved articles (10k chars), 4× CPU, tap to hits`,
+        name: `browser store: search ${savedCount} saved articles, 4× CPU, tap to hits`,
         measured: `${Math.round(measured)} ms`,
         baseline: '100 ms',
         ratio: `×${(measured / 100).toFixed(2)}`,
-        note: `median of ${searchRounds} after a first of ${Math.round(first)} ms; ${savedCount / foundEvery} hits; baseline is the goal`,
+        note: `10k chars each; median of ${searchRounds} after a first of ${Math.round(first)} ms; ${savedCount / foundEvery} hits; baseline is the goal`,
       },
     ];
   } finally {

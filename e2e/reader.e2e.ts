@@ -70,11 +70,11 @@ test('saving: saved, then the control shows it saved; still saved after a reload
   await openFromCategory(app);
   await app.getByLabel(Strings.common.save).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.saved.title]);
-  await expect(app.getByLabel(Strings.common.unsave)).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByLabel(Strings.common.unsave)).toBeVisible();
 
   await app.reload();
   await openFromCategory(app);
-  await expect(app.getByLabel(Strings.common.unsave)).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByLabel(Strings.common.unsave)).toBeVisible();
   await expect(app.getByLabel(Strings.common.save)).toHaveCount(0);
 });
 

@@ -140,8 +140,11 @@ test('ten quick taps on save never store the article twice', async ({ app }) => 
   await expect(control).toHaveAttribute('aria-label', Strings.common.save);
   // Forced: taps land whatever the control shows meanwhile (busy, saved).
   for (let i = 0; i < 10; i++) await control.click({ delay: 0, noWaitAfter: true, force: true });
-  await expect(control).toHaveAttribute('aria-busy', 'false');
-  const saved = (await control.getAttribute('aria-label')) === Strings.common.unsave;
+  // Settled: saved (the control says so), or taken out again (its undo offered).
+  await expect(visible(app, 'save-article-saving')).toHaveCount(0);
+  const undo = visible(app, 'undo-bar');
+  await expect(control.and(app.getByLabel(Strings.common.unsave)).or(undo)).toBeVisible();
+  const saved = (await undo.count()) === 0;
   await openTab(app, 'Settings');
   await app.getByLabel(Strings.settings.savedArticles).click();
   // Saved once, or saved and taken out again by a later tap: the list says what the control says.
