@@ -33,27 +33,26 @@ type Props<T extends IndexEntry> = {
   positionOf?: (entry: T) => number;
 };
 
-type Mark = 'last' | 'finished' | undefined;
-
 const rowKey = (row: IndexRow<IndexEntry>) => row.key;
 const rowType = (row: IndexRow<IndexEntry>) => row.kind;
 
 const EntryRow = memo(function EntryRow({
   entry,
   onOpen,
-  mark,
+  lastRead,
   finished,
 }: {
   entry: IndexEntry;
   onOpen: (entry: IndexEntry) => void;
-  /** Read last (it may be finished too), or read to its end. */
-  mark: Mark;
+  /** The entry read last (it may be finished too). */
+  lastRead: boolean;
+  /** Read to its end. */
   finished: boolean;
 }) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   const title = cutTo70(typeof entry.title === 'string' ? entry.title : '');
-  const said = [title, mark === 'last' && Strings.books.lastRead, finished && Strings.books.finished];
+  const said = [title, lastRead && Strings.books.lastRead, finished && Strings.books.finished];
   return (
     <Pressable
       style={styles.entry}
@@ -67,7 +66,7 @@ const EntryRow = memo(function EntryRow({
         {title}
       </Text>
       {finished ? <Icon name="check" size={18} color={colours.brand} style={styles.mark} /> : null}
-      {mark === 'last' ? (
+      {lastRead ? (
         <Text variant="small" style={styles.lastLabel} testID="entry-last-read">
           {Strings.books.lastRead}
         </Text>
@@ -93,21 +92,25 @@ export function ChapterIndexList<T extends IndexEntry>({
 }: Props<T>) {
   const styles = useStyles(makeStyles);
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
-  const markOf = (entry: T): { mark: Mark; finished: boolean } => {
-    const position = marks && positionOf ? positionOf(entry) : undefined;
-    if (position === undefined || !marks) return { mark: undefined, finished: false };
-    return { mark: marks.last === position ? 'last' : undefined, finished: marks.finished.has(position) };
-  };
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
-    ({ item }) =>
-      item.kind === 'heading' ? (
-        <Text variant={headingVariant} style={styles.heading} accessibilityRole="header" testID="chapter-heading">
-          {heading(item.heading)}
-        </Text>
-      ) : (
-        <EntryRow entry={item.entry} onOpen={onOpen as (entry: IndexEntry) => void} {...markOf(item.entry)} />
-      ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- markOf reads only marks and positionOf
+    ({ item }) => {
+      if (item.kind === 'heading') {
+        return (
+          <Text variant={headingVariant} style={styles.heading} accessibilityRole="header" testID="chapter-heading">
+            {heading(item.heading)}
+          </Text>
+        );
+      }
+      const position = positionOf?.(item.entry);
+      return (
+        <EntryRow
+          entry={item.entry}
+          onOpen={onOpen as (entry: IndexEntry) => void}
+          lastRead={position !== undefined && marks?.last === position}
+          finished={position !== undefined && (marks?.finished.has(position) ?? false)}
+        />
+      );
+    },
     [heading, headingVariant, onOpen, styles.heading, marks, positionOf],
   );
   return (

@@ -32,7 +32,7 @@ export function ChapterSteps({ steps, onGo }: { steps: Steps; onGo: (position: n
       <Text
         variant="body"
         style={styles.where}
-        accessibilityLabel={Strings.books.where(number, count)}
+        accessibilityLabel={Strings.books.where(inBengali(number), inBengali(count))}
         testID="chapter-where"
       >
         {Strings.books.whereShort(inBengali(number), inBengali(count))}

@@ -78,7 +78,7 @@ export const Strings = {
     next: 'পরের অধ্যায়',
     /** Where the chapter reader's entry stands in its book, in Bengali digits. */
     whereShort: (n: string, m: string) => `অধ্যায় ${n} / ${m}`,
-    where: (n: number, m: number) => `অধ্যায় ${n}, মোট ${m}টির মধ্যে`,
+    where: (n: string, m: string) => `অধ্যায় ${n}, মোট ${m}টির মধ্যে`,
     /** Beside an index entry: the one read last, and one read to its end. */
     lastRead: 'শেষ পড়া',
     finished: 'পড়া হয়েছে',
