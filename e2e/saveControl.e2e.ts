@@ -57,6 +57,16 @@ test('the save control shows a saved and an unsaved article; a tap on a saved on
   await openTab(app, 'Settings');
   await expect(savedRows(app)).toHaveCount(1);
 
+  // Saved anew while the undo is offered: the one taken out goes for good, so no undo brings a second.
+  await openTab(app, 'Magazine');
+  await control(app).click();
+  await expect(shown(app, 'undo-bar')).toBeVisible();
+  await control(app).click();
+  await dismissNotice(app, Notices.saved.title);
+  await expect(shown(app, 'undo-bar')).toHaveCount(0);
+  await openTab(app, 'Settings');
+  await expect(savedRows(app)).toHaveCount(1);
+
   // Once the undo has run out, it is gone for good: after a reload too.
   await openTab(app, 'Magazine');
   await control(app).click();

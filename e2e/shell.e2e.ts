@@ -143,8 +143,14 @@ test('ten quick taps on save never store the article twice', async ({ app }) => 
   // Settled: saved (the control says so), or taken out again (its undo offered).
   await expect(visible(app, 'save-article-saving')).toHaveCount(0);
   const undo = visible(app, 'undo-bar');
-  await expect(control.and(app.getByLabel(Strings.common.unsave)).or(undo)).toBeVisible();
-  const saved = (await undo.count()) === 0;
+  const state = async () => {
+    const label = await control.getAttribute('aria-label');
+    const undoShown = (await undo.count()) > 0;
+    if (label === Strings.common.unsave && !undoShown) return 'saved';
+    return label === Strings.common.save && undoShown ? 'taken out' : 'settling';
+  };
+  await expect.poll(state).not.toBe('settling');
+  const saved = (await state()) === 'saved';
   await openTab(app, 'Settings');
   await app.getByLabel(Strings.settings.savedArticles).click();
   // Saved once, or saved and taken out again by a later tap: the list says what the control says.

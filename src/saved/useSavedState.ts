@@ -17,17 +17,6 @@ export function useSavedState<M extends ModelName>(model: M, keyField: TextField
   const pending = useRef<{ ids: number[]; expiry: ReturnType<typeof setTimeout> } | null>(null);
   const queries = useRef(0);
 
-  const query = useCallback(() => {
-    const run = ++queries.current;
-    savedItemStore.queryWhereEqual(model, keyField, key).then(
-      (items) => run === queries.current && setSaved(items.map((item) => item.id)),
-      () => run === queries.current && setSaved(null),
-    );
-  }, [model, keyField, key]);
-
-  useEffect(query, [query]);
-  useEffect(() => onSavedChange((changed) => changed === model && query()), [model, query]);
-
   const settle = useCallback(() => {
     const set = pending.current;
     if (!set) return;
@@ -37,6 +26,23 @@ export function useSavedState<M extends ModelName>(model: M, keyField: TextField
     for (const id of set.ids) savedItemStore.delete(model, id).catch(() => undefined);
   }, [model]);
   useEffect(() => settle, [settle]);
+
+  const query = useCallback(() => {
+    const run = ++queries.current;
+    savedItemStore.queryWhereEqual(model, keyField, key).then(
+      (items) => {
+        if (run !== queries.current) return;
+        // Saved anew while the one taken out could still come back: that one goes for good, so an
+        // undo can never bring a second copy.
+        if (items.length > 0) settle();
+        setSaved(items.map((item) => item.id));
+      },
+      () => run === queries.current && setSaved(null),
+    );
+  }, [model, keyField, key, settle]);
+
+  useEffect(query, [query]);
+  useEffect(() => onSavedChange((changed) => changed === model && query()), [model, query]);
 
   const remove = useCallback(async () => {
     settle();
