@@ -22,6 +22,7 @@ const bodies = require('./bodies');
 const books = require('./books');
 const browserStore = require('./browserStore');
 const continueRow = require('./continueRow');
+const savedSearch = require('./savedSearch');
 const phone = require('./phone/run');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
@@ -340,6 +341,8 @@ async function main() {
     const browserStoreRows = await browserStore.run({ browser, baseUrl: service.url, controlToken, apiKey: benchKey });
     console.error('continue row…');
     const continueRows = await continueRow.run({ browser, baseUrl: service.url });
+    console.error('saved search…');
+    const savedSearchRows = await savedSearch.run({ browser, baseUrl: service.url });
 
     const appJs = jsBytes(appDir);
     const blankJs = jsBytes(blankDir);
@@ -400,6 +403,7 @@ async function main() {
         .map((r) => ({ name: r.name, measured: `${r.value} ${r.unit}`, baseline: '—', ratio: '—', note: r.note })),
       ...browserStoreRows,
       ...continueRows,
+      ...savedSearchRows,
       ...pairBooks(bookRows),
       ...bodyRows,
       ...phoneRows,

@@ -13,11 +13,14 @@ import { join } from 'path';
 import { SavedItemStore, type Chapter } from '../src/saved/SavedItemStore';
 import { openNodeDatabase } from '../src/saved/testing/nodeDatabase';
 
+const { savedCount, searchedWord, foundEvery, savedArticle } = require('./savedArticles');
+
 const chapterCount = 2000;
 const chapterBytes = 10 * 1024;
 const articleCount = 1000;
 const lookupCount = 500;
 const roundCount = 3;
+const searchCount = 20;
 
 export type BenchRow = { name: string; value: number; unit: string; note: string };
 
@@ -116,6 +119,15 @@ export async function run(): Promise<BenchRow[]> {
     });
     await articles.close();
 
+    const saved = new SavedItemStore(openNodeDatabase(join(folder, 'search.db')));
+    for (let i = 0; i < savedCount; i++) await saved.save('Article', savedArticle(i));
+    // The first search opens the file's pages; the reader's next ones find them in the cache.
+    if ((await saved.searchSaved(searchedWord)).length !== savedCount / foundEvery) throw new Error('search missed');
+    const searches = await measure(async () => {
+      for (let i = 0; i < searchCount; i++) await saved.searchSaved(searchedWord);
+    });
+    await saved.close();
+
     const book = `${mb(chapterCount * chapterBytes)} book (${chapterCount} chapters × ${chapterBytes / 1024} KB)`;
     const of = `median of ${roundCount}`;
     return [
@@ -129,6 +141,12 @@ export async function run(): Promise<BenchRow[]> {
         value: Number((lookups.ms / lookupCount).toFixed(3)),
         unit: 'ms',
         note: `mean of ${lookupCount}`,
+      },
+      {
+        name: `store search among ${savedCount} saved articles (10k characters each)`,
+        value: ms(searches.ms / searchCount),
+        unit: 'ms',
+        note: `mean of ${searchCount}; one Bengali word, ${savedCount / foundEvery} hits; word index, hits' bodies read for their lines`,
       },
     ];
   } finally {

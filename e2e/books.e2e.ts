@@ -75,21 +75,19 @@ test('null, missing, negative and fractional chapter ids come after the numbered
   await expect(headings(app)).toHaveText(['প্রথম অধ্যায়', 'দ্বিতীয় অধ্যায়', 'মুখবন্ধ', 'আড়াই নম্বর অধ্যায়']);
 });
 
-test('saving a book twice, and a second book of the same title', async ({ app }) => {
+test('saving a book, and a second book of the same title', async ({ app }) => {
   await openBook(app, 5);
   await expect(entries(app).first()).toBeVisible();
   await app.getByRole('button', { name: Strings.books.saveBook }).click();
   await expectNotice(app, Notices.saved.title);
   await dismissNotice(app);
-  await app.getByTestId('save-book').click();
-  await expectNotice(app, Notices.alreadySaved.title);
-  await dismissNotice(app);
+  await expect(app.getByTestId('save-book')).toHaveAttribute('aria-label', Strings.common.unsave);
 
+  // Saved books are known by their names, as the duplicate check knows them.
   await app.goBack();
   await app.getByTestId('book-6').click();
   await expect(entries(app).first()).toHaveText('আত্মশুদ্ধির প্রথম ধাপ');
-  await app.getByTestId('save-book').click();
-  await expectNotice(app, Notices.alreadySaved.title);
+  await expect(app.getByTestId('save-book')).toHaveAttribute('aria-label', Strings.common.unsave);
 });
 
 test.describe('a save tapped before the index has arrived', () => {
@@ -127,7 +125,7 @@ test.describe('a save tapped before the index has arrived', () => {
   });
 });
 
-test('a long save shows one spinner and ignores taps until it ends; the notices are as before', async ({
+test('a long save shows one spinner and ignores taps until it ends; its notice is as before', async ({
   app,
   service,
 }) => {
@@ -166,10 +164,9 @@ test('a long save shows one spinner and ignores taps until it ends; the notices 
   await expect(app.getByTestId('save-book-saving')).toHaveCount(0);
   await dismissNotice(app);
 
-  await control.click();
-  await expectNotice(app, Notices.alreadySaved.title);
-  expect(await shownNotices()).toEqual([Notices.saved.title, Notices.alreadySaved.title]);
-  await app.screenshot({ path: test.info().outputPath('saved-again.png') });
+  await expect(control).toHaveAttribute('aria-label', Strings.common.unsave);
+  expect(await shownNotices()).toEqual([Notices.saved.title]);
+  await app.screenshot({ path: test.info().outputPath('saved-book.png') });
 });
 
 test.describe('a failed catalogue, in a desktop window with a mouse and a keyboard', () => {

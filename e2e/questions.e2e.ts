@@ -91,8 +91,8 @@ test('an answer opens, keeps its own inline colours, and saves once', async ({ a
 
   await app.getByTestId('save-answer').click();
   await expectNotice(app, Notices.saved.title);
-  await app.getByTestId('save-answer').click();
-  await expectNotice(app, Notices.alreadySaved.title);
+  // Saved, the control says so; a tap on it now would take the answer out.
+  await expect(app.getByTestId('save-answer')).toHaveAttribute('aria-label', Strings.common.unsave);
 });
 
 test('any empty field stops the form with a notice and sends nothing', async ({ app, service }) => {

@@ -67,18 +67,17 @@ test('opened from a writer: the loading indicator under the bar until the fetche
   ]);
 });
 
-test('saving twice: saved, then already saved; still saved after a reload', async ({ app }) => {
+test('saving: saved, then the control shows it saved; still saved after a reload', async ({ app }) => {
   await openFromCategory(app);
   await app.getByLabel(Strings.common.save).click();
   await expect.poll(() => noticeTitles(app)).toEqual([Notices.saved.title]);
-  await app.getByLabel(Strings.common.save).click();
-  await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
+  await expect(app.getByLabel(Strings.common.unsave)).toBeVisible();
 
   // The reload opens the same article, its body asked for by id.
   await app.reload();
   await expect(app.getByTestId('article-scroll').filter({ visible: true })).toBeVisible();
-  await app.getByLabel(Strings.common.save).filter({ visible: true }).click();
-  await expect.poll(() => noticeTitles(app)).toEqual([Notices.alreadySaved.title]);
+  await expect(app.getByLabel(Strings.common.unsave).filter({ visible: true })).toBeVisible();
+  await expect(app.getByLabel(Strings.common.save).filter({ visible: true })).toHaveCount(0);
 });
 
 test('share without a browser share sheet copies the title and link and says the link was copied', async ({

@@ -303,8 +303,7 @@ test('without persistent storage the visit saves in memory: saved, listed and op
   await slideInDone(page);
   await page.screenshot({ path: test.info().outputPath('kept-for-visit.png') });
   await dismissNotice(page);
-  await page.getByRole('button', { name: Strings.common.save }).click();
-  await dismissNotice(page, Notices.alreadySaved.title);
+  await expect(page.getByRole('button', { name: Strings.common.unsave })).toBeVisible();
   const question = await savedTexts[1].save(page);
   await dismissNotice(page, Notices.saved.title);
 

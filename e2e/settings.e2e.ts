@@ -9,6 +9,7 @@ const fixedRows = [
   Strings.settings.savedQuestions,
   Strings.settings.savedBooks,
   Strings.settings.search,
+  Strings.settings.savedSearch,
 ];
 const pageTitles = ['আমাদের সম্পর্কে', 'যোগাযোগ', 'গোপনীয়তা নীতি'];
 
@@ -82,7 +83,7 @@ test.describe('settings menu', () => {
     await expect(app.getByTestId('bookmarked-books')).toBeVisible();
   });
 
-  test('an empty page list leaves the four fixed rows at the top; an empty page opens an empty view', async ({
+  test('an empty page list leaves the fixed rows at the top; an empty page opens an empty view', async ({
     app,
     service,
   }) => {

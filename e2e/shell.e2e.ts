@@ -96,27 +96,29 @@ test.describe('notices', () => {
   // A notice's own timers are run forward, not waited for.
   test.use({ runClock: true });
 
-  async function saveTwice(page: Page) {
+  /** A save's notice; the share control then gives a second one (the link copied, with no share sheet). */
+  async function saveThenShare(page: Page) {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
     await page.getByTestId('category-3').click();
     await visible(page, 'article-card').first().click();
-    const save = page.getByLabel(Strings.common.save);
-    await save.click();
+    await page.getByLabel(Strings.common.save).click();
     await expect(page.getByTestId('notice-title')).toHaveText(Notices.saved.title);
-    return save;
+    return page.getByLabel(Strings.article.share);
   }
 
   test('a notice stays until tapped; the next one comes after the first slid out', async ({ app }) => {
-    const save = await saveTwice(app);
+    const share = await saveThenShare(app);
     await app.clock.runFor(60_000);
     await still(app);
     await expect(app.getByTestId('notice-title')).toHaveText(Notices.saved.title);
-    await save.click();
-    await expect(app.getByTestId('notice-title')).toHaveText(Notices.alreadySaved.title);
+    await share.click();
+    await expect(app.getByTestId('notice-title')).toHaveText(Notices.linkCopied.title);
     await dismissNotice(app);
   });
 
   test('pushed up past 20 the banner goes; a short push springs back', async ({ app }) => {
-    await saveTwice(app);
+    await saveThenShare(app);
     const banner = app.getByTestId('notice-banner');
     await expect.poll(async () => (await banner.boundingBox())?.y).toBeGreaterThanOrEqual(0);
     const box = (await banner.boundingBox())!;
@@ -136,15 +138,30 @@ test.describe('notices', () => {
   });
 });
 
-test('ten quick taps on save store one article', async ({ app }) => {
+test('ten quick taps on save never store the article twice', async ({ app }) => {
   await app.getByTestId('category-3').click();
   await visible(app, 'article-card').nth(2).click();
-  const save = app.getByLabel(Strings.common.save);
-  await expect(save).toBeVisible();
-  for (let i = 0; i < 10; i++) await save.click({ delay: 0, noWaitAfter: true });
+  const control = visible(app, 'save-article');
+  await expect(control).toHaveAttribute('aria-label', Strings.common.save);
+  // Forced: taps land whatever the control shows meanwhile (busy, saved).
+  for (let i = 0; i < 10; i++) await control.click({ delay: 0, noWaitAfter: true, force: true });
+  // Settled: saved (the control says so), or taken out again (its undo offered).
+  await expect(visible(app, 'save-article-saving')).toHaveCount(0);
+  const undo = visible(app, 'undo-bar');
+  const state = async () => {
+    const label = await control.getAttribute('aria-label');
+    const undoShown = (await undo.count()) > 0;
+    if (label === Strings.common.unsave && !undoShown) return 'saved';
+    return label === Strings.common.save && undoShown ? 'taken out' : 'settling';
+  };
+  await expect.poll(state).not.toBe('settling');
+  const saved = (await state()) === 'saved';
   await openTab(app, 'Settings');
   await app.getByLabel(Strings.settings.savedArticles).click();
-  await expect(app.getByTestId('saved-articles').getByRole('button', { name: Strings.common.delete })).toHaveCount(1);
+  // Saved once, or saved and taken out again by a later tap: the list says what the control says.
+  await expect(app.getByTestId('saved-articles').getByRole('button', { name: Strings.common.delete })).toHaveCount(
+    saved ? 1 : 0,
+  );
 });
 
 test('hostile markup in a body runs nothing and opens nothing', async ({ app }) => {

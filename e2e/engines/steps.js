@@ -137,6 +137,50 @@ const steps = [
     },
   },
   {
+    name: 'the saved article shows as saved, and a search of the saved items finds it',
+    async run({ driver, shot }) {
+      const title = /** @type {string} */ (
+        // The row's longest text is its title (the other is the delete control's glyph).
+        await until(
+          driver,
+          `[...document.querySelectorAll('${byTestId('saved-articles')} div[dir="auto"]')].map((e) => e.textContent ?? '').reduce((a, b) => (b.length > a.length ? b : a), '')`,
+          'a saved article',
+        )
+      );
+      const word = title.split(/\s+/u).reduce((a, b) => (b.length > a.length ? b : a));
+      // The selected tab, tapped again, goes back to its first screen (a reload would lose a visit's store).
+      await driver.click(byTestId('tab-Settings'));
+      await until(driver, present(`[aria-label="${Strings.settings.savedSearch}"]`), 'the settings menu');
+      await driver.click(`[aria-label="${Strings.settings.savedSearch}"]`);
+      await until(driver, present(byTestId('saved-search-field')), 'the search of the saved items');
+      await driver.evaluate(`
+        const field = document.querySelector('${byTestId('saved-search-field')}');
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, ${JSON.stringify(word)});
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        return true;`);
+      await driver.click(byTestId('saved-search-go'));
+      await until(
+        driver,
+        `${textOf(byTestId('saved-hit-title'))} === ${JSON.stringify(title)}`,
+        'the saved article found',
+      );
+      await shot('saved-search');
+      await driver.click(byTestId('tab-Magazine'));
+      // Where the engine kept the store across the reload, the tab starts on Home again.
+      await until(driver, `${present(byTestId('article-bar'))} || ${present(byTestId('category-3'))}`, 'the tab');
+      if (!(await driver.evaluate(`return ${present(byTestId('article-bar'))};`))) {
+        await driver.click(byTestId('category-3'));
+        await until(driver, present(byTestId('article-card')), 'the category list');
+        await driver.click(byTestId('article-card'));
+      }
+      await until(
+        driver,
+        present(`${byTestId('article-bar')} [aria-label="${Strings.common.unsave}"]`),
+        "the article's save control showing it saved",
+      );
+    },
+  },
+  {
     name: 'audio plays',
     async run({ driver, shot }) {
       await driver.click(byTestId('tab-Videos'));

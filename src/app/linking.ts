@@ -36,7 +36,7 @@ const addresses: Record<keyof TabParams, Record<string, RouteAddress>> = {
   },
   Books: {
     BookIndex: { bookId: 'int', name: 'text', lastOpened: 'int?' },
-    SingleBook: { cut: true, hint: 'row' },
+    SingleBook: { cut: true, hint: 'position' },
   },
   Videos: {
     VideoList: { categoryName: 'text', categoryId: 'int?', speakerId: 'int?', isSpeaker: 'flag?', cats: 'flag?' },

@@ -22,6 +22,7 @@ export { AskForm } from '../questions/AskForm';
 export { Questions } from '../questions/Questions';
 export { BookmarkedArticles } from '../saved/BookmarkedArticles';
 export { BookmarkedBooks } from '../saved/BookmarkedBooks';
+export { SavedSearch } from '../saved/SavedSearch';
 export { BookmarkedQuestions } from '../saved/BookmarkedQuestions';
 export { SavedChapter } from '../saved/SavedChapter';
 export { SavedIndex } from '../saved/SavedIndex';

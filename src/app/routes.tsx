@@ -89,6 +89,7 @@ const settingsRoutes: StackRoutes<SettingsStackParams> = {
   BookmarkedBooks: { screen: offHomeScreen((m) => m.BookmarkedBooks), options: { title: Strings.titles.savedBooks } },
   Downloads: { screen: offHomeScreen((m) => m.Downloads), options: { title: Strings.titles.downloads } },
   Search: { screen: offHomeScreen((m) => m.Search), options: { title: Strings.titles.search } },
+  SavedSearch: { screen: offHomeScreen((m) => m.SavedSearch), options: { title: Strings.titles.savedSearch } },
   SearchedArticled: { screen: pageView, options: { ...platformDefaults(''), ...untitled } },
   BookmarkedBook: {
     screen: offHomeScreen((m) => m.SavedChapter),

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../navigation/openRoute';
@@ -7,12 +7,16 @@ import { ContentClient } from '../content/ContentClient';
 import type { BookChapterRecord } from '../content/records';
 import { useLoadAwaited } from '../content/useLoad';
 import { saveItem } from '../saved/saveItem';
+import { UndoBar } from '../saved/SavedItemList';
+import { useSavedState } from '../saved/useSavedState';
 import { useSaving } from '../saved/useSaving';
 import { Icon } from '../ui/Icon';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { usePulls } from '../ui/refresh';
 import { space, wp } from '../ui/sizing';
+import { onlineBookKey, useBookMarks } from './bookProgress';
 import { ChapterIndexList } from './ChapterIndexList';
+import { keepOpenedBook } from './openedBook';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import { Strings } from '../ui/strings';
@@ -33,14 +37,22 @@ export function BookIndex({ navigation, route }: Props) {
   const [{ status, data }, arrival] = useLoadAwaited(() => ContentClient.bookChapters(bookId), pulls);
   const entries = data ?? noEntries;
 
+  // Where each entry stands as received: the key of its marks, and of its steps in the reader.
+  const positions = useMemo(() => new Map(entries.map((entry, i) => [entry, i])), [entries]);
+  const positionOf = useCallback((entry: BookChapterRecord) => positions.get(entry) ?? -1, [positions]);
+  useEffect(() => {
+    if (data) keepOpenedBook(bookId, data);
+  }, [bookId, data]);
+  const marks = useBookMarks(onlineBookKey(bookId));
   const open = useCallback(
     (entry: BookChapterRecord) =>
       openRoute(navigation, 'SingleBook', {
         chapterName: entry.chapterName,
         chapter: entry.description,
-        row: entries.indexOf(entry),
+        bookId,
+        position: positionOf(entry),
       }),
-    [navigation, entries],
+    [navigation, bookId, positionOf],
   );
   // Tapped before the index has arrived, the save waits for it (and fails with it), so a book is
   // never kept without its chapters.
@@ -53,6 +65,7 @@ export function BookIndex({ navigation, route }: Props) {
         arrival().then((chapters) => ({ bookName: name, chapters })),
       ),
     );
+  const kept = useSavedState('Book', 'bookName', name);
 
   return (
     <View style={styles.screen}>
@@ -68,23 +81,26 @@ export function BookIndex({ navigation, route }: Props) {
           testID="book-index"
           emptyText={Strings.empty.book}
           shownEntry={lastOpened === undefined ? undefined : entries[lastOpened]}
+          marks={marks}
+          positionOf={positionOf}
         />
       )}
       <Pressable
         style={styles.save}
-        onPress={save}
+        onPress={kept.saved ? kept.remove : save}
         disabled={saving}
         accessibilityRole="button"
-        accessibilityLabel={Strings.books.saveBook}
-        accessibilityState={{ busy: saving }}
+        accessibilityLabel={kept.saved ? Strings.common.unsave : Strings.books.saveBook}
+        accessibilityState={{ busy: saving, selected: kept.saved === true }}
         testID="save-book"
       >
         {saving ? (
           <ActivityIndicator size="small" color={colours.onBadge} testID="save-book-saving" />
         ) : (
-          <Icon name="bookmark-plus" size={22} color={colours.onBadge} />
+          <Icon name={kept.saved ? 'bookmark-check' : 'bookmark-plus'} size={22} color={colours.onBadge} />
         )}
       </Pressable>
+      {kept.undoable ? <UndoBar name={name} onUndo={kept.undo} style={styles.undo} /> : null}
     </View>
   );
 }
@@ -105,4 +121,6 @@ const makeStyles = (colours: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // Above the save control, which stays in reach for saving again.
+    undo: { bottom: saveSize + space(1) },
   });

@@ -7,9 +7,11 @@ import type { BookChapterRecord } from '../content/records';
 import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { space, touchMin, wp } from '../ui/sizing';
+import type { BookMarks } from './bookProgress';
 import { groupByChapter, indexRows, type IndexRow } from './chapterGroups';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
+import { Strings } from '../ui/strings';
 import { Text, type TextVariant } from '../ui/Text';
 
 /** What the index draws of an entry: the online index has the whole record, the saved one all but its text. */
@@ -28,20 +30,49 @@ type Props<T extends IndexEntry> = {
   emptyText?: string;
   /** The entry in view when the list is first drawn. */
   shownEntry?: T;
+  /** The entry read last and those read to their end, by `positionOf`. */
+  marks?: BookMarks;
+  positionOf?: (entry: T) => number;
 };
 
 const rowKey = (row: IndexRow<IndexEntry>) => row.key;
 const rowType = (row: IndexRow<IndexEntry>) => row.kind;
 
-const EntryRow = memo(function EntryRow({ entry, onOpen }: { entry: IndexEntry; onOpen: (entry: IndexEntry) => void }) {
+const EntryRow = memo(function EntryRow({
+  entry,
+  onOpen,
+  lastRead,
+  finished,
+}: {
+  entry: IndexEntry;
+  onOpen: (entry: IndexEntry) => void;
+  /** The entry read last (it may be finished too). */
+  lastRead: boolean;
+  /** Read to its end. */
+  finished: boolean;
+}) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
+  const title = cutTo70(typeof entry.title === 'string' ? entry.title : '');
+  const said = [title, lastRead && Strings.books.lastRead, finished && Strings.books.finished];
   return (
-    <Pressable style={styles.entry} onPress={() => onOpen(entry)} accessibilityRole="button" testID="book-entry">
+    <Pressable
+      style={styles.entry}
+      onPress={() => onOpen(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={said.filter(Boolean).join(', ')}
+      testID="book-entry"
+    >
       <Icon name="book-open-variant" size={18} color={colours.ink} style={styles.entryIcon} />
       <Text variant="body" style={styles.entryTitle} testID="entry-title">
-        {cutTo70(typeof entry.title === 'string' ? entry.title : '')}
+        {title}
       </Text>
+      {finished ? <Icon name="check" size={18} color={colours.brand} style={styles.mark} /> : null}
+      {lastRead ? (
+        <Text variant="small" style={styles.lastLabel} testID="entry-last-read">
+          {Strings.books.lastRead}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -59,6 +90,8 @@ export function ChapterIndexList<T extends IndexEntry>({
   testID,
   emptyText,
   shownEntry,
+  marks,
+  positionOf,
 }: Props<T>) {
   const styles = useStyles(makeStyles);
   const rows = useMemo(() => indexRows(groupByChapter(entries)), [entries]);
@@ -68,15 +101,25 @@ export function ChapterIndexList<T extends IndexEntry>({
     return at > 0 ? at : undefined;
   });
   const renderItem = useCallback<ListRenderItem<IndexRow<T>>>(
-    ({ item }) =>
-      item.kind === 'heading' ? (
-        <Text variant={headingVariant} style={styles.heading} accessibilityRole="header" testID="chapter-heading">
-          {heading(item.heading)}
-        </Text>
-      ) : (
-        <EntryRow entry={item.entry} onOpen={onOpen as (entry: IndexEntry) => void} />
-      ),
-    [heading, headingVariant, onOpen, styles.heading],
+    ({ item }) => {
+      if (item.kind === 'heading') {
+        return (
+          <Text variant={headingVariant} style={styles.heading} accessibilityRole="header" testID="chapter-heading">
+            {heading(item.heading)}
+          </Text>
+        );
+      }
+      const position = positionOf?.(item.entry);
+      return (
+        <EntryRow
+          entry={item.entry}
+          onOpen={onOpen as (entry: IndexEntry) => void}
+          lastRead={position !== undefined && marks?.last === position}
+          finished={position !== undefined && (marks?.finished.has(position) ?? false)}
+        />
+      );
+    },
+    [heading, headingVariant, onOpen, styles.heading, marks, positionOf],
   );
   return (
     <FlashList
@@ -88,6 +131,7 @@ export function ChapterIndexList<T extends IndexEntry>({
       testID={testID}
       initialScrollIndex={firstRow}
       ListEmptyComponent={emptyText ? <EmptyLine text={emptyText} variant="body" /> : null}
+      extraData={marks}
     />
   );
 }
@@ -98,4 +142,6 @@ const makeStyles = (colours: Palette) =>
     entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space(0.8), minHeight: touchMin },
     entryIcon: { marginTop: 4, marginRight: wp(2) },
     entryTitle: { flexShrink: 1, maxWidth: wp(85) },
+    mark: { marginTop: 4, marginLeft: wp(2) },
+    lastLabel: { marginTop: 4, marginLeft: wp(2), color: colours.brand },
   });

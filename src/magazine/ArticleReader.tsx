@@ -16,6 +16,8 @@ import { useLoadAwaited } from '../content/useLoad';
 import { useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
 import { stepTextSize, textSizes, useBodySettings, useTextScale } from '../saved/textSize';
+import { UndoBar } from '../saved/SavedItemList';
+import { useSavedState } from '../saved/useSavedState';
 import { useSaving } from '../saved/useSaving';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { Icon, type IconName } from '../ui/Icon';
@@ -88,6 +90,7 @@ export function ArticleReader({ navigation, route }: Props) {
       ),
     );
   }, [run, arrival, post, title, writer]);
+  const kept = useSavedState('Article', 'title', title);
 
   return (
     <View
@@ -148,10 +151,18 @@ export function ArticleReader({ navigation, route }: Props) {
               atEnd={scale === textSizes[textSizes.length - 1]}
             />
             <BarAction icon="share-variant" label={Strings.article.share} onPress={onShare} />
-            <BarAction icon="bookmark-plus" label={Strings.common.save} onPress={onSave} busy={saving} />
+            <BarAction
+              icon={kept.saved ? 'bookmark-check' : 'bookmark-plus'}
+              label={kept.saved ? Strings.common.unsave : Strings.common.save}
+              onPress={kept.saved ? kept.remove : onSave}
+              busy={saving}
+              selected={kept.saved === true}
+              testID="save-article"
+            />
           </View>
         </View>
       )}
+      {kept.undoable ? <UndoBar name={title} onUndo={kept.undo} /> : null}
     </View>
   );
 }
@@ -159,13 +170,23 @@ export function ArticleReader({ navigation, route }: Props) {
 const smaller = () => stepTextSize(-1);
 const larger = () => stepTextSize(1);
 
-type BarActionProps = { icon: IconName; label: string; onPress: () => void; busy?: boolean; atEnd?: boolean };
+type BarActionProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** A text-size step at its end stop: disabled and drawn faded. */
+  atEnd?: boolean;
+  /** A control that stands for a state (saved), drawn as such for screen readers. */
+  selected?: boolean;
+  testID?: string;
+};
 
 /**
  * A badge of the bar, with a full-size hit area around it; busy, it spins in place of its icon.
  * A text-size step at its end stop is disabled and drawn faded.
  */
-function BarAction({ icon, label, onPress, busy = false, atEnd = false }: BarActionProps) {
+function BarAction({ icon, label, onPress, busy = false, atEnd = false, selected, testID }: BarActionProps) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   return (
@@ -175,7 +196,8 @@ function BarAction({ icon, label, onPress, busy = false, atEnd = false }: BarAct
       style={styles.control}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: atEnd }}
+      accessibilityState={selected === undefined ? { busy, disabled: atEnd } : { busy, disabled: atEnd, selected }}
+      testID={testID}
     >
       <View style={[styles.badge, atEnd && styles.badgeAtEnd]}>
         {busy ? (

@@ -133,7 +133,13 @@ export function SleepTimerRow() {
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: touchMin, marginTop: space(1) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: touchMin,
+      marginTop: space(1),
+    },
     line: { color: colours.inkSoft, marginLeft: wp(2), flexShrink: 1 },
     pill: {
       paddingHorizontal: wp(4),

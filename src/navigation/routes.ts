@@ -2,6 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { WriterRecord } from '../content/records';
 
+/** A search's match for a saved reader to open at: the matched word, and its share of the body (-1: the title). */
+export type FindParam = { text: string; at: number };
+
 // Every route of the five stacks with its parameters. A route name is unique within its stack only.
 
 export type MagazineStackParams = {
@@ -20,8 +23,11 @@ export type BooksStackParams = {
   Books: undefined;
   /** `lastOpened`: the entry (its place among the service's entries) brought into view when the index is built. */
   BookIndex: { bookId: number; name: string; lastOpened?: number };
-  /** `row`: the entry's place among its book's entries. */
-  SingleBook: { chapterName?: string; chapter: string; row?: number };
+  /**
+   * `bookId` and `position` (where the entry stands in the index as received): for stepping through
+   * the book, and for a reload, which opens the index with that entry in view.
+   */
+  SingleBook: { chapterName?: string; chapter: string; bookId?: number; position?: number };
 };
 
 export type VideoListParams = {
@@ -64,16 +70,18 @@ export type SettingsStackParams = {
   BookmarkedArticles: undefined;
   BookmarkedQuestions: undefined;
   /** `id`: the saved item's, for keeping where it was read. */
-  BookmarkedAnswer: { question: string; answer: string; writer?: string; id?: number };
+  BookmarkedAnswer: { question: string; answer: string; writer?: string; id?: number; find?: FindParam };
   BookmarkedBooks: undefined;
   Downloads: undefined;
   Search: undefined;
   SearchedArticled: { content: string };
   /** A saved chapter: its text is read from the store when it is opened. */
-  BookmarkedBook: { chapterName?: string; bookId: number; position: number };
+  BookmarkedBook: { chapterName?: string; bookId: number; position: number; find?: FindParam };
   /** A saved book: its index is read from the store when it is opened. */
   SavedIndex: { bookId: number; bookName: string };
-  Article: { title: string; description: string; writer?: string; id?: number };
+  Article: { title: string; description: string; writer?: string; id?: number; find?: FindParam };
+  /** Search in the saved articles, answers and book chapters. */
+  SavedSearch: undefined;
 };
 
 export type TabParams = {

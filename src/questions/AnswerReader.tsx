@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { QuestionsScreenProps } from '../navigation/routes';
 import { textKey, useReadingPlace } from '../saved/readingPlace';
 import { saveItem } from '../saved/saveItem';
+import { UndoBar } from '../saved/SavedItemList';
 import { useBodySettings } from '../saved/textSize';
+import { useSavedState } from '../saved/useSavedState';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
 import { space, wp } from '../ui/sizing';
 import { RoundButton } from './RoundButton';
@@ -31,6 +33,7 @@ export function AnswerReader({ route }: Props) {
   const save = () => {
     void saveItem('Question', 'question', writer === undefined ? { question, answer } : { question, answer, writer });
   };
+  const kept = useSavedState('Question', 'question', question);
 
   return (
     <View style={styles.screen}>
@@ -53,7 +56,14 @@ export function AnswerReader({ route }: Props) {
         refreshControl={refreshControl}
         testID="answer-scroll"
       />
-      <RoundButton icon="bookmark-plus" accessibilityLabel={Strings.common.save} onPress={save} testID="save-answer" />
+      <RoundButton
+        icon={kept.saved ? 'bookmark-check' : 'bookmark-plus'}
+        accessibilityLabel={kept.saved ? Strings.common.unsave : Strings.common.save}
+        selected={kept.saved === true}
+        onPress={kept.saved ? kept.remove : save}
+        testID="save-answer"
+      />
+      {kept.undoable ? <UndoBar name={question} onUndo={kept.undo} style={styles.undo} /> : null}
     </View>
   );
 }
@@ -71,4 +81,6 @@ const makeStyles = (colours: Palette) =>
     },
     question: { color: colours.ink },
     writer: { color: colours.inkHint, marginTop: space(0.5) },
+    // Above the round button, which stays in reach for saving again.
+    undo: { bottom: 70 },
   });

@@ -4,18 +4,19 @@ import { Icon, type IconName } from '../ui/Icon';
 import { shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 
-type Props = { icon: IconName; accessibilityLabel: string; onPress: () => void; testID?: string };
+type Props = { icon: IconName; accessibilityLabel: string; onPress: () => void; testID?: string; selected?: boolean };
 
 const diameter = 50;
 
 /** The floating round action of the question screens: the icon drawn inside a filled circle. */
-export function RoundButton({ icon, accessibilityLabel, onPress, testID }: Props) {
+export function RoundButton({ icon, accessibilityLabel, onPress, testID, selected }: Props) {
   const styles = useStyles(makeStyles);
   const colours = useColours();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}

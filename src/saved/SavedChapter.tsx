@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { ChapterText } from '../books/ChapterReader';
+import { readingOrder } from '../books/bookOrder';
+import { ChapterText, StepsFooter, useBookSteps } from '../books/ChapterReader';
 import { useLoad } from '../content/useLoad';
 import type { SettingsScreenProps } from '../navigation/routes';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -12,25 +13,39 @@ import { UnreadableNote } from './UnreadableNote';
 type Props = SettingsScreenProps<'BookmarkedBook'>;
 
 /** A saved book's chapter: its text is read from the store now, the book's index never holds it. */
-export function SavedChapter({ route }: Props) {
-  const { bookId, position, chapterName } = route.params;
+export function SavedChapter({ navigation, route }: Props) {
+  const { bookId, position, chapterName, find } = route.params;
   const text = useLoad(() => savedItemStore.queryChapterText(bookId, position), `${bookId}:${position}`);
+  // The index without its texts, for the steps to the neighbouring entries.
+  const index = useLoad(() => savedItemStore.queryBookIndex(bookId), bookId);
+  const order = useMemo(() => (index.data ? readingOrder(index.data) : undefined), [index.data]);
   // The book opens at this chapter next time.
-  useEffect(() => {
-    savedItemStore.keepPlace(lastChapterKey(bookId), position, { model: 'Book', id: bookId }).catch(() => undefined);
-  }, [bookId, position]);
+  const owner = useMemo(() => ({ model: 'Book' as const, id: bookId }), [bookId]);
+  const { steps, onEnd } = useBookSteps(lastChapterKey(bookId), position, order, owner);
+  const go = useCallback(
+    (to: number) => {
+      const entry = index.data?.find((e) => e.position === to);
+      if (!entry) return;
+      if (steps?.next === to) onEnd();
+      navigation.replace('BookmarkedBook', { chapterName: entry.chapterName, bookId, position: to });
+    },
+    [index.data, bookId, navigation, steps, onEnd],
+  );
   if (text.status === 'loading') return <LoadingIndicator />;
   if (text.status === 'failed') return <UnreadableNote text={Strings.saved.unreadableChapter} />;
   return (
     <ChapterText
       html={text.data ?? ''}
       placeKey={`saved:Book:${bookId}:${position}`}
-      book={{ model: 'Book', id: bookId }}
+      book={owner}
       shown={{
         kind: 'chapter',
         title: chapterName ?? '',
         open: { tab: 'Settings', screen: 'BookmarkedBook', params: { chapterName, bookId, position } },
       }}
+      onEnd={onEnd}
+      find={find}
+      footer={<StepsFooter steps={steps} onGo={go} />}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBookMarks } from '../books/bookProgress';
 import { ChapterIndexList } from '../books/ChapterIndexList';
 import { useLoad } from '../content/useLoad';
 import { openRoute } from '../navigation/openRoute';
@@ -18,6 +19,7 @@ import { UnreadableNote } from './UnreadableNote';
 type Props = SettingsScreenProps<'SavedIndex'>;
 
 const noEntries: SavedIndexEntry[] = [];
+const positionOf = (entry: SavedIndexEntry) => entry.position;
 
 /** The saved index writes every heading after a blank. */
 const afterBlank = (chapterName: string) => ` ${chapterName}`;
@@ -35,6 +37,7 @@ export function SavedIndex({ navigation, route }: Props) {
     bookId,
   );
   const entries = index.data?.[0];
+  const marks = useBookMarks(lastChapterKey(bookId));
   const open = useCallback(
     (entry: SavedIndexEntry) =>
       openRoute(navigation, 'BookmarkedBook', { chapterName: entry.chapterName, bookId, position: entry.position }),
@@ -62,6 +65,8 @@ export function SavedIndex({ navigation, route }: Props) {
           headingVariant="titleMedium"
           contentContainerStyle={styles.inset}
           testID="saved-index-list"
+          marks={marks}
+          positionOf={positionOf}
         />
       )}
     </View>

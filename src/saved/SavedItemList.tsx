@@ -77,10 +77,10 @@ export function SavedItemList<M extends ModelName>(props: Props<M>) {
 const savedKey = (item: { id: number }) => String(item.id);
 
 /** Shown for a few seconds after a delete: the way to bring the item back. */
-function UndoBar({ name, onUndo }: { name: string; onUndo: () => void }) {
+export function UndoBar({ name, onUndo, style }: { name: string; onUndo: () => void; style?: StyleProp<ViewStyle> }) {
   const styles = useStyles(makeStyles);
   return (
-    <View style={styles.undoBar} testID="undo-bar" accessibilityLiveRegion="polite">
+    <View style={[styles.undoBar, style]} testID="undo-bar" accessibilityLiveRegion="polite">
       <Text variant="body" style={styles.undoText} numberOfLines={2}>
         {Strings.saved.deleted(name)}
       </Text>

@@ -1,4 +1,5 @@
 import type { Chapter } from '../content/records';
+import { indexWords, lineOf, maxHits, pastPrefix, queryWords, type SavedHit } from './savedSearch';
 import { openSchema } from './schema';
 import type { Database, SqlValue } from './sqlDatabase';
 
@@ -137,6 +138,23 @@ async function insertBatched<T>(
 /** Leaves out the items of `model` that were deleted and may still be brought back. */
 const notDiscarded = (model: ModelName) => `id NOT IN (SELECT id FROM discarded WHERE model = '${model}')`;
 
+/** Which search rows an item's words are: an article or answer at -1, a book's entry at its position. */
+const wordRows = (model: ModelName, id: number, position: number, words: readonly string[]) =>
+  words.map((word): SqlValue[] => [word, model, id, position]);
+
+/**
+ * Writes word rows in the order of the table's key: a book's hundreds of thousands of rows then
+ * fill its pages one after another, where rows in text order would touch every page at random
+ * (in the browser, with its large pages, that took a book's save from seconds to minutes).
+ */
+function insertWords(tx: Database, rows: SqlValue[][]): Promise<void> {
+  rows.sort((a, b) => (a[0]! < b[0]! ? -1 : a[0]! > b[0]! ? 1 : 0));
+  return insertBatched(tx, 'searchWords (word, model, id, position)', 4, indexBatch, rows, (r) => r);
+}
+
+/** The search's order: articles, answers, then chapters, each in the store's order. */
+const kindOrder: Record<string, number> = { Article: 0, Question: 1, Book: 2 };
+
 /** The text a duplicate check compares: the item's `keyField`, which must be text. */
 export function duplicateKey<M extends ModelName>(model: M, keyField: TextField<M>, fields: NewItem<M>): string {
   const key = (fields as Record<string, unknown>)[keyField];
@@ -169,6 +187,7 @@ const storeOperations = [
   'keepPlace',
   'readPreference',
   'keepPreference',
+  'searchSaved',
 ] as const;
 
 export type StoreOperation = (typeof storeOperations)[number];
@@ -203,6 +222,7 @@ export class SavedItemStore {
       await openSchema(db);
       // Items deleted in a run that ended before their undo ran out go now.
       await this.purgeOn(db);
+      await this.indexUnindexed(db);
       return db;
     })().catch((e: unknown) => {
       this.opening = undefined;
@@ -333,6 +353,7 @@ export class SavedItemStore {
       await tx.run('DELETE FROM chapterTexts WHERE bookId = ?', [id]);
       await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
     }
+    await tx.run('DELETE FROM searchWords WHERE model = ? AND id = ?', [model, id]);
     // Its reading places go with it for good (an undone delete keeps them).
     await tx.run('DELETE FROM places WHERE owner = ?', [ownerKey({ model, id })]);
     const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
@@ -419,6 +440,111 @@ export class SavedItemStore {
     await this.using((db) => db.run('INSERT OR REPLACE INTO preferences (key, value) VALUES (?, ?)', [key, value]));
   }
 
+  /**
+   * The saved articles, answers and book chapters in which every word of `query` begins a word of
+   * the title or the text, each with the line that matched, from the word index kept with them.
+   * The words go to SQLite as bound values only, and are compared as text, never read as syntax.
+   */
+  async searchSaved(query: string): Promise<SavedHit[]> {
+    const words = queryWords(query);
+    if (words.length === 0) return [];
+    const found = words
+      .map(() => 'SELECT model, id, position FROM searchWords WHERE word >= ? AND word < ?')
+      .join(' INTERSECT ');
+    return this.using((db) =>
+      db.transaction(async (tx) => {
+        const items = await tx.all<{ model: ModelName; id: number; position: number }>(
+          `SELECT DISTINCT f.model, f.id, f.position FROM (${found}) f
+           WHERE NOT EXISTS (SELECT 1 FROM discarded d WHERE d.model = f.model AND d.id = f.id)
+           ORDER BY CASE f.model WHEN 'Article' THEN 0 WHEN 'Question' THEN 1 ELSE 2 END, f.id, f.position
+           LIMIT ${maxHits}`,
+          words.flatMap((w) => [w, pastPrefix(w)]),
+        );
+        const ids = (model: ModelName) => items.filter((i) => i.model === model).map((i) => i.id);
+        const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+        const articleIds = ids('Article');
+        const questionIds = ids('Question');
+        const entries = items.filter((i) => i.model === 'Book');
+        const texts = [
+          ...(
+            await tx.all<{ id: number; title: string; body: string }>(
+              `SELECT id, title, description AS body FROM articles WHERE id IN (${marks(articleIds.length)})`,
+              articleIds,
+            )
+          ).map((r) => ({ ...r, model: 'Article' as const, position: -1 })),
+          ...(
+            await tx.all<{ id: number; title: string; body: string }>(
+              `SELECT id, question AS title, answer AS body FROM questions WHERE id IN (${marks(questionIds.length)})`,
+              questionIds,
+            )
+          ).map((r) => ({ ...r, model: 'Question' as const, position: -1 })),
+          ...(entries.length === 0
+            ? []
+            : await tx.all<{
+                id: number;
+                position: number;
+                title: string;
+                body: string;
+                bookName: string;
+                chapterName: string | null;
+              }>(
+                `SELECT c.bookId AS id, c.position, c.title, COALESCE(t.description, '') AS body, b.bookName, c.chapterName
+                 FROM chapters c JOIN books b ON b.id = c.bookId
+                 LEFT JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
+                 WHERE ${entries.map(() => '(c.bookId = ? AND c.position = ?)').join(' OR ')}`,
+                entries.flatMap((e) => [e.id, e.position]),
+              )
+          ).map((r) => ({ ...r, model: 'Book' as const })),
+        ];
+        texts.sort((a, b) => kindOrder[a.model] - kindOrder[b.model] || a.id - b.id || a.position - b.position);
+        return texts.flatMap((t): SavedHit[] => {
+          const hit = lineOf(t.title, t.body, words);
+          if (!hit) return [];
+          if (t.model !== 'Book') return [{ kind: t.model, id: t.id, title: t.title, ...hit }];
+          const { bookName, chapterName } = t as typeof t & { bookName: string; chapterName: string | null };
+          return [
+            {
+              kind: 'Chapter',
+              id: t.id,
+              position: t.position,
+              title: t.title,
+              bookName,
+              ...(chapterName ? { chapterName } : {}),
+              ...hit,
+            },
+          ];
+        });
+      }),
+    );
+  }
+
+  /** Keeps the words of every saved text that has none yet: items saved before the index was kept. */
+  private async indexUnindexed(db: Database): Promise<void> {
+    await db.transaction(async (tx) => {
+      const rows: SqlValue[][] = [];
+      const articles = await tx.all<{ id: number; title: string; body: string }>(
+        `SELECT id, title, description AS body FROM articles a
+         WHERE NOT EXISTS (SELECT 1 FROM searchWords s WHERE s.model = 'Article' AND s.id = a.id)`,
+        [],
+      );
+      for (const a of articles) rows.push(...wordRows('Article', a.id, -1, indexWords(a.title, a.body)));
+      const questions = await tx.all<{ id: number; title: string; body: string }>(
+        `SELECT id, question AS title, answer AS body FROM questions q
+         WHERE NOT EXISTS (SELECT 1 FROM searchWords s WHERE s.model = 'Question' AND s.id = q.id)`,
+        [],
+      );
+      for (const q of questions) rows.push(...wordRows('Question', q.id, -1, indexWords(q.title, q.body)));
+      const chapters = await tx.all<{ id: number; position: number; title: string; body: string }>(
+        `SELECT c.bookId AS id, c.position, c.title, COALESCE(t.description, '') AS body
+         FROM chapters c LEFT JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
+         WHERE NOT EXISTS (SELECT 1 FROM searchWords s WHERE s.model = 'Book' AND s.id = c.bookId)`,
+        [],
+      );
+      for (const c of chapters) rows.push(...wordRows('Book', c.id, c.position, indexWords(c.title, c.body)));
+      await insertWords(tx, rows);
+    });
+  }
+
   /** Closes the database; a store built over a function opens it again on its next call. */
   async close(): Promise<void> {
     const opening = this.opening;
@@ -442,6 +568,7 @@ export class SavedItemStore {
       `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       values,
     );
+    const words: SqlValue[][] = [];
     if (model === 'Book') {
       const chapters = (fields as NewItem<'Book'>).chapters;
       const list = Array.isArray(chapters) ? chapters : [];
@@ -449,7 +576,15 @@ export class SavedItemStore {
       const texts = (c: Chapter, position: number) => textParams(id, position, c);
       await insertBatched(tx, `chapters (bookId, ${indexFields})`, 7, indexBatch, list, index);
       await insertBatched(tx, 'chapterTexts (bookId, position, description)', 3, textBatch, list, texts);
+      list.forEach((c, position) => {
+        const text = (v: unknown) => (typeof v === 'string' ? v : '');
+        words.push(...wordRows('Book', id, position, indexWords(text(c.title), text(c.description))));
+      });
+    } else {
+      const [title, body] = values.map((v) => (typeof v === 'string' ? v : ''));
+      words.push(...wordRows(model, id, -1, indexWords(title, body)));
     }
+    await insertWords(tx, words);
     return id;
   }
 }

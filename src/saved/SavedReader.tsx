@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SettingsScreenProps } from '../navigation/routes';
 import { HtmlBody, HtmlBodySettings } from '../ui/HtmlBody';
+import { useGoToMatch, type Find } from './goToMatch';
 import { useReadingPlace } from './readingPlace';
 import type { PlaceOwner } from './SavedItemStore';
 import { useBodySettings } from './textSize';
@@ -21,8 +22,11 @@ function SavedReader({
   html,
   item,
   testID,
+  find,
 }: {
   look: Look;
+  /** A search's match to open at, rather than where the reader left the item. */
+  find?: Find;
   /** The saved item, when the list said which: its place is kept until it is deleted. */
   item?: PlaceOwner;
   heading: string;
@@ -41,11 +45,14 @@ function SavedReader({
       title: heading,
       open: { saved: item.model === 'Question' ? 'Question' : 'Article', id: item.id },
     },
+    find === undefined,
   );
+  const matched = useGoToMatch(find, place.ref, place);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <HtmlBody
         {...place}
+        {...matched}
         html={html ?? ''}
         settings={bodySettings}
         header={
@@ -63,7 +70,7 @@ function SavedReader({
 }
 
 export function SavedArticle({ route }: SettingsScreenProps<'Article'>) {
-  const { title, description, writer, id } = route.params;
+  const { title, description, writer, id, find } = route.params;
   return (
     <SavedReader
       look="article"
@@ -72,12 +79,13 @@ export function SavedArticle({ route }: SettingsScreenProps<'Article'>) {
       html={description}
       item={id === undefined ? undefined : { model: 'Article', id }}
       testID="saved-article"
+      find={find}
     />
   );
 }
 
 export function SavedAnswer({ route }: SettingsScreenProps<'BookmarkedAnswer'>) {
-  const { question, answer, writer, id } = route.params;
+  const { question, answer, writer, id, find } = route.params;
   return (
     <SavedReader
       look="answer"
@@ -86,6 +94,7 @@ export function SavedAnswer({ route }: SettingsScreenProps<'BookmarkedAnswer'>) 
       html={answer}
       item={id === undefined ? undefined : { model: 'Question', id }}
       testID="saved-answer"
+      find={find}
     />
   );
 }

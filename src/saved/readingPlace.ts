@@ -42,15 +42,16 @@ type Reading = { y: number; place: TextPlace | null; progress: number };
  * kept in units by an earlier version is gone back to as it was. A text size or window change
  * while the reader is open keeps the same line in view too. A null key keeps nothing.
  *
- * `shown`, when given, is what the continue row shows of the item and how it opens it.
+ * `shown`, when given, is what the continue row shows of the item and how it opens it. `returnTo`
+ * false keeps the place without going back to it (the reader was opened elsewhere, at a search's match).
  *
  * The `onScroll` it gives says whether the event was the reader's own move: the scrolls it makes
  * itself to bring the place back are not.
  */
-export function useReadingPlace(key: string | null, owner?: PlaceOwner, shown?: ContinueShown) {
+export function useReadingPlace(key: string | null, owner?: PlaceOwner, shown?: ContinueShown, returnTo = true) {
   const scroll = useRef<BodyScroll>(null);
   /** Where to go back to, until the body is laid out far enough to get there; then null. */
-  const target = useRef<Target | null | undefined>(undefined);
+  const target = useRef<Target | null | undefined>(returnTo ? undefined : null);
   /** Gone back to and not moved from since: a later layout change goes back to it again. */
   const settled = useRef<Target | null>(null);
   /** The offset this hook last scrolled to: its own scroll events come back with it. */
@@ -126,7 +127,8 @@ export function useReadingPlace(key: string | null, owner?: PlaceOwner, shown?: 
     let current = true;
     let stop: (() => void) | undefined;
     // A place in units is in units of the body at its text size: it is gone back to once that size is known.
-    Promise.all([savedItemStore.readBodyPlace(key), textSize.load()]).then(
+    const placeRead = returnTo ? Promise.all([savedItemStore.readBodyPlace(key), textSize.load()]) : null;
+    placeRead?.then(
       ([place]) => {
         if (!current || target.current === null) return;
         kept.current = place ? `${place.block ?? undefined}:${place.value}` : null;
@@ -149,7 +151,7 @@ export function useReadingPlace(key: string | null, owner?: PlaceOwner, shown?: 
       stop?.();
       keep();
     };
-  }, [key, keep, goBackTo]);
+  }, [key, keep, goBackTo, returnTo]);
 
   // A new text size or window width lays the body out afresh: the line read stays in view.
   const scale = useTextScale();

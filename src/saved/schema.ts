@@ -106,12 +106,22 @@ const preferencesTable: Table = {
   tail: 'PRIMARY KEY (key)',
 };
 
+// The words each saved text is found by (see savedSearch.ts): one row per distinct word of an
+// article, an answer or a book's entry (`position`, -1 for the others), looked up by word prefix.
+const searchWordsTable: Table = {
+  name: 'searchWords',
+  autoId: false,
+  columns: [text('word'), text('model'), integer('id'), integer('position')],
+  tail: 'PRIMARY KEY (word, model, id, position)',
+};
+
 const indexes = [
   'CREATE INDEX IF NOT EXISTS articles_title ON articles (title)',
   'CREATE INDEX IF NOT EXISTS questions_question ON questions (question)',
   'CREATE INDEX IF NOT EXISTS books_bookName ON books (bookName)',
   'CREATE INDEX IF NOT EXISTS places_owner ON places (owner)',
   'CREATE INDEX IF NOT EXISTS places_at ON places (at)',
+  'CREATE INDEX IF NOT EXISTS searchWords_item ON searchWords (model, id)',
 ];
 
 const createSql = (table: Table, name: string) => {
@@ -209,7 +219,7 @@ export async function openSchema(db: Database): Promise<void> {
   await db.transaction(async (tx) => {
     for (const table of [articlesTable, questionsTable, booksTable]) await migrateTable(tx, table);
     await migrateChapters(tx);
-    for (const table of [placesTable, preferencesTable]) await migrateTable(tx, table);
+    for (const table of [placesTable, preferencesTable, searchWordsTable]) await migrateTable(tx, table);
     for (const index of indexes) await tx.exec(index);
     const stored = await tx.first<{ value: string }>("SELECT value FROM meta WHERE key = 'schemaVersion'", []);
     if (stored?.value !== schemaVersion) {

@@ -1,3 +1,4 @@
+import { foundBy, indexWords, lineOf, maxHits, queryWords, type SavedHit } from './savedSearch';
 import {
   duplicateKey,
   forwardingStore,
@@ -186,6 +187,43 @@ export class MemoryStore implements SavedItemStoreApi {
 
   async keepPreference(key: string, value: string): Promise<void> {
     this.preferences.set(key, value);
+  }
+
+  /** As the SQLite store's search, reading the visit's few items whole. */
+  async searchSaved(query: string): Promise<SavedHit[]> {
+    const words = queryWords(query);
+    if (words.length === 0) return [];
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const hit = (title: string, body: string) =>
+      foundBy(indexWords(title, body), words) ? lineOf(title, body, words) : null;
+    const hits: SavedHit[] = [];
+    for (const [model, titleField, bodyField] of [
+      ['Article', 'title', 'description'],
+      ['Question', 'question', 'answer'],
+    ] as const) {
+      for (const kept of this.kept(model)) {
+        const title = text(kept.fields[titleField]);
+        const found = hit(title, text(kept.fields[bodyField]));
+        if (found) hits.push({ kind: model, id: kept.id, title, ...found });
+      }
+    }
+    for (const kept of this.kept('Book')) {
+      (kept.chapters ?? []).forEach((c, position) => {
+        const found = hit(c.title, c.description);
+        if (!found) return;
+        const bookName = text(kept.fields.bookName);
+        hits.push({
+          kind: 'Chapter',
+          id: kept.id,
+          position,
+          title: c.title,
+          bookName,
+          ...(c.chapterName ? { chapterName: c.chapterName } : {}),
+          ...found,
+        });
+      });
+    }
+    return hits.slice(0, maxHits);
   }
 
   /** Check and insert run with no await between them, so repeated taps store one item. */

@@ -20,7 +20,8 @@ import { bengaliDigits } from '../ui/bengaliDigits';
 
 type Props = SettingsScreenProps<'Settings'>;
 
-type FixedRoute = 'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Downloads' | 'Search';
+type FixedRoute =
+  'BookmarkedArticles' | 'BookmarkedQuestions' | 'BookmarkedBooks' | 'Downloads' | 'Search' | 'SavedSearch';
 
 const fixedRows: { text: string; icon: IconName; route: FixedRoute }[] = [
   { text: Strings.settings.savedArticles, icon: 'bookmark-multiple', route: 'BookmarkedArticles' },
@@ -28,6 +29,7 @@ const fixedRows: { text: string; icon: IconName; route: FixedRoute }[] = [
   { text: Strings.settings.savedBooks, icon: 'bookmark-multiple', route: 'BookmarkedBooks' },
   { text: Strings.settings.downloads, icon: 'download-multiple', route: 'Downloads' },
   { text: Strings.settings.search, icon: 'file-search-outline', route: 'Search' },
+  { text: Strings.settings.savedSearch, icon: 'magnify', route: 'SavedSearch' },
 ];
 
 const loadPages = () => ContentClient.pages();

@@ -7,6 +7,8 @@ const bengaliNumber = (n: number) => String(n).replace(/[0-9]/g, (d) => '০১�
 const common = {
   back: 'ফিরে যান',
   save: 'সেভ করুন',
+  /** A save control whose item is saved: a tap takes it out of the saved items. */
+  unsave: 'সেভ থেকে সরিয়ে দিন',
   loading: 'লোড হচ্ছে',
   delete: 'মুছে ফেলুন',
   /** A delete control, named with what it deletes. */
@@ -36,6 +38,7 @@ const titles = {
   savedBooks: 'সেভকৃত বই',
   search: 'সার্চ',
   downloads: 'ডাউনলোড করা লেকচার',
+  savedSearch: 'সেভ করা লেখায় খুঁজুন',
 } as const;
 
 export const Strings = {
@@ -78,7 +81,18 @@ export const Strings = {
   /** The browser tab's title. */
   appName: 'Dorvani',
   article: { share: 'শেয়ার করুন', shareSheet: 'Share via' },
-  books: { heading: ' বইপত্র ', saveBook: 'বই সেভ করুন' },
+  books: {
+    heading: ' বইপত্র ',
+    saveBook: 'বই সেভ করুন',
+    previous: 'আগের অধ্যায়',
+    next: 'পরের অধ্যায়',
+    /** Where the chapter reader's entry stands in its book, in Bengali digits. */
+    whereShort: (n: string, m: string) => `অধ্যায় ${n} / ${m}`,
+    where: (n: string, m: string) => `অধ্যায় ${n}, মোট ${m}টির মধ্যে`,
+    /** Beside an index entry: the one read last, and one read to its end. */
+    lastRead: 'শেষ পড়া',
+    finished: 'পড়া হয়েছে',
+  },
   questions: { heading: 'প্রশ্নোত্তর', ask: 'প্রশ্ন করুন' },
   askForm: {
     name: '  নাম ',
@@ -129,6 +143,15 @@ export const Strings = {
     savedBooks: 'সেভকৃত বই',
     search: 'সার্চ করুন ',
     downloads: 'ডাউনলোড করা লেকচার',
+    savedSearch: 'সেভ করা লেখায় খুঁজুন',
+  },
+  /** Search in the saved items: the field, its button, and each hit's kind. */
+  savedSearch: {
+    placeholder: 'সেভ করা লেখায় খুঁজুন',
+    go: 'খুঁজুন',
+    article: 'প্রবন্ধ',
+    answer: 'প্রশ্নোত্তর',
+    chapter: (bookName: string) => `বইয়ের অধ্যায় · ${bookName}`,
   },
   /** The saved-item lists: in place of what the store could not read, and a delete's undo. */
   saved: {
