@@ -55,7 +55,7 @@ describe('the address of a stack, and the stack built from it', () => {
       stack: [
         { name: 'Books' },
         { name: 'BookIndex', params: { bookId: 5, name: 'বই' } },
-        { name: 'SingleBook', params: { chapterName: 'অধ্যায়', chapter: body, row: 4 } },
+        { name: 'SingleBook', params: { chapterName: 'অধ্যায়', chapter: body, bookId: 5, position: 4 } },
       ],
       rebuilt: [{ name: 'Books' }, { name: 'BookIndex', params: { bookId: 5, name: 'বই', lastOpened: 4 } }],
     },

@@ -73,7 +73,7 @@ test('the sleep timer shows its time left, the choice made, and goes off', async
   await render(<SleepTimerRow />);
   expect(screen.getByTestId('sleep-timer-state')).toHaveTextContent(Strings.audio.sleepTimer);
   await fireEvent.press(screen.getByText(Strings.audio.sleepMinutes('১৫')));
-  expect(screen.getByTestId('sleep-15')).toBeSelected();
+  expect(screen.getByTestId('sleep-15')).toBeChecked();
   // Drawn at once after the tap: the full quarter of an hour, or a second under it.
   expect(screen.getByTestId('sleep-timer-state')).toHaveTextContent(/^(১৫:০০|১৪:৫৯) পর থেমে যাবে$/);
   await fireEvent.press(screen.getByText(Strings.audio.sleepAtEnd));
