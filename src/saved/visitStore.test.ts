@@ -10,14 +10,11 @@ const chapters = [
   { title: null, description: undefined, extra: 'x', chapterName: 'ক' } as unknown as Chapter,
 ];
 
-// SQLite's errors come from Node's own realm, where Jest's `Error` is another class.
-const isError = (e: unknown) => typeof e === 'object' && e !== null && typeof (e as Error).message === 'string';
-
 /** A visit's worth of calls; each step's answer is what a screen would get. */
 async function visit(store: SavedItemStoreApi) {
   const answers: unknown[] = [];
   const step = async (call: () => Promise<unknown>) => {
-    answers.push(await call().catch((e: unknown) => `throws: ${isError(e) ? 'error' : typeof e}`));
+    answers.push(await call().catch((e: unknown) => `throws: ${e instanceof Error ? 'error' : typeof e}`));
   };
   await step(() =>
     Promise.all(Array.from({ length: 5 }, () => store.saveWithDuplicateCheck('Article', 'title', article))),
