@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, playerSeconds, test } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
 // The player's element lives outside the DOM; note every media element that is asked to play.
@@ -20,14 +20,6 @@ const audioState = (page: Page) =>
     const el = (window as unknown as { playedAudio: HTMLMediaElement[] }).playedAudio.at(-1);
     return el ? { paused: el.paused, time: el.currentTime, src: el.currentSrc } : null;
   });
-
-const seconds = async (page: Page) => {
-  const text = (await page.getByTestId('audio-position').textContent()) ?? '';
-  // Shown in Bengali digits.
-  const western = text.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d)));
-  const [m, s] = western.split(':').map(Number);
-  return m * 60 + s;
-};
 
 const latest = (page: Page) => page.getByTestId('media-latest-row').locator('[data-testid^="media-latest-"]');
 
@@ -55,7 +47,7 @@ test('the audio screen plays, pauses, seeks and stops the lecture', async ({ app
   await app.getByTestId('audio-play').click();
   await expect(app.getByTestId('audio-pause')).toBeVisible();
   await expect(app.getByTestId('audio-duration')).toHaveText('০১:৩০');
-  await expect.poll(() => seconds(app)).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => playerSeconds(app)).toBeGreaterThanOrEqual(1);
   expect((await audioState(app))?.src).toContain('/assets/audio/');
 
   await app.screenshot({ path: process.env.AUDIO_SHOT ?? 'test-results/audio-playing.png' });
@@ -71,7 +63,7 @@ test('the audio screen plays, pauses, seeks and stops the lecture', async ({ app
   await app.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
   await expect.poll(async () => (await audioState(app))!.time).toBeGreaterThan(55);
   expect(pausedAt).toBeLessThan(30);
-  await expect.poll(() => seconds(app)).toBeGreaterThan(55);
+  await expect.poll(() => playerSeconds(app)).toBeGreaterThan(55);
 
   await app.getByTestId('audio-play').click();
   await expect(app.getByTestId('audio-pause')).toBeVisible();
@@ -121,7 +113,7 @@ async function playThenBrowserBack(page: Page) {
   await openAudio(page);
   await page.getByTestId('audio-play').click();
   await expect(page.getByTestId('audio-pause')).toBeVisible();
-  await expect.poll(() => seconds(page)).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => playerSeconds(page)).toBeGreaterThanOrEqual(2);
   await page.goBack();
   await expect(page.getByTestId('media-detail-audio')).toBeVisible();
 }
@@ -155,7 +147,7 @@ test('a lecture left by the browser back plays on and is reached again from the 
   await expect(app.getByTestId('audio-pause')).toBeVisible();
   await expect(bar(app)).toHaveCount(0);
   await expect(app.getByTestId('audio-title')).toHaveText(title);
-  expect(await seconds(app)).toBeGreaterThanOrEqual(Math.floor(heard.time));
+  expect(await playerSeconds(app)).toBeGreaterThanOrEqual(Math.floor(heard.time));
   expect((await audioState(app))!.src).toBe(heard.src);
   await keepsPlaying(app);
 
@@ -176,7 +168,7 @@ test('a lecture left by the browser back plays on and is reached again from the 
   await expect(app.getByTestId('audio-play')).toHaveCount(0);
   await keepsPlaying(app);
   expect((await audioState(app))!.time).toBeGreaterThan(before);
-  expect(await seconds(app)).toBeGreaterThanOrEqual(Math.floor(before));
+  expect(await playerSeconds(app)).toBeGreaterThanOrEqual(Math.floor(before));
 
   // The header back destroys the player: the lecture stops and the bar is gone from every tab.
   await app.getByTestId('audio-back').click();
@@ -203,7 +195,7 @@ test('another lecture replaces the one playing and waits for play', async ({ app
   await app.getByTestId('media-detail-audio').locator('visible=true').click();
   await expect(app.getByTestId('audio-play')).toBeVisible();
   await expect(app.getByTestId('audio-stop')).toHaveCount(0);
-  expect(await seconds(app)).toBe(0);
+  expect(await playerSeconds(app)).toBe(0);
   const replaced = (await audioState(app))!;
   expect(replaced.paused).toBe(true);
   expect(replaced.src).not.toBe(first);
@@ -271,7 +263,7 @@ test.describe('on a 320 px phone', () => {
     await app.reload();
     await openAudio(app);
     await app.getByTestId('audio-play').click();
-    await expect.poll(() => seconds(app)).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => playerSeconds(app)).toBeGreaterThanOrEqual(1);
     const time = async () => (await audioState(app))!.time;
 
     await app.getByLabel(Strings.audio.forward, { exact: true }).click();
@@ -320,7 +312,7 @@ test.describe('on a 320 px phone', () => {
     await expect(app.getByTestId('media-detail-audio')).toBeVisible();
     await app.getByTestId('media-detail-audio').click();
     await expect(app.getByTestId('audio-play')).toBeVisible();
-    await expect.poll(() => seconds(app)).toBeGreaterThanOrEqual(left - 1);
+    await expect.poll(() => playerSeconds(app)).toBeGreaterThanOrEqual(left - 1);
     await app.getByTestId('audio-play').click();
     await expect.poll(time).toBeGreaterThanOrEqual(left);
     expect(await rate()).toEqual([1.25, 1.25]);

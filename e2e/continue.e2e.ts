@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { Strings } from '../src/ui/strings';
-import { dismissNotice, expect, openTab, test } from './fixtures';
+import { dismissNotice, expect, openTab, playerSeconds, test } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
 
@@ -20,11 +20,6 @@ async function readTo(page: Page, testId: string, share: number) {
   await page.waitForTimeout(800);
   return y;
 }
-
-const seconds = async (page: Page) => {
-  const [m, s] = ((await page.getByTestId('audio-position').textContent()) ?? '').split(':').map(Number);
-  return m * 60 + s;
-};
 
 const cards = (page: Page) => visible(page, 'continue-row').getByTestId('continue-card');
 
@@ -60,9 +55,9 @@ test('Home continues what was read and heard, newest first, each where it was le
   const box = (await app.getByTestId('audio-slider').boundingBox())!;
   await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // Past where the slider put it: the screen has read the player there, and kept the place.
-  await expect.poll(() => seconds(app)).toBeGreaterThanOrEqual(47);
+  await expect.poll(() => playerSeconds(app)).toBeGreaterThanOrEqual(47);
   await app.getByTestId('audio-pause').click();
-  const heardTo = await seconds(app);
+  const heardTo = await playerSeconds(app);
 
   await openTab(app, 'Magazine');
   await expect(visible(app, 'home')).toBeVisible();
@@ -87,7 +82,7 @@ test('Home continues what was read and heard, newest first, each where it was le
   await openTab(app, 'Magazine');
   await cards(app).nth(0).click();
   await expect(app.getByTestId('audio-play')).toBeVisible();
-  expect(Math.abs((await seconds(app)) - heardTo)).toBeLessThanOrEqual(5);
+  expect(Math.abs((await playerSeconds(app)) - heardTo)).toBeLessThanOrEqual(5);
 
   // The service gone and the app started again: the saved article and the chapter still open from the row.
   await openTab(app, 'Magazine');

@@ -183,6 +183,14 @@ export async function still(page: Page) {
   );
 }
 
+/** Where the audio player stands, in seconds, read from its position line (in Bengali digits). */
+export async function playerSeconds(page: Page) {
+  const text = (await page.getByTestId('audio-position').textContent()) ?? '';
+  const western = text.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d)));
+  const [m, s] = western.split(':').map(Number);
+  return m * 60 + s;
+}
+
 /** Lets a card's slide-in finish before a screenshot; nothing is asserted on it. */
 export const slideInDone = (page: Page) => page.waitForTimeout(700);
 

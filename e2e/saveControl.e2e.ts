@@ -72,8 +72,8 @@ test('the save control shows a saved and an unsaved article; a tap on a saved on
   await control(app).click();
   await expect(shown(app, 'undo-bar')).toBeVisible();
   await expect(shown(app, 'undo-bar')).toHaveCount(0, { timeout: 15_000 });
+  // The reload opens the same article again.
   await app.reload();
-  await app.getByTestId('category-3').click();
-  await openArticle(app, 1);
+  await expect(control(app)).toBeVisible();
   await expectSaved(app, false);
 });
