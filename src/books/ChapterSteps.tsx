@@ -1,15 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { bengaliDigits } from '../ui/bengaliDigits';
 import { Icon } from '../ui/Icon';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 import { type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
 import type { Steps } from './bookOrder';
-
-const bengaliDigits = '০১২৩৪৫৬৭৮৯';
-const inBengali = (n: number) => String(n).replace(/\d/g, (d) => bengaliDigits[Number(d)]);
 
 /** The foot of the chapter reader: the previous entry, where this one stands in the book, the next. */
 export function ChapterSteps({ steps, onGo }: { steps: Steps; onGo: (position: number) => void }) {
@@ -32,10 +30,10 @@ export function ChapterSteps({ steps, onGo }: { steps: Steps; onGo: (position: n
       <Text
         variant="body"
         style={styles.where}
-        accessibilityLabel={Strings.books.where(inBengali(number), inBengali(count))}
+        accessibilityLabel={Strings.books.where(bengaliDigits(number), bengaliDigits(count))}
         testID="chapter-where"
       >
-        {Strings.books.whereShort(inBengali(number), inBengali(count))}
+        {Strings.books.whereShort(bengaliDigits(number), bengaliDigits(count))}
       </Text>
       <Pressable
         style={styles.step}
@@ -59,11 +57,11 @@ const makeStyles = (colours: Palette) =>
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: wp(3),
-      paddingVertical: hp(0.5),
+      paddingVertical: space(0.5),
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colours.rule,
       backgroundColor: colours.surface,
     },
-    step: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    step: { minWidth: touchMin, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
     where: { color: colours.inkMuted },
   });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContinueEntry } from '../saved/continueReading';
 import { afterFirstScreen } from '../ui/afterFirstScreen';
-import { hp, wp } from '../ui/sizing';
+import { space, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 import { shadows, type Palette } from '../ui/theme';
@@ -90,27 +90,27 @@ function ContinueCard({ entry, onPress }: { entry: ContinueEntry; onPress: () =>
 
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
-    heading: { color: colours.inkHeading, paddingLeft: wp(4), marginTop: hp(1) },
-    row: { paddingHorizontal: wp(3), paddingTop: hp(1), paddingBottom: hp(1.5), alignItems: 'stretch' },
+    heading: { color: colours.inkHeading, paddingLeft: wp(4), marginTop: space(1) },
+    row: { paddingHorizontal: wp(3), paddingTop: space(1), paddingBottom: space(1.5), alignItems: 'stretch' },
     card: {
       width: wp(56),
       marginHorizontal: wp(1.5),
       paddingHorizontal: wp(4),
-      paddingVertical: hp(1.2),
+      paddingVertical: space(1.2),
       borderRadius: wp(3),
       backgroundColor: colours.surface,
       boxShadow: shadows.cover,
       justifyContent: 'space-between',
     },
     kind: { color: colours.brandInk },
-    title: { color: colours.inkHeading, marginTop: hp(0.3) },
+    title: { color: colours.inkHeading, marginTop: space(0.3) },
     track: {
       height: 4,
       borderRadius: 2,
       backgroundColor: colours.ruleStrip,
-      marginTop: hp(1),
+      marginTop: space(1),
       overflow: 'hidden',
     },
     done: { height: 4, backgroundColor: colours.brand },
-    far: { color: colours.inkCount, marginTop: hp(0.5) },
+    far: { color: colours.inkCount, marginTop: space(0.5) },
   });

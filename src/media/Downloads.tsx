@@ -6,7 +6,7 @@ import { DeleteButton } from '../saved/DeleteButton';
 import { bengaliDigits } from '../ui/bengaliDigits';
 import { Icon } from '../ui/Icon';
 import { ListView } from '../ui/ListView';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text } from '../ui/Text';
 import { type Palette } from '../ui/theme';
@@ -104,7 +104,7 @@ export function Downloads({ navigation }: Props) {
 const makeStyles = (colours: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colours.surface },
-    used: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: hp(1.5) },
+    used: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: space(1.5) },
     usedText: { marginLeft: wp(2), color: colours.inkSoft },
     row: {
       flexDirection: 'row',
@@ -114,7 +114,7 @@ const makeStyles = (colours: Palette) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.rule,
     },
-    lecture: { flex: 1, minHeight: 44, paddingVertical: hp(1) },
-    meta: { color: colours.inkMuted, marginTop: hp(0.5) },
-    square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    lecture: { flex: 1, minHeight: touchMin, paddingVertical: space(1) },
+    meta: { color: colours.inkMuted, marginTop: space(0.5) },
+    square: { width: touchMin, height: touchMin, alignItems: 'center', justifyContent: 'center' },
   });

@@ -7,7 +7,7 @@ import { EmptyLine } from '../ui/EmptyLine';
 import { Icon } from '../ui/Icon';
 import { ListView } from '../ui/ListView';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { hp, wp } from '../ui/sizing';
+import { space, touchMin, wp } from '../ui/sizing';
 import { Strings } from '../ui/strings';
 import { Text, textStyle } from '../ui/Text';
 import { radii, type Palette } from '../ui/theme';
@@ -159,16 +159,16 @@ const makeStyles = (colours: Palette) =>
       borderRadius: radii.field,
       paddingLeft: 8,
     },
-    input: { flex: 1, minHeight: 44, ...textStyle('body'), color: colours.fieldInk },
-    go: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-    list: { paddingHorizontal: wp(4), paddingBottom: hp(2) },
+    input: { flex: 1, minHeight: touchMin, ...textStyle('body'), color: colours.fieldInk },
+    go: { minWidth: touchMin, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
+    list: { paddingHorizontal: wp(4), paddingBottom: space(2) },
     hit: {
-      paddingVertical: hp(1.2),
+      paddingVertical: space(1.2),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.rule,
-      minHeight: 44,
+      minHeight: touchMin,
     },
     title: { color: colours.inkTitle },
     kind: { color: colours.inkMuted, marginTop: 2 },
-    line: { color: colours.inkBody, marginTop: hp(0.5) },
+    line: { color: colours.inkBody, marginTop: space(0.5) },
   });

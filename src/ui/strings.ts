@@ -1,7 +1,7 @@
 // Every text the app draws besides the notices and the service's records, by screen. Texts are
 // shown exactly as written, trailing blanks included.
 
-const bengaliNumber = (n: number) => String(n).replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+import { bengaliDigits } from './bengaliDigits';
 
 /** Controls that many screens share. */
 const common = {
@@ -63,8 +63,8 @@ export const Strings = {
   continue: {
     heading: 'পড়া চালিয়ে যান',
     kinds: { article: 'প্রবন্ধ', answer: 'প্রশ্নোত্তর', chapter: 'অধ্যায়', lecture: 'লেকচার' },
-    read: (percent: number) => `${bengaliNumber(percent)}% পড়া হয়েছে`,
-    heard: (percent: number) => `${bengaliNumber(percent)}% শোনা হয়েছে`,
+    read: (percent: number) => `${bengaliDigits(percent)}% পড়া হয়েছে`,
+    heard: (percent: number) => `${bengaliDigits(percent)}% শোনা হয়েছে`,
   },
   /** The one line of a screen that has nothing to show. */
   empty: {
