@@ -621,6 +621,8 @@ export class SavedItemStore {
       rows.push(...wordRows('Book', book.id, e.position, indexWords(e.title, e.body)));
       if (i % wordSlice === wordSlice - 1 && !this.indexUrgent) await new Promise((r) => setTimeout(r, 0));
     }
+    // Whatever the reader asked for while the words were found goes before their writing.
+    await this.quiet();
     await db.transaction(async (tx) => {
       const still = await tx.first("SELECT 1 FROM pendingWords WHERE model = 'Book' AND id = ? AND next = ?", [
         book.id,
