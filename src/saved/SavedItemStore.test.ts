@@ -467,7 +467,9 @@ describe('save with duplicate check', () => {
     expect(await store.queryAll('Book')).toEqual([]);
     await store.close();
     const check = new BetterSqlite3(file);
-    expect(check.prepare('SELECT count(*) AS n FROM chapters').get()).toEqual({ n: 0 });
+    for (const table of ['chapters', 'chapterTexts', 'pendingWords']) {
+      expect(check.prepare(`SELECT count(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
+    }
     check.close();
   });
 });

@@ -58,6 +58,12 @@ const models = {
 // and about a megabyte of text in each message to it.
 const indexBatch = 500;
 const textBatch = 50;
+/** A saved book's entries indexed in one background transaction: short enough not to hold up a tap for long. */
+const wordChunk = 100;
+/** Entries whose words are found between two yields to the page. */
+const wordSlice = 25;
+/** How long the store must go without a call before background indexing goes on. */
+const quietMs = 1000;
 
 type Row = Record<string, SqlValue>;
 type IndexRow = {
@@ -203,6 +209,15 @@ export function forwardingStore(
 /** The phone's store of saved articles, answers and books, on SQLite. */
 export class SavedItemStore {
   private opening: Promise<Database> | undefined;
+  /** The background indexing of saved books' words, while it runs. */
+  private indexing: Promise<void> | undefined;
+  /** Set when more may wait to be indexed than the current run has seen. */
+  private indexWanted = false;
+  /** Set by a search: indexing then goes on without waiting for a quiet store, and the search waits for it. */
+  private indexUrgent = false;
+  private wakeIndexer: (() => void) | undefined;
+  /** When the app last called the store (ms): background work gives way to the reader's calls. */
+  private lastCall = 0;
 
   /** `database` may be a function that opens it: then nothing is opened before the first call. */
   constructor(private readonly database: Database | (() => Promise<Database>)) {}
@@ -223,6 +238,8 @@ export class SavedItemStore {
       // Items deleted in a run that ended before their undo ran out go now.
       await this.purgeOn(db);
       await this.indexUnindexed(db);
+      // Books whose saves ended before their words were all kept are indexed from where they stopped.
+      this.indexLater();
       return db;
     })().catch((e: unknown) => {
       this.opening = undefined;
@@ -237,18 +254,23 @@ export class SavedItemStore {
    * working again; any other failure is the caller's.
    */
   private async using<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    this.lastCall = Date.now();
     const db = await this.open();
     try {
       return await work(db);
     } catch (e) {
       if (!db.closed || typeof this.database !== 'function') throw e;
       return work(await this.open());
+    } finally {
+      this.lastCall = Date.now();
     }
   }
 
   /** Writes a new item (a book with all its chapters, or nothing) and gives its new id. */
   async save<M extends ModelName>(model: M, fields: NewItem<M>): Promise<number> {
-    return this.using((db) => db.transaction((tx) => this.insert(tx, model, fields)));
+    const id = await this.using((db) => db.transaction((tx) => this.insert(tx, model, fields)));
+    if (model === 'Book') this.indexLater();
+    return id;
   }
 
   async queryAll<M extends ModelName>(model: M): Promise<Listed[M][]> {
@@ -354,6 +376,7 @@ export class SavedItemStore {
       await tx.run('DELETE FROM chapters WHERE bookId = ?', [id]);
     }
     await tx.run('DELETE FROM searchWords WHERE model = ? AND id = ?', [model, id]);
+    await tx.run('DELETE FROM pendingWords WHERE model = ? AND id = ?', [model, id]);
     // Its reading places go with it for good (an undone delete keeps them).
     await tx.run('DELETE FROM places WHERE owner = ?', [ownerKey({ model, id })]);
     const { changes } = await tx.run(`DELETE FROM ${models[model].table} WHERE id = ?`, [id]);
@@ -372,13 +395,15 @@ export class SavedItemStore {
   ): Promise<SaveOutcome> {
     try {
       const key = duplicateKey(model, keyField, fields);
-      return await this.using((db) =>
+      const outcome = await this.using((db) =>
         db.transaction<SaveOutcome>(async (tx) => {
           if ((await this.whereEqual(tx, model, keyField, key)).length > 0) return 'exists';
           await this.insert(tx, model, fields);
           return 'saved';
         }),
       );
+      if (outcome === 'saved' && model === 'Book') this.indexLater();
+      return outcome;
     } catch {
       return 'failed';
     }
@@ -448,6 +473,8 @@ export class SavedItemStore {
   async searchSaved(query: string): Promise<SavedHit[]> {
     const words = queryWords(query);
     if (words.length === 0) return [];
+    // A book saved a moment ago may still be being indexed: its words are all kept first.
+    await this.indexNow();
     const found = words
       .map(() => 'SELECT model, id, position FROM searchWords WHERE word >= ? AND word < ?')
       .join(' INTERSECT ');
@@ -518,6 +545,103 @@ export class SavedItemStore {
     );
   }
 
+  /** Starts indexing the books still waiting for their words, in the background, unless it runs already. */
+  private indexLater(): void {
+    this.indexWanted = true;
+    // Background work starts once the store has been quiet for a while from now.
+    this.lastCall = Math.max(this.lastCall, Date.now());
+    this.indexing ??= (async () => {
+      try {
+        while (this.indexWanted) {
+          this.indexWanted = false;
+          while (await this.indexChunk());
+        }
+      } catch {
+        // The store closed or broke: what is left is indexed when it is next opened.
+      } finally {
+        this.indexing = undefined;
+        this.indexUrgent = false;
+      }
+    })();
+  }
+
+  /** Indexes whatever is still waiting, at once, and returns when it is done (or could not be). */
+  private async indexNow(): Promise<void> {
+    await this.open();
+    this.indexUrgent = true;
+    this.wakeIndexer?.();
+    this.indexLater();
+    await this.indexing;
+  }
+
+  /** Waits until the store has had no call for a while, or until a search needs the index now. */
+  private async quiet(): Promise<void> {
+    for (;;) {
+      const wait = this.lastCall + quietMs - Date.now();
+      if (this.indexUrgent || wait <= 0 || !this.opening) return;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, wait);
+        // Nothing waits on background work: it never keeps a process (a test's, a script's) alive.
+        (timer as { unref?: () => void }).unref?.();
+        this.wakeIndexer = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.wakeIndexer = undefined;
+    }
+  }
+
+  /**
+   * Indexes the next entries of a book waiting for its words, in one transaction; false when none
+   * waits. The words are found between yields to the page, outside the transaction; the book is
+   * checked to be waiting at the same entry when they are written, so a book deleted (or indexed)
+   * meanwhile gets no rows.
+   */
+  private async indexChunk(): Promise<boolean> {
+    // Background work never opens a store that was closed.
+    if (!this.opening) return false;
+    const db = await this.opening;
+    const book = await db.first<{ id: number; next: number }>(
+      "SELECT id, next FROM pendingWords WHERE model = 'Book' ORDER BY id LIMIT 1",
+      [],
+    );
+    if (!book) return false;
+    await this.quiet();
+    if (!this.opening) return false;
+    const entries = await db.all<{ position: number; title: string; body: string }>(
+      `SELECT c.position, c.title, COALESCE(t.description, '') AS body
+       FROM chapters c LEFT JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
+       WHERE c.bookId = ? AND c.position >= ? ORDER BY c.position LIMIT ?`,
+      [book.id, book.next, wordChunk],
+    );
+    const rows: SqlValue[][] = [];
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      rows.push(...wordRows('Book', book.id, e.position, indexWords(e.title, e.body)));
+      if (i % wordSlice === wordSlice - 1 && !this.indexUrgent) await new Promise((r) => setTimeout(r, 0));
+    }
+    // Whatever the reader asked for while the words were found goes before their writing.
+    await this.quiet();
+    await db.transaction(async (tx) => {
+      const still = await tx.first("SELECT 1 FROM pendingWords WHERE model = 'Book' AND id = ? AND next = ?", [
+        book.id,
+        book.next,
+      ]);
+      if (!still) return;
+      await insertWords(tx, rows);
+      if (entries.length < wordChunk) {
+        await tx.run("DELETE FROM pendingWords WHERE model = 'Book' AND id = ?", [book.id]);
+      } else {
+        await tx.run("UPDATE pendingWords SET next = ? WHERE model = 'Book' AND id = ?", [
+          entries[entries.length - 1].position + 1,
+          book.id,
+        ]);
+      }
+    });
+    return true;
+  }
+
   /** Keeps the words of every saved text that has none yet: items saved before the index was kept. */
   private async indexUnindexed(db: Database): Promise<void> {
     await db.transaction(async (tx) => {
@@ -537,7 +661,8 @@ export class SavedItemStore {
       const chapters = await tx.all<{ id: number; position: number; title: string; body: string }>(
         `SELECT c.bookId AS id, c.position, c.title, COALESCE(t.description, '') AS body
          FROM chapters c LEFT JOIN chapterTexts t ON t.bookId = c.bookId AND t.position = c.position
-         WHERE NOT EXISTS (SELECT 1 FROM searchWords s WHERE s.model = 'Book' AND s.id = c.bookId)`,
+         WHERE NOT EXISTS (SELECT 1 FROM searchWords s WHERE s.model = 'Book' AND s.id = c.bookId)
+         AND NOT EXISTS (SELECT 1 FROM pendingWords p WHERE p.model = 'Book' AND p.id = c.bookId)`,
         [],
       );
       for (const c of chapters) rows.push(...wordRows('Book', c.id, c.position, indexWords(c.title, c.body)));
@@ -549,6 +674,8 @@ export class SavedItemStore {
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = undefined;
+    this.indexWanted = false;
+    this.wakeIndexer?.();
     if (opening) await (await opening).close();
   }
 
@@ -576,10 +703,8 @@ export class SavedItemStore {
       const texts = (c: Chapter, position: number) => textParams(id, position, c);
       await insertBatched(tx, `chapters (bookId, ${indexFields})`, 7, indexBatch, list, index);
       await insertBatched(tx, 'chapterTexts (bookId, position, description)', 3, textBatch, list, texts);
-      list.forEach((c, position) => {
-        const text = (v: unknown) => (typeof v === 'string' ? v : '');
-        words.push(...wordRows('Book', id, position, indexWords(text(c.title), text(c.description))));
-      });
+      // Its words are indexed after the save has been told (see indexPending), in the background.
+      await tx.run('INSERT INTO pendingWords (model, id, next) VALUES (?, ?, 0)', [model, id]);
     } else {
       const [title, body] = values.map((v) => (typeof v === 'string' ? v : ''));
       words.push(...wordRows(model, id, -1, indexWords(title, body)));

@@ -117,11 +117,59 @@ test('items saved before the words were kept are found once the store opens agai
   await store.save('Article', article);
   await store.save('Book', book);
   await db.run('DELETE FROM searchWords', []);
+  await db.run('DELETE FROM pendingWords', []);
   expect(await store.searchSaved('মুক্তির')).toEqual([]);
   await store.close();
   const reopened = new SavedItemStore(openNodeDatabase(file));
   expect((await reopened.searchSaved('মুক্তির')).map((hit) => hit.kind)).toEqual(['Article', 'Chapter']);
   await reopened.close();
+});
+
+describe("a book's words, kept after its save", () => {
+  // More entries than one background step indexes, each with a word of its own.
+  const long = {
+    bookName: 'দীর্ঘ বই',
+    chapters: Array.from({ length: 250 }, (_, i) => ({ title: `পাঠ ${i}`, description: `<p>অংশ${i} সাধারণ</p>` })),
+  };
+  const count = async (db: ReturnType<typeof openNodeDatabase>, sql: string) =>
+    (await db.first<{ n: number }>(`SELECT count(*) AS n FROM ${sql}`, []))!.n;
+
+  test('are found by a search made at once, which waits for the last of them', async () => {
+    const db = openNodeDatabase(join(folder, `store-${++fileNumber}.db`));
+    const store = new SavedItemStore(db);
+    await store.save('Book', long);
+    expect(await count(db, 'pendingWords')).toBe(1);
+    expect((await store.searchSaved('অংশ249')).map((hit) => hit.kind === 'Chapter' && hit.position)).toEqual([249]);
+    expect(await count(db, 'pendingWords')).toBe(0);
+    expect(await count(db, "searchWords WHERE word = 'সাধারণ'")).toBe(250);
+    await store.close();
+  });
+
+  test('are kept by the next opening when the store closed before they were', async () => {
+    const file = join(folder, `store-${++fileNumber}.db`);
+    const store = new SavedItemStore(openNodeDatabase(file));
+    await store.save('Book', long);
+    await store.close();
+    const db = openNodeDatabase(file);
+    const reopened = new SavedItemStore(db);
+    expect((await reopened.searchSaved('অংশ0')).map((hit) => hit.kind === 'Chapter' && hit.position)).toEqual([0]);
+    expect(await count(db, "searchWords WHERE word = 'সাধারণ'")).toBe(250);
+    await reopened.close();
+  });
+
+  test('leave nothing behind when the book goes before they are kept, and come with a book brought back', async () => {
+    const db = openNodeDatabase(join(folder, `store-${++fileNumber}.db`));
+    const store = new SavedItemStore(db);
+    const gone = await store.save('Book', long);
+    await store.delete('Book', gone);
+    const back = await store.save('Book', { ...long, bookName: 'ফিরে আসা বই' });
+    await store.discard('Book', back);
+    await store.restore('Book', back);
+    expect(await store.searchSaved('অংশ207')).toMatchObject([{ kind: 'Chapter', id: back, position: 207 }]);
+    expect(await count(db, `searchWords WHERE id = ${gone}`)).toBe(0);
+    expect(await count(db, 'pendingWords')).toBe(0);
+    await store.close();
+  });
 });
 
 test.each([

@@ -115,6 +115,15 @@ const searchWordsTable: Table = {
   tail: 'PRIMARY KEY (word, model, id, position)',
 };
 
+// Books whose words are still being added to searchWords, after their save: `next` is the first
+// entry not yet indexed. A search finishes them first; a store opened later goes on from `next`.
+const pendingWordsTable: Table = {
+  name: 'pendingWords',
+  autoId: false,
+  columns: [text('model'), integer('id'), integer('next')],
+  tail: 'PRIMARY KEY (model, id)',
+};
+
 const indexes = [
   'CREATE INDEX IF NOT EXISTS articles_title ON articles (title)',
   'CREATE INDEX IF NOT EXISTS questions_question ON questions (question)',
@@ -219,7 +228,9 @@ export async function openSchema(db: Database): Promise<void> {
   await db.transaction(async (tx) => {
     for (const table of [articlesTable, questionsTable, booksTable]) await migrateTable(tx, table);
     await migrateChapters(tx);
-    for (const table of [placesTable, preferencesTable, searchWordsTable]) await migrateTable(tx, table);
+    for (const table of [placesTable, preferencesTable, searchWordsTable, pendingWordsTable]) {
+      await migrateTable(tx, table);
+    }
     for (const index of indexes) await tx.exec(index);
     const stored = await tx.first<{ value: string }>("SELECT value FROM meta WHERE key = 'schemaVersion'", []);
     if (stored?.value !== schemaVersion) {
