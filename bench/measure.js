@@ -78,7 +78,7 @@ function row({ name, measured, baseline, unit = 'ms', goal, note, digits = 2 }) 
     note: `${measured.length} rounds a side${note ? `; ${note}` : ''}`,
   };
   if (fixed) return met(out, m.high <= baseline, `≤ ${figure(baseline)} ${unit}`);
-  if (goal !== undefined) return met(out, r.high <= goal, `≤ ×${goal}`);
+  if (goal !== undefined) return met(out, r.high <= goal, `≤ ×${goal.toFixed(2)}`);
   return out;
 }
 
@@ -93,7 +93,7 @@ function fixedRow({ name, measured, baseline, unit, goal, note, digits = 2 }) {
     goal: '—',
     note,
   };
-  return goal === undefined ? out : met(out, ratio <= goal, `≤ ×${goal}`);
+  return goal === undefined ? out : met(out, ratio <= goal, `≤ ×${goal.toFixed(2)}`);
 }
 
 /** A row with no baseline: the quartiles of what one side measured. */

@@ -4,6 +4,7 @@
  * Builds the web app once (and a blank Expo app of the same navigation shape), serves both from
  * local content services on free ports and drives headless Chromium; the store is measured in Node
  * (on real SQLite) and in the browser (the app's own store on OPFS), the phone's bodies in Jest.
+ * Timed rows come from interleaved rounds (bench/measure.js); the run fails when a row misses its goal.
  */
 require('./tsRequire');
 
@@ -215,6 +216,8 @@ const kb = (bytes) => Math.round(bytes / 1024);
 
 async function main() {
   const began = Date.now();
+  // Each step's start, so that a slow one shows where the bench's minutes go.
+  const step = (name) => console.error(`${name}… (at ${Math.round((Date.now() - began) / 1000)} s)`);
   // Metro's cache goes to a private folder: other builds on this machine keep theirs.
   process.env.TMPDIR = mkdtempSync(path.join(tmpdir(), 'dorvani-bench-'));
   const work = process.env.TMPDIR;
@@ -228,13 +231,14 @@ async function main() {
   let browser;
   let workers;
   try {
-    console.error('building the app and the blank app…');
+    step('building the app and the blank app');
     await Promise.all([
       buildWeb({ outDir: appDir, origin: service.url, apiKey: benchKey, quiet: true }),
       exportBlank(blankDir),
     ]);
+    step('store in Node');
     const storeRows = await store.run();
-    console.error('phone bodies…');
+    step('phone bodies');
     const phoneRows = phone.run();
     const port = await freePort();
     browser = await chromium.launch({
@@ -249,7 +253,7 @@ async function main() {
     });
     workers = await serviceWorkerLine(port);
 
-    console.error('cold starts…');
+    step('cold starts');
     service.clearFaults();
     const startRows = await startup.run({
       browser,
@@ -258,21 +262,21 @@ async function main() {
       blank: { url: blankService.url, dir: blankDir },
     });
 
-    console.error('DOM rows…');
+    step('DOM rows');
     const { units, htmlBytes, plainBytes } = await prepareCategories(service);
     const rows = await domRows(browser, service);
-    console.error('reader…');
+    step('reader');
     const read = await reader(browser, service);
     service.clearFaults();
-    console.error('books…');
+    step('books');
     const bookRows = await onPage(browser, books, { baseUrl: service.url, controlToken });
-    console.error('long bodies…');
+    step('long bodies');
     const bodyRows = await onPage(browser, bodies, { baseUrl: service.url, controlToken });
-    console.error('browser store…');
+    step('browser store');
     const browserStoreRows = await browserStore.run({ browser, baseUrl: service.url, controlToken, apiKey: benchKey });
-    console.error('continue row…');
+    step('continue row');
     const continueRows = await continueRow.run({ browser, baseUrl: service.url });
-    console.error('saved search…');
+    step('saved search');
     const savedSearchRows = await savedSearch.run({ browser, baseUrl: service.url });
 
     const appJs = jsBytes(appDir);
