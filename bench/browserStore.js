@@ -105,9 +105,9 @@ async function appSide({ page }) {
   await page.reload();
   await page.getByTestId('tab-Settings').click();
   await page.getByRole('button', { name: 'সেভকৃত বই', exact: true }).click();
-  const row = page.getByTestId('saved-books').getByRole('button').nth(1);
-  await row.waitFor({ state: 'visible', timeout: 30_000 });
-  const open = await timeTap(page, row, indexDrawn);
+  const saved = page.getByTestId('saved-books').getByRole('button').nth(1);
+  await saved.waitFor({ state: 'visible', timeout: 30_000 });
+  const open = await timeTap(page, saved, indexDrawn);
   const chapter = await timeTap(page, page.getByTestId('saved-index').getByRole('button').first(), chapterDrawn);
 
   await page.goBack();
@@ -124,7 +124,7 @@ async function floorSide({ page }, target, apiKey) {
   return { write: floor.write, read: floor.read, bytes: floor.bytes };
 }
 
-/** Rows of the bench's table: name, measured, baseline, ratio, note. */
+/** Rows of the bench's table, from rounds of the app's side and the floor's in turn. */
 async function run({ browser, baseUrl, controlToken, apiKey }) {
   const target = { baseUrl, controlToken };
   await control(target, 'POST', 'reset');
