@@ -5,7 +5,7 @@
  * fetches by kind.
  *
  * `node bench/startup.js` builds both apps and prints these rows alone (`COLD_LOADS=n` and
- * `LINE_LOADS=n` for other counts); `run(...)` measures builds already served.
+ * `LINE_LOADS=n` for other counts, 7 at least); `run(...)` measures builds already served.
  */
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
