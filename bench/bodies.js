@@ -8,9 +8,9 @@
  */
 const { runIfMain } = require('./alone');
 const books = require('./books');
-const { median, control } = require('./measure');
+const { control, printTable, rounds, row } = require('./measure');
 
-const rounds = 7;
+const roundCount = 7;
 const throttle = 4;
 const longCategory = 42;
 const categoryName = 'দীর্ঘ লেখা';
@@ -114,8 +114,8 @@ async function timeReader(page, tap, readerId, end) {
   return ms;
 }
 
-const timeArticle = (page, row) =>
-  timeReader(page, page.getByTestId('article-card').nth(row), 'article-scroll', lastLine);
+const timeArticle = (page, index) =>
+  timeReader(page, page.getByTestId('article-card').nth(index), 'article-scroll', lastLine);
 
 async function run({ page, baseUrl, controlToken }) {
   const target = { baseUrl, controlToken };
@@ -128,13 +128,12 @@ async function run({ page, baseUrl, controlToken }) {
   // A low-end phone runs script and layout several times slower than this machine.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const times = { html: [], plain: [], paragraphs: [], block: [], chapter: [], chapterBlock: [] };
-  for (let i = 0; i < rounds; i++) {
-    times.html.push(await timeArticle(page, 0));
-    times.plain.push(await timeArticle(page, 1));
-    times.paragraphs.push(await timeArticle(page, 2));
-    times.block.push(await domBlockMs(page, html));
-  }
+  const article = await rounds(roundCount, {
+    html: () => timeArticle(page, 0),
+    plain: () => timeArticle(page, 1),
+    paragraphs: () => timeArticle(page, 2),
+    block: () => domBlockMs(page, html),
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // The big chapter of the books bench, in the Books tab.
@@ -145,44 +144,36 @@ async function run({ page, baseUrl, controlToken }) {
   const entry = page.getByTestId('entry-title').first();
   await entry.waitFor({ state: 'visible', timeout: 30_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  for (let i = 0; i < rounds; i++) {
-    times.chapter.push(await timeReader(page, entry, 'chapter-reader', books.lastParagraph));
-    times.chapterBlock.push(await domBlockMs(page, chapter.html, chapterStyle));
-  }
+  const chapters = await rounds(roundCount, {
+    chapter: () => timeReader(page, entry, 'chapter-reader', books.lastParagraph),
+    chapterBlock: () => domBlockMs(page, chapter.html, chapterStyle),
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   await control(target, 'POST', 'reset');
-  const [htmlMs, plainMs, paragraphsMs, blockMs, chapterMs, chapterBlockMs] = [
-    times.html,
-    times.plain,
-    times.paragraphs,
-    times.block,
-    times.chapter,
-    times.chapterBlock,
-  ].map(median);
   const k = (text) => `${Math.round(text.length / 1000)}k`;
   return [
-    {
+    row({
       name: `article reader, ${k(plain)}-char plain-text body vs same text as HTML paragraphs`,
-      measured: Math.round(plainMs),
-      baseline: Math.round(paragraphsMs),
+      measured: article.plain,
+      baseline: article.paragraphs,
       goal: 1.5,
-      note: `median of ${rounds}, CPU ${throttle}× slower, tap to last line laid out`,
-    },
-    {
+      note: `CPU ${throttle}× slower, tap to last line laid out`,
+    }),
+    row({
       name: `web body ${k(html)}: tap to last line vs bare DOM block`,
-      measured: Math.round(htmlMs),
-      baseline: Math.round(blockMs),
-      goal: 1.5,
-      note: `median of ${rounds}, CPU ${throttle}× slower, article reader vs innerHTML and layout`,
-    },
-    {
+      measured: article.html,
+      baseline: article.block,
+      goal: 1.25,
+      note: `CPU ${throttle}× slower, article reader vs innerHTML and layout`,
+    }),
+    row({
       name: `web chapter ${Math.round(chapter.htmlBytes / 1024)} KB: tap to last line vs bare DOM block`,
-      measured: Math.round(chapterMs),
-      baseline: Math.round(chapterBlockMs),
-      goal: 1.5,
-      note: `median of ${rounds}, CPU ${throttle}× slower, chapter reader vs innerHTML and layout`,
-    },
+      measured: chapters.chapter,
+      baseline: chapters.chapterBlock,
+      goal: 1.25,
+      note: `CPU ${throttle}× slower, chapter reader vs innerHTML and layout`,
+    }),
   ];
 }
 
@@ -190,8 +181,5 @@ module.exports = { run };
 
 runIfMain(module, 'bodies', async ({ browser, baseUrl, controlToken }) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  for (const r of await run({ page, baseUrl, controlToken }))
-    console.log(
-      `${r.name}: ${r.measured} ms vs ${r.baseline} ms, ×${(r.measured / r.baseline).toFixed(2)} (goal ≤×${r.goal}; ${r.note})`,
-    );
+  printTable(await run({ page, baseUrl, controlToken }));
 });

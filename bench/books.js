@@ -6,9 +6,9 @@
  * Chromium; `run({ page, baseUrl, controlToken })` measures on a page already opened on a web build.
  */
 const { runIfMain } = require('./alone');
-const { median, control } = require('./measure');
+const { aloneRow, control, printTable, rounds, row } = require('./measure');
 
-const rounds = 5;
+const roundCount = 7;
 const chapterBytes = 200 * 1024;
 const lastParagraph = 'শেষ অনুচ্ছেদ';
 
@@ -75,70 +75,51 @@ async function run({ page, baseUrl, controlToken }) {
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('tab-Books').click();
 
-  const index = [];
-  for (let i = 0; i < rounds; i++) {
-    const entries = page.getByTestId('entry-title');
-    index.push(await timeTap(page, page.getByTestId('book-900'), entries.first()));
-    await page.goBack();
-    await entries.first().waitFor({ state: 'detached' });
-  }
+  const entries = page.getByTestId('entry-title');
+  const { index } = await rounds(roundCount, {
+    index: async () => {
+      const ms = await timeTap(page, page.getByTestId('book-900'), entries.first());
+      await page.goBack();
+      await entries.first().waitFor({ state: 'detached' });
+      return ms;
+    },
+  });
 
   await page.getByTestId('book-901').click();
-  const readers = { html: [], plain: [] };
-  for (let i = 0; i < rounds; i++) {
-    for (const [kind, row] of [
-      ['html', 0],
-      ['plain', 1],
-    ]) {
-      const end = page.getByTestId('chapter-reader').getByText(lastParagraph);
-      readers[kind].push(await timeTap(page, page.getByTestId('entry-title').nth(row), end));
-      await page.goBack();
-      await page.getByTestId('chapter-reader').waitFor({ state: 'detached' });
-    }
-  }
-  const dom = [];
-  for (let i = 0; i < rounds; i++) dom.push(await domTextMs(page, plainText));
+  const reader = (nth) => async () => {
+    const end = page.getByTestId('chapter-reader').getByText(lastParagraph);
+    const ms = await timeTap(page, entries.nth(nth), end);
+    await page.goBack();
+    await page.getByTestId('chapter-reader').waitFor({ state: 'detached' });
+    return ms;
+  };
+  const times = await rounds(roundCount, {
+    html: reader(0),
+    plain: reader(1),
+    dom: () => domTextMs(page, plainText),
+  });
   await control(target, 'POST', 'reset');
 
-  const html = median(readers.html);
-  const plain = median(readers.plain);
+  const chapter = `chapter reader, ${Math.round(htmlBytes / 1024)} KB HTML`;
   return [
-    {
+    aloneRow({
       name: 'BookIndex of 2,000 entries: open to grouped index drawn',
-      value: Math.round(median(index)),
-      unit: 'ms',
-      note: `median of ${rounds}, request included; the service serialises its 55 MB answer once, not per request`,
-    },
-    {
-      name: `chapter reader, ${Math.round(htmlBytes / 1024)} KB HTML`,
-      value: Math.round(html),
-      unit: 'ms',
-      note: `median of ${rounds}, tap to last paragraph drawn`,
-    },
-    {
-      name: 'chapter reader, same text without markup',
-      value: Math.round(plain),
-      unit: 'ms',
-      note: `median of ${rounds}`,
-    },
-    {
-      name: 'chapter reader, HTML / same text without markup',
-      value: Number((html / plain).toFixed(2)),
-      unit: 'x',
-      note: "time ratio; one long run of text is the renderer's slow case",
-    },
-    {
-      name: 'same text as one plain DOM block',
-      value: Number(median(dom).toFixed(1)),
-      unit: 'ms',
-      note: `median of ${rounds}, layout included`,
-    },
-    {
-      name: 'chapter reader HTML / plain DOM text',
-      value: Math.round(html / median(dom)),
-      unit: 'x',
-      note: 'time ratio',
-    },
+      measured: index,
+      note: 'request included; the service serialises its 55 MB answer once, not per request',
+    }),
+    row({
+      name: `${chapter} vs same text without markup`,
+      measured: times.html,
+      baseline: times.plain,
+      note: "tap to last paragraph drawn; one long run of text is the renderer's slow case",
+    }),
+    row({
+      name: `${chapter} vs same text as one plain DOM block`,
+      measured: times.html,
+      baseline: times.dom,
+      digits: 1,
+      note: 'layout included',
+    }),
   ];
 }
 
@@ -146,6 +127,5 @@ module.exports = { run, prepare, lastParagraph };
 
 runIfMain(module, 'books', async ({ browser, baseUrl, controlToken }) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  for (const r of await run({ page, baseUrl, controlToken }))
-    console.log(`${r.name}: ${r.value} ${r.unit} (${r.note})`);
+  printTable(await run({ page, baseUrl, controlToken }));
 });

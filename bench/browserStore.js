@@ -11,9 +11,9 @@ const { runIfMain } = require('./alone');
 
 require('./tsRequire');
 const { Notices } = require('../src/ui/notices');
-const { median, control } = require('./measure');
+const { aloneRow, control, printTable, rounds, row } = require('./measure');
 
-const storeRounds = 3;
+const storeRounds = 7;
 const bigBook = 900;
 const phoneViewport = { width: 412, height: 860 };
 
@@ -86,40 +86,45 @@ function opfsFloor({ url, apiKey, worker: script }) {
   })();
 }
 
-/** One round in a fresh context (an empty store): save from the index, reload, open it and a chapter. */
-async function round(browser, target, apiKey) {
+/** A round's fresh context (an empty store), on Home. */
+async function freshPage(browser, target) {
   const context = await browser.newContext({ viewport: phoneViewport });
-  try {
-    const page = await context.newPage();
-    await page.route(`**${floorPath}`, (route) => route.fulfill({ body: floorWorker, contentType: 'text/javascript' }));
-    await page.goto(`${target.baseUrl}/`);
-    await page.getByTestId('tab-Books').click();
-    await page.getByTestId(`book-${bigBook}`).click();
-    await page.getByTestId('entry-title').first().waitFor({ state: 'visible', timeout: 60_000 });
-    const save = await timeTap(page, page.getByTestId('save-book'), noticeShows, Notices.saved.title);
-
-    await page.reload();
-    await page.getByTestId('tab-Settings').click();
-    await page.getByRole('button', { name: 'সেভকৃত বই', exact: true }).click();
-    const row = page.getByTestId('saved-books').getByRole('button').nth(1);
-    await row.waitFor({ state: 'visible', timeout: 30_000 });
-    const open = await timeTap(page, row, indexDrawn);
-    const chapter = await timeTap(page, page.getByTestId('saved-index').getByRole('button').first(), chapterDrawn);
-
-    await page.goBack();
-    await page.goBack();
-    const remove = await timeTap(page, page.getByTestId('saved-books').getByRole('button').first(), bookRowGone);
-
-    const url = `${target.baseUrl}/api/books/articlesbybook/${bigBook}`;
-    const floor = await page.evaluate(opfsFloor, { url, apiKey, worker: floorPath });
-    if (floor.entries !== 2000) throw new Error(`the book has ${floor.entries} entries`);
-    return { save, open, chapter, remove, floor };
-  } finally {
-    await context.close();
-  }
+  const page = await context.newPage();
+  await page.route(`**${floorPath}`, (route) => route.fulfill({ body: floorWorker, contentType: 'text/javascript' }));
+  await page.goto(`${target.baseUrl}/`);
+  return { context, page };
 }
 
-/** Rows of the bench's table: name, measured, baseline, ratio, note. */
+/** The app's side of a round: save from the index, reload, open it and a chapter, delete it. */
+async function appSide({ page }) {
+  await page.getByTestId('tab-Books').click();
+  await page.getByTestId(`book-${bigBook}`).click();
+  await page.getByTestId('entry-title').first().waitFor({ state: 'visible', timeout: 60_000 });
+  const save = await timeTap(page, page.getByTestId('save-book'), noticeShows, Notices.saved.title);
+
+  await page.reload();
+  await page.getByTestId('tab-Settings').click();
+  await page.getByRole('button', { name: 'সেভকৃত বই', exact: true }).click();
+  const saved = page.getByTestId('saved-books').getByRole('button').nth(1);
+  await saved.waitFor({ state: 'visible', timeout: 30_000 });
+  const open = await timeTap(page, saved, indexDrawn);
+  const chapter = await timeTap(page, page.getByTestId('saved-index').getByRole('button').first(), chapterDrawn);
+
+  await page.goBack();
+  await page.goBack();
+  const remove = await timeTap(page, page.getByTestId('saved-books').getByRole('button').first(), bookRowGone);
+  return { save, open, chapter, remove };
+}
+
+/** The floor's side: the same answer written to one OPFS file and read back, in the same page. */
+async function floorSide({ page }, target, apiKey) {
+  const url = `${target.baseUrl}/api/books/articlesbybook/${bigBook}`;
+  const floor = await page.evaluate(opfsFloor, { url, apiKey, worker: floorPath });
+  if (floor.entries !== 2000) throw new Error(`the book has ${floor.entries} entries`);
+  return { write: floor.write, read: floor.read, bytes: floor.bytes };
+}
+
+/** Rows of the bench's table, from rounds of the app's side and the floor's in turn. */
 async function run({ browser, baseUrl, controlToken, apiKey }) {
   const target = { baseUrl, controlToken };
   await control(target, 'POST', 'reset');
@@ -139,58 +144,44 @@ async function run({ browser, baseUrl, controlToken, apiKey }) {
       },
     },
   });
-  const rounds = [];
+  let times;
   try {
-    for (let i = 0; i < storeRounds; i++) rounds.push(await round(browser, target, apiKey));
+    times = await rounds(
+      storeRounds,
+      { app: appSide, floor: (shared) => floorSide(shared, target, apiKey) },
+      { setup: () => freshPage(browser, target), teardown: ({ context }) => context.close() },
+    );
   } finally {
     await control(target, 'POST', 'reset');
   }
-  const pick = (f) => median(rounds.map(f));
-  const save = pick((r) => r.save);
-  const open = pick((r) => r.open);
-  const chapter = pick((r) => r.chapter);
-  const remove = pick((r) => r.remove);
-  const write = pick((r) => r.floor.write);
-  const read = pick((r) => r.floor.read);
-  const mb = (rounds[0].floor.bytes / 2 ** 20).toFixed(1);
-  const ms = (x) => `${Math.round(x)} ms`;
-  const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
-  const of = `median of ${storeRounds} fresh contexts`;
+  const of = 'fresh contexts';
+  const mb = (times.bytes[0] / 2 ** 20).toFixed(1);
   return [
-    {
+    row({
       name: `browser store: save the 2,000-entry book (${mb} MB as JSON), tap to notice`,
-      measured: ms(save),
-      baseline: ms(write),
-      ratio: ratio(save, write),
+      measured: times.save,
+      baseline: times.write,
+      goal: 2,
       note: `${of}; vs the same answer written to one OPFS file by a worker`,
-    },
-    {
+    }),
+    row({
       name: 'browser store: open that saved book after a reload, tap to index drawn',
-      measured: ms(open),
-      baseline: ms(read),
-      ratio: ratio(open, read),
+      measured: times.open,
+      baseline: times.read,
       note: `${of}; vs that file read back and parsed`,
-    },
-    {
-      name: 'browser store: open one of its chapters, tap to text drawn',
-      measured: ms(chapter),
-      baseline: '—',
-      ratio: '—',
-      note: of,
-    },
-    {
+    }),
+    aloneRow({ name: 'browser store: open one of its chapters, tap to text drawn', measured: times.chapter, note: of }),
+    row({
       name: 'browser store: delete that saved book, tap to row gone',
-      measured: ms(remove),
-      baseline: ms(300),
-      ratio: ratio(remove, 300),
+      measured: times.remove,
+      baseline: 300,
       note: `${of}; baseline is the goal; it goes for good once its undo has run out`,
-    },
+    }),
   ];
 }
 
 module.exports = { run };
 
 runIfMain(module, 'store', async ({ browser, baseUrl, controlToken, apiKey }) => {
-  for (const r of await run({ browser, baseUrl, controlToken, apiKey }))
-    console.log(`${r.name}: ${r.measured} (baseline ${r.baseline}, ${r.ratio}; ${r.note})`);
+  printTable(await run({ browser, baseUrl, controlToken, apiKey }));
 });

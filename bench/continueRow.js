@@ -8,9 +8,9 @@
  * Chromium; `run({ browser, baseUrl })` measures on a web build already served.
  */
 const { runIfMain } = require('./alone');
-const { median } = require('./measure');
+const { printTable, rounds, row } = require('./measure');
 
-const rounds = 9;
+const roundCount = 9;
 const slowCpu = 4;
 const phoneViewport = { width: 412, height: 860 };
 const storeChannel = 'dorvani-saved-items';
@@ -135,35 +135,26 @@ async function run({ browser, baseUrl }) {
     await kept.page.evaluate(keepPlaces, { channelName: storeChannel, places: tenPlaces() });
     await kept.page.reload();
     await kept.page.getByTestId('continue-card').first().waitFor({ state: 'visible', timeout: 60_000 });
-    const times = { kept: [], none: [] };
     const requests = { kept: 0, none: 0 };
     let rowInFirstFrame = false;
-    // Interleaved, so a passing slowdown of the machine hits both sides alike.
-    for (let i = 0; i < rounds; i++) {
-      for (const [name, side] of [
-        ['kept', kept],
-        ['none', none],
-      ]) {
-        const result = await start(side, baseUrl);
-        times[name].push(result.ms);
-        requests[name] = Math.max(requests[name], result.requests);
-        if (name === 'kept' && result.row) rowInFirstFrame = true;
-      }
-    }
+    const side = (name, context) => async () => {
+      const result = await start(context, baseUrl);
+      requests[name] = Math.max(requests[name], result.requests);
+      if (name === 'kept' && result.row) rowInFirstFrame = true;
+      return result.ms;
+    };
+    const times = await rounds(roundCount, { kept: side('kept', kept), none: side('none', none) });
     await kept.page.getByTestId('continue-card').first().waitFor({ state: 'visible', timeout: 60_000 });
-    const measured = median(times.kept);
-    const baseline = median(times.none);
     return [
-      {
+      row({
         name: "Home's start with ten reading places kept vs none",
-        measured: `${Math.round(measured)} ms`,
-        baseline: `${Math.round(baseline)} ms`,
-        ratio: `×${(measured / baseline).toFixed(2)}`,
+        measured: times.kept,
+        baseline: times.none,
+        goal: 1.02,
         note:
-          `median of ${rounds}, CPU ${slowCpu}× slower, to Home's rows drawn; ` +
-          `${requests.kept} vs ${requests.none} requests; goal ≤ ×1.02` +
+          `CPU ${slowCpu}× slower, to Home's rows drawn; ${requests.kept} vs ${requests.none} requests` +
           (rowInFirstFrame ? '; CONTINUE ROW IN THE FIRST FRAME' : ''),
-      },
+      }),
     ];
   } finally {
     await kept.context.close();
@@ -174,6 +165,5 @@ async function run({ browser, baseUrl }) {
 module.exports = { run };
 
 runIfMain(module, 'continue', async ({ browser, baseUrl }) => {
-  for (const r of await run({ browser, baseUrl }))
-    console.log(`${r.name}: ${r.measured} (baseline ${r.baseline}, ${r.ratio}; ${r.note})`);
+  printTable(await run({ browser, baseUrl }));
 });

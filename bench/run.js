@@ -4,6 +4,7 @@
  * Builds the web app once (and a blank Expo app of the same navigation shape), serves both from
  * local content services on free ports and drives headless Chromium; the store is measured in Node
  * (on real SQLite) and in the browser (the app's own store on OPFS), the phone's bodies in Jest.
+ * Timed rows come from interleaved rounds (bench/measure.js); the run fails when a row misses its goal.
  */
 require('./tsRequire');
 
@@ -26,12 +27,12 @@ const savedSearch = require('./savedSearch');
 const phone = require('./phone/run');
 const startup = require('./startup');
 const store = require('./store.bench.ts');
-const { median } = require('./measure');
+const { fixedRow, printTable, rounds, row } = require('./measure');
 const { freePort, serviceWorkerLine } = require('./workerLine');
 
 const benchKey = 'benchkey';
 const phoneViewport = { width: 412, height: 860 };
-const readerRounds = 5;
+const readerRounds = 7;
 const listPages = 100;
 const bigCategory = 40;
 const readerCategory = 41;
@@ -186,104 +187,37 @@ async function reader(browser, service) {
   const page = await context.newPage();
   try {
     await openCategory(page, service.url, 'দীর্ঘ প্রবন্ধ');
-    const times = { html: [], plain: [] };
-    for (let i = 0; i < readerRounds; i++) {
-      for (const [kind, row] of [
-        ['html', 0],
-        ['plain', 1],
-      ]) {
-        const start = performance.now();
-        await page.getByTestId('article-card').nth(row).click();
-        await page
-          .getByTestId('article-scroll')
-          .getByText(lastParagraph)
-          .waitFor({ state: 'visible', timeout: 120_000 });
-        times[kind].push(performance.now() - start);
-        await page.goBack();
-        await page.getByTestId('article-scroll').waitFor({ state: 'detached' });
-      }
-    }
-    return { html: median(times.html), plain: median(times.plain) };
+    const read = (nth) => async () => {
+      const start = performance.now();
+      await page.getByTestId('article-card').nth(nth).click();
+      await page.getByTestId('article-scroll').getByText(lastParagraph).waitFor({ state: 'visible', timeout: 120_000 });
+      const ms = performance.now() - start;
+      await page.goBack();
+      await page.getByTestId('article-scroll').waitFor({ state: 'detached' });
+      return ms;
+    };
+    return await rounds(readerRounds, { html: read(0), plain: read(1) });
   } finally {
     await context.close();
   }
 }
 
-async function bodiesRows(browser, service, controlToken) {
+/** Runs a bench file's `run` on a page of its own context. */
+async function onPage(browser, bench, options) {
   const context = await browser.newContext({ viewport: phoneViewport });
   try {
-    const rows = await bodies.run({ page: await context.newPage(), baseUrl: service.url, controlToken });
-    return rows.map((r) => ({
-      name: r.name,
-      measured: `${r.measured} ms`,
-      baseline: `${r.baseline} ms`,
-      ratio: ratio(r.measured, r.baseline),
-      note: `${r.note}; goal ≤ ×${r.goal}`,
-    }));
+    return await bench.run({ page: await context.newPage(), ...options });
   } finally {
     await context.close();
   }
 }
 
-async function booksRows(browser, service, controlToken) {
-  const context = await browser.newContext({ viewport: phoneViewport });
-  try {
-    return await books.run({ page: await context.newPage(), baseUrl: service.url, controlToken });
-  } finally {
-    await context.close();
-  }
-}
-
-/** books.js gives plain rows; its ratio rows ("x") follow the two figures they compare. */
-function pairBooks(rows) {
-  const byName = (start) => rows.find((r) => r.name.startsWith(start));
-  const index = byName('BookIndex');
-  const html = byName('chapter reader,') ?? rows[1];
-  const plain = byName('chapter reader, same text');
-  const dom = byName('same text as one plain DOM block');
-  const out = [];
-  if (index)
-    out.push({
-      name: index.name,
-      measured: `${index.value} ${index.unit}`,
-      baseline: '—',
-      ratio: '—',
-      note: index.note,
-    });
-  if (html && plain)
-    out.push({
-      name: `${html.name} vs same text without markup`,
-      measured: `${html.value} ms`,
-      baseline: `${plain.value} ms`,
-      ratio: `×${(html.value / plain.value).toFixed(2)}`,
-      note: html.note,
-    });
-  if (html && dom)
-    out.push({
-      name: `${html.name} vs same text as one plain DOM block`,
-      measured: `${html.value} ms`,
-      baseline: `${dom.value} ms`,
-      ratio: `×${Math.round(html.value / dom.value)}`,
-      note: dom.note,
-    });
-  return out;
-}
-
-const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
-const ratio = (a, b, digits = 2) => `×${(a / b).toFixed(digits)}`;
-
-function printTable(rows) {
-  const head = { name: 'name', measured: 'measured', baseline: 'baseline', ratio: 'ratio', note: 'note' };
-  const cols = Object.keys(head);
-  const widths = cols.map((c) => Math.max(...[head, ...rows].map((r) => String(r[c]).length)));
-  const line = (r) => `| ${cols.map((c, i) => String(r[c]).padEnd(widths[i])).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const r of rows) console.log(line(r));
-}
+const kb = (bytes) => Math.round(bytes / 1024);
 
 async function main() {
   const began = Date.now();
+  // Each step's start, so that a slow one shows where the bench's minutes go.
+  const step = (name) => console.error(`${name}… (at ${Math.round((Date.now() - began) / 1000)} s)`);
   // Metro's cache goes to a private folder: other builds on this machine keep theirs.
   process.env.TMPDIR = mkdtempSync(path.join(tmpdir(), 'dorvani-bench-'));
   const work = process.env.TMPDIR;
@@ -297,13 +231,14 @@ async function main() {
   let browser;
   let workers;
   try {
-    console.error('building the app and the blank app…');
+    step('building the app and the blank app');
     await Promise.all([
       buildWeb({ outDir: appDir, origin: service.url, apiKey: benchKey, quiet: true }),
       exportBlank(blankDir),
     ]);
+    step('store in Node');
     const storeRows = await store.run();
-    console.error('phone bodies…');
+    step('phone bodies');
     const phoneRows = phone.run();
     const port = await freePort();
     browser = await chromium.launch({
@@ -318,7 +253,7 @@ async function main() {
     });
     workers = await serviceWorkerLine(port);
 
-    console.error('cold starts…');
+    step('cold starts');
     service.clearFaults();
     const startRows = await startup.run({
       browser,
@@ -327,89 +262,74 @@ async function main() {
       blank: { url: blankService.url, dir: blankDir },
     });
 
-    console.error('DOM rows…');
+    step('DOM rows');
     const { units, htmlBytes, plainBytes } = await prepareCategories(service);
     const rows = await domRows(browser, service);
-    console.error('reader…');
+    step('reader');
     const read = await reader(browser, service);
     service.clearFaults();
-    console.error('books…');
-    const bookRows = await booksRows(browser, service, controlToken);
-    console.error('long bodies…');
-    const bodyRows = await bodiesRows(browser, service, controlToken);
-    console.error('browser store…');
+    step('books');
+    const bookRows = await onPage(browser, books, { baseUrl: service.url, controlToken });
+    step('long bodies');
+    const bodyRows = await onPage(browser, bodies, { baseUrl: service.url, controlToken });
+    step('browser store');
     const browserStoreRows = await browserStore.run({ browser, baseUrl: service.url, controlToken, apiKey: benchKey });
-    console.error('continue row…');
+    step('continue row');
     const continueRows = await continueRow.run({ browser, baseUrl: service.url });
-    console.error('saved search…');
+    step('saved search');
     const savedSearchRows = await savedSearch.run({ browser, baseUrl: service.url });
 
     const appJs = jsBytes(appDir);
     const blankJs = jsBytes(blankDir);
-    const saveRow = storeRows[0];
-    const plainSave = storeRows[1];
-    const readRow = storeRows[2];
-    const plainRead = storeRows[3];
     const bounded = rows.loaded < 200;
 
     const table = [
       ...startRows,
-      {
+      fixedRow({
         name: 'web JS vs blank app',
         measured: kb(appJs.raw),
         baseline: kb(blankJs.raw),
-        ratio: ratio(appJs.raw, blankJs.raw),
+        unit: 'KB',
         note: 'sum of _expo/static/js/**/*.js',
-      },
-      {
+      }),
+      fixedRow({
         name: 'web JS gzip -9 vs blank app',
         measured: kb(appJs.gzip),
         baseline: kb(blankJs.gzip),
-        ratio: ratio(appJs.gzip, blankJs.gzip),
+        unit: 'KB',
         note: 'zlib level 9, file by file',
-      },
-      {
+      }),
+      fixedRow({
         name: `List DOM rows after ${rows.pages} pages vs first page`,
-        measured: `${rows.loaded} cards`,
-        baseline: `${rows.firstPage} cards`,
-        ratio: ratio(rows.loaded, rows.firstPage),
+        measured: rows.loaded,
+        baseline: rows.firstPage,
+        unit: 'cards',
         note: bounded
           ? `${rows.pages * 20} articles loaded; virtualised (${rows.scroller} scrolls)`
           : `NOT VIRTUALISED: ${rows.pages * 20} articles loaded, every row in the DOM (${rows.scroller} scrolls)`,
-      },
-      {
+      }),
+      row({
         name: `reader, article 9999 (${Math.round(units / 1000)}k chars of HTML) vs same text without tags`,
-        measured: `${Math.round(read.html)} ms`,
-        baseline: `${Math.round(read.plain)} ms`,
-        ratio: ratio(read.html, read.plain),
-        note: `median of ${readerRounds}, tap to last paragraph drawn; UTF-8 ${kb(htmlBytes)} vs ${kb(plainBytes)}`,
-      },
-      {
-        name: saveRow.name,
-        measured: `${saveRow.value} ms`,
-        baseline: `${plainSave.value} ms`,
-        ratio: ratio(saveRow.value, plainSave.value),
-        note: `vs ${plainSave.name}; same SQLite file`,
-      },
-      {
-        name: readRow.name,
-        measured: `${readRow.value} ms`,
-        baseline: `${plainRead.value} ms`,
-        ratio: ratio(readRow.value, plainRead.value),
-        note: `vs ${plainRead.name}`,
-      },
-      ...storeRows
-        .slice(4)
-        .map((r) => ({ name: r.name, measured: `${r.value} ${r.unit}`, baseline: '—', ratio: '—', note: r.note })),
+        measured: read.html,
+        baseline: read.plain,
+        note: `tap to last paragraph drawn; UTF-8 ${kb(htmlBytes)} KB vs ${kb(plainBytes)} KB`,
+      }),
+      ...storeRows,
       ...browserStoreRows,
       ...continueRows,
       ...savedSearchRows,
-      ...pairBooks(bookRows),
+      ...bookRows,
       ...bodyRows,
       ...phoneRows,
     ];
     printTable(table);
     console.log(`\n${Math.round((Date.now() - began) / 1000)} s in all; Chromium ${browser.version()}`);
+    const missed = table.filter((r) => r.missed);
+    if (missed.length > 0) {
+      console.log(`\n${missed.length} goals missed (upper quartile over the goal):`);
+      for (const r of missed) console.log(`- ${r.name}: ${r.measured}, ratio ${r.ratio}; goal ${r.goal}`);
+      process.exitCode = 1;
+    }
     if (!bounded) {
       console.log(
         `\n!!! The category list kept ${rows.loaded} article cards in the DOM after ${rows.pages} pages: it is not virtualised on the web.`,

@@ -10,10 +10,10 @@ const { runIfMain } = require('./alone');
 
 require('./tsRequire');
 const { Strings } = require('../src/ui/strings');
-const { median } = require('./measure');
+const { printTable, rounds, row } = require('./measure');
 const { savedCount, searchedWord, foundEvery, savedArticle } = require('./savedArticles');
 
-const searchRounds = 5;
+const searchRounds = 7;
 const throttle = 4;
 const batch = 50;
 
@@ -57,9 +57,7 @@ async function run({ browser, baseUrl }) {
     const go = page.getByTestId('saved-search-go');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const times = [];
-    // The first search reads the store's pages from OPFS; it is timed apart.
-    for (let i = 0; i <= searchRounds; i++) {
+    const search = async () => {
       await page.evaluate(() =>
         window.addEventListener('pointerdown', () => (window.benchTapAt = performance.now()), {
           capture: true,
@@ -68,24 +66,25 @@ async function run({ browser, baseUrl }) {
       );
       await go.click();
       const drawn = await page.waitForFunction(hitsDrawn, savedCount / foundEvery, { polling: 'raf', timeout: 60_000 });
-      times.push((await drawn.jsonValue()) - (await page.evaluate(() => window.benchTapAt)));
+      const ms = (await drawn.jsonValue()) - (await page.evaluate(() => window.benchTapAt));
       // Drawn again from nothing for the next tap.
       await page.getByTestId('saved-search-field').fill('');
       await go.click();
       await page.waitForFunction(() => !document.querySelector('[data-testid="saved-hit"]'));
       await page.getByTestId('saved-search-field').fill(searchedWord);
-    }
+      return ms;
+    };
+    // The first search reads the store's pages from OPFS; it is timed apart.
+    const first = await search();
+    const { times } = await rounds(searchRounds, { times: search });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const [first, ...rest] = times;
-    const measured = median(rest);
     return [
-      {
+      row({
         name: `browser store: search ${savedCount} saved articles, 4× CPU, tap to hits`,
-        measured: `${Math.round(measured)} ms`,
-        baseline: '100 ms',
-        ratio: `×${(measured / 100).toFixed(2)}`,
-        note: `10k chars each; median of ${searchRounds} after a first of ${Math.round(first)} ms; ${savedCount / foundEvery} hits; baseline is the goal`,
-      },
+        measured: times,
+        baseline: 100,
+        note: `10k chars each; after a first of ${Math.round(first)} ms; ${savedCount / foundEvery} hits; baseline is the goal`,
+      }),
     ];
   } finally {
     await context.close();
@@ -95,6 +94,5 @@ async function run({ browser, baseUrl }) {
 module.exports = { run };
 
 runIfMain(module, 'saved-search', async ({ browser, baseUrl }) => {
-  for (const r of await run({ browser, baseUrl }))
-    console.log(`${r.name}: ${r.measured} (baseline ${r.baseline}, ${r.ratio}; ${r.note})`);
+  printTable(await run({ browser, baseUrl }));
 });

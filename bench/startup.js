@@ -5,16 +5,16 @@
  * fetches by kind.
  *
  * `node bench/startup.js` builds both apps and prints these rows alone (`COLD_LOADS=n` and
- * `LINE_LOADS=n` for other counts); `run(...)` measures builds already served.
+ * `LINE_LOADS=n` for other counts, 7 at least); `run(...)` measures builds already served.
  */
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { median } = require('./measure');
+const { fixedRow, rounds, row, printTable } = require('./measure');
 
 const phoneViewport = { width: 412, height: 860 };
 const coldLoads = 7;
-const slowLineLoads = 5;
+const slowLineLoads = 7;
 const slowCpu = 4;
 /** A slow phone line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const slowLine = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -152,9 +152,7 @@ function fontsAtStart(dir, fetched) {
   return { bytes, names: fonts.map((url) => path.basename(new URL(url).pathname).replace(/\.[0-9a-f]{32}\./, '.')) };
 }
 
-const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
-const ms = (value) => `${Math.round(value)} ms`;
-const ratio = (a, b) => (b ? `×${(a / b).toFixed(2)}` : '—');
+const kb = (bytes) => Math.round(bytes / 1024);
 
 /**
  * @param {{ browser: import('@playwright/test').Browser, app: { url: string, dir: string },
@@ -166,42 +164,36 @@ async function run({ browser, workers, app, blank, loads = coldLoads, lineLoads 
     app: { ...app, drawn: homeDrawn, served: true },
     blank: { ...blank, drawn: blankDrawn, served: false },
   };
-  const times = {};
-  const record = (key, side, value) => (times[key] ??= { app: [], blank: [] })[side].push(value);
-  let last = {};
-  // Interleaved, so a passing slowdown of the machine hits both sides alike.
-  for (let i = 0; i < loads; i++) {
-    for (const cpu of [1, slowCpu]) {
-      for (const [side, { url, drawn }] of Object.entries(sides)) {
-        const { first } = await visit(browser, workers, `${url}/`, drawn, { cpu });
-        record(`cpu${cpu}`, side, first.ms);
-        if (cpu === 1) last[side] = first;
-      }
-    }
-  }
-  const sent = {};
-  for (let i = 0; i < lineLoads; i++) {
-    for (const [side, { url, drawn, served }] of Object.entries(sides)) {
-      const result = await visit(browser, workers, `${url}/`, drawn, {
-        served,
-        cpu: slowCpu,
-        line: slowLine,
-        repeat: true,
-        count: i === 0,
-      });
-      record('lineFirst', side, result.first.ms);
-      record('lineRepeat', side, result.repeat.ms);
-      if (result.sent) sent[side] = byKind(result.sent);
-    }
-  }
-
-  const timeRow = (key, name, note) => ({
-    name,
-    measured: ms(median(times[key].app)),
-    baseline: ms(median(times[key].blank)),
-    ratio: ratio(median(times[key].app), median(times[key].blank)),
-    note,
+  const last = {};
+  const cold = (side, cpu) => async () => {
+    const { url, drawn } = sides[side];
+    const { first } = await visit(browser, workers, `${url}/`, drawn, { cpu });
+    if (cpu === 1) last[side] = first;
+    return first.ms;
+  };
+  const times = await rounds(loads, {
+    app1: cold('app', 1),
+    blank1: cold('blank', 1),
+    [`app${slowCpu}`]: cold('app', slowCpu),
+    [`blank${slowCpu}`]: cold('blank', slowCpu),
   });
+  const sent = {};
+  const onLine = (side) => async (_, i) => {
+    const { url, drawn, served } = sides[side];
+    const result = await visit(browser, workers, `${url}/`, drawn, {
+      served,
+      cpu: slowCpu,
+      line: slowLine,
+      repeat: true,
+      count: i === 0,
+    });
+    if (result.sent) sent[side] = byKind(result.sent);
+    return { [`${side}First`]: result.first.ms, [`${side}Repeat`]: result.repeat.ms };
+  };
+  Object.assign(times, await rounds(lineLoads, { app: onLine('app'), blank: onLine('blank') }));
+
+  const timeRow = (app, blank, name, goal, note) =>
+    row({ name, measured: times[app], baseline: times[blank], goal, note });
   const appJs = scriptsAtStart(app.dir, last.app.fetched);
   const blankJs = scriptsAtStart(blank.dir, last.blank.fetched);
   const appFonts = fontsAtStart(app.dir, last.app.fetched);
@@ -209,42 +201,51 @@ async function run({ browser, workers, app, blank, loads = coldLoads, lineLoads 
   const line = `${slowCpu}× CPU, 1.6 Mbit/s, 150 ms`;
   return [
     timeRow(
-      'cpu1',
+      'app1',
+      'blank1',
       'cold start to Home rows drawn vs blank app',
-      `median of ${loads} fresh contexts; Home's 3 requests included`,
+      1.05,
+      "fresh contexts; Home's 3 requests included",
     ),
     timeRow(
-      `cpu${slowCpu}`,
+      `app${slowCpu}`,
+      `blank${slowCpu}`,
       `cold start, CPU ${slowCpu}× slower, vs blank app`,
-      `median of ${loads}; CDP CPU throttling`,
+      1.05,
+      'CDP CPU throttling',
     ),
-    timeRow('lineFirst', `cold start, first visit, ${line}, vs blank app`, `median of ${lineLoads}; empty cache`),
+    timeRow('appFirst', 'blankFirst', `cold start, first visit, ${line}, vs blank app`, 1.0, 'empty cache'),
     timeRow(
-      'lineRepeat',
+      'appRepeat',
+      'blankRepeat',
       `cold start, repeat visit, ${line}, vs blank app`,
-      `median of ${lineLoads}; same context, reloaded`,
+      0.9,
+      'same context, reloaded',
     ),
-    {
+    fixedRow({
       name: 'JS loaded before Home is drawn, gzip -9, vs blank app',
       measured: kb(appJs.gzip),
       baseline: kb(blankJs.gzip),
-      ratio: ratio(appJs.gzip, blankJs.gzip),
+      unit: 'KB',
+      goal: 1.0,
       note: `${appJs.files} scripts vs ${blankJs.files}; chunks fetched later not counted`,
-    },
-    {
+    }),
+    fixedRow({
       name: 'font bytes fetched before Home is drawn',
       measured: kb(appFonts.bytes),
       baseline: kb(blankFonts.bytes),
-      ratio: ratio(appFonts.bytes, blankFonts.bytes),
+      unit: 'KB',
       note: appFonts.names.join(', ') || 'none',
-    },
-    ...kinds.map((kind) => ({
-      name: `bytes sent on a first visit: ${kind}`,
-      measured: kb(sent.app[kind].bytes),
-      baseline: kb(sent.blank[kind].bytes),
-      ratio: ratio(sent.app[kind].bytes, sent.blank[kind].bytes),
-      note: `${sent.app[kind].files} files vs ${sent.blank[kind].files}; compressed as sent, service worker's fetches included`,
-    })),
+    }),
+    ...kinds.map((kind) =>
+      fixedRow({
+        name: `bytes sent on a first visit: ${kind}`,
+        measured: kb(sent.app[kind].bytes),
+        baseline: kb(sent.blank[kind].bytes),
+        unit: 'KB',
+        note: `${sent.app[kind].files} files vs ${sent.blank[kind].files}; compressed as sent, service worker's fetches included`,
+      }),
+    ),
   ];
 }
 
@@ -256,7 +257,7 @@ async function main() {
   const { buildWeb } = require('../web/buildWeb');
   const { startService } = require('../dev-service/server');
   const { freePort, serviceWorkerLine } = require('./workerLine');
-  const { exportBlank, printTable } = require('./run');
+  const { exportBlank } = require('./run');
   const apiKey = 'benchkey';
   process.env.TMPDIR = mkdtempSync(path.join(tmpdir(), 'startup-bench-'));
   const work = process.env.TMPDIR;

@@ -1,5 +1,5 @@
 /**
- * The saved-item store against plain SQL on the same SQLite: saving a book of 2,000 chapters of
+ * The saved-item store against plain SQL on SQLite, each on a fresh file: saving a book of 2,000 chapters of
  * 10 KB each and reading it back after reopening the file, and where-equal among 1,000 saved
  * articles.
  *
@@ -14,15 +14,16 @@ import { SavedItemStore, type Chapter } from '../src/saved/SavedItemStore';
 import { openNodeDatabase } from '../src/saved/testing/nodeDatabase';
 
 const { savedCount, searchedWord, foundEvery, savedArticle } = require('./savedArticles');
+const { aloneRow, median, printTable, rounds, row } = require('./measure');
 
 const chapterCount = 2000;
 const chapterBytes = 10 * 1024;
 const articleCount = 1000;
-const lookupCount = 500;
-const roundCount = 3;
-const searchCount = 20;
+const roundCount = 7;
+const lookupsPerRound = 70;
+const searchesPerRound = 3;
 
-export type BenchRow = { name: string; value: number; unit: string; note: string };
+export type TableRow = Record<'name' | 'measured' | 'baseline' | 'ratio' | 'goal' | 'note', string>;
 
 const text = (seed: number) => {
   const unit = `<p>অধ্যায় ${seed} দোরভানি </p>`;
@@ -53,17 +54,11 @@ async function measure<T>(fn: () => Promise<T> | T) {
   return { value, ms, rss: peakRss - before.rss, heap: peakHeap - before.heapUsed };
 }
 
-const ms = (x: number) => Number(x.toFixed(1));
-const memory = (r: { rss: number; heap: number }) => `peak rss +${mb(r.rss)}, heap +${mb(r.heap)}`;
+const memory = (rss: number[], heap: number[]) => `peak rss +${mb(median(rss))}, heap +${mb(median(heap))}`;
 
-type Timed = { ms: number; rss: number; heap: number };
-
-/** The median round by time, with its memory figures. */
-const medianOf = (rounds: Timed[]) => [...rounds].sort((a, b) => a.ms - b.ms)[Math.floor(rounds.length / 2)];
-
-/** One save of the book and one read after reopening, by the store and by plain SQL, on a fresh file. */
-async function bookRound(folder: string, round: number, chapters: Chapter[]) {
-  const file = join(folder, `book-${round}.db`);
+/** The store's side of a round: the book saved to a fresh file, and read back after reopening it. */
+async function storeSide(folder: string, round: number, chapters: Chapter[]) {
+  const file = join(folder, `store-${round}.db`);
   const store = new SavedItemStore(openNodeDatabase(file));
   await store.queryAll('Book');
   const save = await measure(() => store.save('Book', { bookName: 'বড় বই', chapters }));
@@ -74,7 +69,12 @@ async function bookRound(folder: string, round: number, chapters: Chapter[]) {
   if (read.value?.chapters.length !== chapterCount) throw new Error('book read back incomplete');
   const list = await measure(() => reopened.queryAll('Book'));
   await reopened.close();
+  return { ...figures('save', save), ...figures('read', read), list: list.ms };
+}
 
+/** Plain SQL's side: the same chapters inserted in one transaction into a fresh file, and selected. */
+async function plainSide(folder: string, round: number, chapters: Chapter[]) {
+  const file = join(folder, `plain-${round}.db`);
   const raw = new BetterSqlite3(file);
   raw.exec('CREATE TABLE plain (bookId INTEGER, position INTEGER, title TEXT, description TEXT)');
   const insert = raw.prepare('INSERT INTO plain VALUES (1, ?, ?, ?)');
@@ -88,10 +88,16 @@ async function bookRound(folder: string, round: number, chapters: Chapter[]) {
   );
   rawAgain.close();
   if (plainRead.value.length !== chapterCount) throw new Error('plain read back incomplete');
-  return { save, read, list, plainSave, plainRead };
+  return { ...figures('plainSave', plainSave), ...figures('plainRead', plainRead) };
 }
 
-export async function run(): Promise<BenchRow[]> {
+const figures = (name: string, r: { ms: number; rss: number; heap: number }) => ({
+  [name]: r.ms,
+  [`${name}Rss`]: r.rss,
+  [`${name}Heap`]: r.heap,
+});
+
+export async function run(): Promise<TableRow[]> {
   const folder = mkdtempSync(join(tmpdir(), 'store-bench-'));
   try {
     const chapters: Chapter[] = Array.from({ length: chapterCount }, (_, i) => ({
@@ -101,21 +107,25 @@ export async function run(): Promise<BenchRow[]> {
       chapterName: `ভাগ ${Math.floor(i / 20)}`,
       chapterId: Math.floor(i / 20),
     }));
-    const rounds: Awaited<ReturnType<typeof bookRound>>[] = [];
-    for (let i = 0; i < roundCount; i++) rounds.push(await bookRound(folder, i, chapters));
-    const pick = (key: 'save' | 'read' | 'list' | 'plainSave' | 'plainRead') => medianOf(rounds.map((r) => r[key]));
-    const [save, read, list, plainSave, plainRead] = (['save', 'read', 'list', 'plainSave', 'plainRead'] as const).map(
-      pick,
-    );
+    const book: Record<string, number[]> = await rounds(roundCount, {
+      store: (_: unknown, i: number) => storeSide(folder, i, chapters),
+      plain: (_: unknown, i: number) => plainSide(folder, i, chapters),
+    });
 
     const articles = new SavedItemStore(openNodeDatabase(join(folder, 'articles.db')));
     for (let i = 0; i < articleCount; i++)
       await articles.save('Article', { title: `প্রবন্ধ ${i}`, description: text(i) });
-    const lookups = await measure(async () => {
-      for (let i = 0; i < lookupCount; i++) {
-        const found = await articles.queryWhereEqual('Article', 'title', `প্রবন্ধ ${(i * 7) % articleCount}`);
-        if (found.length !== 1) throw new Error('lookup missed');
-      }
+    let looked = 0;
+    const { lookups } = await rounds(roundCount, {
+      lookups: async () => {
+        const { ms } = await measure(async () => {
+          for (let i = 0; i < lookupsPerRound; i++, looked++) {
+            const found = await articles.queryWhereEqual('Article', 'title', `প্রবন্ধ ${(looked * 7) % articleCount}`);
+            if (found.length !== 1) throw new Error('lookup missed');
+          }
+        });
+        return ms / lookupsPerRound;
+      },
     });
     await articles.close();
 
@@ -123,31 +133,42 @@ export async function run(): Promise<BenchRow[]> {
     for (let i = 0; i < savedCount; i++) await saved.save('Article', savedArticle(i));
     // The first search opens the file's pages; the reader's next ones find them in the cache.
     if ((await saved.searchSaved(searchedWord)).length !== savedCount / foundEvery) throw new Error('search missed');
-    const searches = await measure(async () => {
-      for (let i = 0; i < searchCount; i++) await saved.searchSaved(searchedWord);
+    const { searches } = await rounds(roundCount, {
+      searches: async () => {
+        const { ms } = await measure(async () => {
+          for (let i = 0; i < searchesPerRound; i++) await saved.searchSaved(searchedWord);
+        });
+        return ms / searchesPerRound;
+      },
     });
     await saved.close();
 
-    const book = `${mb(chapterCount * chapterBytes)} book (${chapterCount} chapters × ${chapterBytes / 1024} KB)`;
-    const of = `median of ${roundCount}`;
+    const bookName = `${mb(chapterCount * chapterBytes)} book (${chapterCount} chapters × ${chapterBytes / 1024} KB)`;
     return [
-      { name: `store save, ${book}`, value: ms(save.ms), unit: 'ms', note: `${of}; ${memory(save)}` },
-      { name: 'plain SQL insert in one transaction', value: ms(plainSave.ms), unit: 'ms', note: memory(plainSave) },
-      { name: 'store reopen and read the book by id', value: ms(read.ms), unit: 'ms', note: `${of}; ${memory(read)}` },
-      { name: 'plain SQL reopen and select', value: ms(plainRead.ms), unit: 'ms', note: memory(plainRead) },
-      { name: 'store list books (no chapter text)', value: ms(list.ms), unit: 'ms', note: of },
-      {
+      row({
+        name: `store save, ${bookName}`,
+        measured: book.save,
+        baseline: book.plainSave,
+        digits: 1,
+        note: `vs plain SQL insert in one transaction, each a fresh SQLite file; the search's words written too; store's ${memory(book.saveRss, book.saveHeap)}`,
+      }),
+      row({
+        name: 'store reopen and read the book by id',
+        measured: book.read,
+        baseline: book.plainRead,
+        note: `vs plain SQL reopen and select; store's ${memory(book.readRss, book.readHeap)}`,
+      }),
+      aloneRow({ name: 'store list books (no chapter text)', measured: book.list }),
+      aloneRow({
         name: `store where-equal among ${articleCount} articles`,
-        value: Number((lookups.ms / lookupCount).toFixed(3)),
-        unit: 'ms',
-        note: `mean of ${lookupCount}`,
-      },
-      {
+        measured: lookups,
+        note: `each the mean of ${lookupsPerRound}`,
+      }),
+      aloneRow({
         name: `store search among ${savedCount} saved articles (10k characters each)`,
-        value: ms(searches.ms / searchCount),
-        unit: 'ms',
-        note: `mean of ${searchCount}; one Bengali word, ${savedCount / foundEvery} hits; word index, hits' bodies read for their lines`,
-      },
+        measured: searches,
+        note: `each the mean of ${searchesPerRound}; one Bengali word, ${savedCount / foundEvery} hits; word index, hits' bodies read for their lines`,
+      }),
     ];
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -156,7 +177,7 @@ export async function run(): Promise<BenchRow[]> {
 
 if (require.main === module) {
   run().then(
-    (rows) => rows.forEach((r) => console.log(`${r.name}: ${r.value} ${r.unit} (${r.note})`)),
+    (rows) => printTable(rows),
     (e: unknown) => {
       console.error(e);
       process.exit(1);

@@ -11,6 +11,9 @@ import { HtmlBody, HtmlBodySettings, preloadHtmlBody } from '../../src/ui/HtmlBo
 import { screenWidth } from '../../src/ui/sizing';
 
 const { createData } = require('../../dev-service/data');
+const { rounds } = require('../measure');
+
+const roundCount = 7;
 
 const settings = HtmlBodySettings.article;
 const long: string = createData(new Date()).article(9999).description;
@@ -42,23 +45,18 @@ async function firstScreen(html: string) {
   return { ms, hosts: count };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 test('phone bodies', async () => {
   await preloadHtmlBody();
   const big = cut(130_000);
   const small = cut(10_000);
-  const rounds = Number(process.env.ROUNDS || 7);
-  // The first of each warms the modules up.
-  const runs = { big: [] as number[], small: [] as number[] };
-  let first = { ms: 0, hosts: 0 };
-  for (let i = 0; i <= rounds; i++) {
-    first = await firstScreen(big);
-    const short = await firstScreen(small);
-    if (i === 0) continue;
-    runs.big.push(first.ms);
-    runs.small.push(short.ms);
-  }
+  // The first of each warms the modules up; with the JIT on, it only fills Jest's transform cache.
+  const first = await firstScreen(big);
+  await firstScreen(small);
+  if (process.env.WARM_ONLY) return;
+  const runs: Record<string, number[]> = await rounds(roundCount, {
+    big: async () => (await firstScreen(big)).ms,
+    small: async () => (await firstScreen(small)).ms,
+  });
   // The same body drawn whole, as one tree of the renderer: what a phone mounted before.
   await render(
     <RenderHTML
@@ -73,10 +71,9 @@ test('phone bodies', async () => {
   const whole = hosts();
   await screen.unmount();
   const result = {
-    big: { chars: big.length, ms: median(runs.big), hosts: first.hosts },
-    small: { chars: small.length, ms: median(runs.small) },
+    big: { chars: big.length, ms: runs.big, hosts: first.hosts },
+    small: { chars: small.length, ms: runs.small },
     wholeHosts: whole,
-    rounds,
   };
   if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(result));
   else console.log(JSON.stringify(result));

@@ -10,6 +10,8 @@ const { existsSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 
+const { fixedRow, printTable, row } = require('../measure');
+
 const root = path.join(__dirname, '..', '..');
 const jest = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
 const config = path.join(__dirname, 'jest.config.js');
@@ -26,7 +28,7 @@ function run() {
   const dir = mkdtempSync(path.join(tmpdir(), 'phone-bodies-'));
   const out = path.join(dir, 'result.json');
   try {
-    jestRun([], { ROUNDS: '1' });
+    jestRun([], { WARM_ONLY: '1' });
     try {
       jestRun(['--jitless'], { BENCH_OUT: out });
     } catch (error) {
@@ -37,20 +39,21 @@ function run() {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     const k = (chars) => `${Math.round(chars / 1000)}k`;
     return [
-      {
+      row({
         name: `phone body ${k(r.big.chars)}: first screen vs ${k(r.small.chars)} body`,
-        measured: `${Math.round(r.big.ms)} ms`,
-        baseline: `${Math.round(r.small.ms)} ms`,
-        ratio: `×${(r.big.ms / r.small.ms).toFixed(2)}`,
-        note: `median of ${r.rounds}, body given to first screen mounted, Jest under node --jitless; goal ≤ ×1.5`,
-      },
-      {
+        measured: r.big.ms,
+        baseline: r.small.ms,
+        goal: 1.5,
+        note: 'body given to first screen mounted, Jest under node --jitless',
+      }),
+      fixedRow({
         name: `phone body ${k(r.big.chars)}: host views mounted for the first screen`,
-        measured: `${r.big.hosts} views`,
-        baseline: `${r.wholeHosts} views`,
-        ratio: `×${(r.big.hosts / r.wholeHosts).toFixed(3)}`,
+        measured: r.big.hosts,
+        baseline: r.wholeHosts,
+        unit: 'views',
+        digits: 3,
         note: 'host View and Text vs the whole body drawn as one tree; goal: about two screens',
-      },
+      }),
     ];
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -59,7 +62,4 @@ function run() {
 
 module.exports = { run };
 
-if (require.main === module) {
-  const { printTable } = require('../run');
-  printTable(run());
-}
+if (require.main === module) printTable(run());
