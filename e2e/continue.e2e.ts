@@ -22,7 +22,10 @@ async function readTo(page: Page, testId: string, share: number) {
 }
 
 const seconds = async (page: Page) => {
-  const [m, s] = ((await page.getByTestId('audio-position').textContent()) ?? '').split(':').map(Number);
+  const text = (await page.getByTestId('audio-position').textContent()) ?? '';
+  // The screen writes its times in Bengali digits.
+  const western = text.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d)));
+  const [m, s] = western.split(':').map(Number);
   return m * 60 + s;
 };
 
