@@ -30,6 +30,8 @@ export { SavedAnswer, SavedArticle } from '../saved/SavedReader';
 export { PageView } from '../settings/PageView';
 export { Search } from '../settings/Search';
 export { Settings } from '../settings/Settings';
+export { AudioBackButton } from './AudioBackButton';
+export { NowPlayingBar } from '../media/NowPlayingBar';
 export { startSavedItemStore } from '../saved/storeInstance';
 export { themeChoice } from '../saved/themeChoice';
 export { openContinueEntry, readContinueEntries } from '../saved/continueReading';

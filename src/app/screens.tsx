@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { afterFirstScreen } from '../ui/afterFirstScreen';
 import { preloadHtmlBody } from '../ui/HtmlBody';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -18,6 +20,8 @@ const noop = () => undefined;
  */
 afterFirstScreen(() => {
   offHome().then((m) => m.startSavedItemStore(), noop);
+  // Not from the chunk: the renderer's chunk shares the body's rules with it, and a module two
+  // chunks share is loaded at start.
   preloadHtmlBody().catch(noop);
 });
 
@@ -30,4 +34,29 @@ export function offHomeScreen<P extends object>(pick: (m: OffHome) => (props: P)
   const screen = lazyComponent(() => offHome().then(pick), <LoadingIndicator />);
   afterFirstScreen(() => screen.preload().catch(noop));
   return screen;
+}
+
+/**
+ * A part of the off-Home chunk drawn outside its screens (the now-playing bar, the Audio screen's
+ * back button): nothing until the chunk has come after the first screen. Nothing it draws can be
+ * wanted before then, as only the chunk's screens start a lecture.
+ */
+export function offHomePart<P extends object>(pick: (m: OffHome) => (props: P) => React.ReactNode) {
+  let part: ((props: P) => React.ReactNode) | undefined;
+  const listeners = new Set<() => void>();
+  afterFirstScreen(() => {
+    offHome().then((m) => {
+      part = pick(m);
+      for (const listener of listeners) listener();
+    }, noop);
+  });
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => part;
+  return function OffHomePart(props: P) {
+    const Part = useSyncExternalStore(subscribe, current);
+    return Part ? <Part {...props} /> : null;
+  };
 }
