@@ -32,6 +32,7 @@ export { Search } from '../settings/Search';
 export { Settings } from '../settings/Settings';
 export { AudioBackButton } from './AudioBackButton';
 export { NowPlayingBar } from '../media/NowPlayingBar';
+export { preloadHtmlBody } from '../ui/HtmlBody';
 export { startSavedItemStore } from '../saved/storeInstance';
 export { themeChoice } from '../saved/themeChoice';
 export { openContinueEntry, readContinueEntries } from '../saved/continueReading';

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
 import { afterFirstScreen } from '../ui/afterFirstScreen';
-import { preloadHtmlBody } from '../ui/HtmlBody';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { lazyComponent } from '../ui/lazyComponent';
 
@@ -19,10 +18,10 @@ const noop = () => undefined;
  * hold up Home). A failed fetch is left for the screen's own open to retry.
  */
 afterFirstScreen(() => {
-  offHome().then((m) => m.startSavedItemStore(), noop);
-  // Not from the chunk: the renderer's chunk shares the body's rules with it, and a module two
-  // chunks share is loaded at start.
-  preloadHtmlBody().catch(noop);
+  offHome().then((m) => {
+    m.startSavedItemStore();
+    m.preloadHtmlBody().catch(noop);
+  }, noop);
 });
 
 /**
