@@ -33,6 +33,7 @@ export { Settings } from '../settings/Settings';
 export { AudioBackButton } from './AudioBackButton';
 export { NowPlayingBar } from '../media/NowPlayingBar';
 export { preloadHtmlBody } from '../ui/HtmlBody';
+export { ContinueRow } from '../magazine/ContinueRow';
 export { startSavedItemStore } from '../saved/storeInstance';
 export { themeChoice } from '../saved/themeChoice';
 export { openContinueEntry, readContinueEntries } from '../saved/continueReading';
