@@ -131,8 +131,9 @@ export async function settled(service: ServiceControl) {
 export async function prefetched(page: Page) {
   await page.waitForFunction(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const chunks = entries.filter((e) => /\/(offHomeScreens|HtmlRenderer)-/.test(e.name));
-    return chunks.length === 2 && chunks.every((e) => e.responseEnd > 0);
+    // The browser's renderer comes with the screens' chunk.
+    const chunks = entries.filter((e) => /\/offHomeScreens-/.test(e.name));
+    return chunks.length === 1 && chunks.every((e) => e.responseEnd > 0);
   });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
 }

@@ -1,17 +1,18 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { memo, useCallback } from 'react';
 
-import { NowPlayingBar } from '../media/NowPlayingBar';
 import type { Lecture } from '../media/nowPlaying';
 
 import type { TabParams } from '../navigation/routes';
 import { BubbleTabBar } from './BubbleTabBar';
 import { BooksStack, MagazineStack, QuestionsStack, SettingsStack, VideosStack } from './routes';
+import { offHomePart } from './screens';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
-// Drawn again when what it plays changes, not on every navigation.
-const PlayingBar = memo(NowPlayingBar);
+// Drawn again when what it plays changes, not on every navigation. From the off-Home chunk: at
+// start nothing plays.
+const PlayingBar = memo(offHomePart((m) => m.NowPlayingBar));
 
 // The now-playing bar sits in the tab bar's place, so the screens above make room for it.
 const renderTabBar = ({ state, navigation }: BottomTabBarProps) => <TabBar state={state} navigation={navigation} />;

@@ -8,13 +8,15 @@ import type {
 } from '../navigation/routes';
 import { cutTo20, writerTitle } from '../ui/titles';
 import { Strings } from '../ui/strings';
-import { AudioBackButton } from './AudioBackButton';
 import { emphasised, noHeader, platformDefaults, untitled } from './headerOptions';
 import { routeStack, type StackRoutes } from './routeStack';
-import { offHomeScreen } from './screens';
+import { offHomePart, offHomeScreen } from './screens';
 
 // Every screen of the five stacks and its header; the stacks are built from these tables. Home is
 // the only screen imported here: every other one comes from the off-Home chunk (`offHomeScreen`).
+
+// The button that stops the lecture comes with the Audio screen's own code.
+const AudioBackButton = offHomePart((m) => m.AudioBackButton);
 
 const magazineRoutes: StackRoutes<MagazineStackParams> = {
   Home: { screen: Home, options: noHeader },

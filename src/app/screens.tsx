@@ -1,5 +1,6 @@
+import { useSyncExternalStore } from 'react';
+
 import { afterFirstScreen } from '../ui/afterFirstScreen';
-import { preloadHtmlBody } from '../ui/HtmlBody';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { lazyComponent } from '../ui/lazyComponent';
 
@@ -17,8 +18,10 @@ const noop = () => undefined;
  * hold up Home). A failed fetch is left for the screen's own open to retry.
  */
 afterFirstScreen(() => {
-  offHome().then((m) => m.startSavedItemStore(), noop);
-  preloadHtmlBody().catch(noop);
+  offHome().then((m) => {
+    m.startSavedItemStore();
+    m.preloadHtmlBody().catch(noop);
+  }, noop);
 });
 
 /**
@@ -30,4 +33,29 @@ export function offHomeScreen<P extends object>(pick: (m: OffHome) => (props: P)
   const screen = lazyComponent(() => offHome().then(pick), <LoadingIndicator />);
   afterFirstScreen(() => screen.preload().catch(noop));
   return screen;
+}
+
+/**
+ * A part of the off-Home chunk drawn outside its screens (the now-playing bar, the Audio screen's
+ * back button): nothing until the chunk has come after the first screen. Nothing it draws can be
+ * wanted before then, as only the chunk's screens start a lecture.
+ */
+export function offHomePart<P extends object>(pick: (m: OffHome) => (props: P) => React.ReactNode) {
+  let part: ((props: P) => React.ReactNode) | undefined;
+  const listeners = new Set<() => void>();
+  afterFirstScreen(() => {
+    offHome().then((m) => {
+      part = pick(m);
+      for (const listener of listeners) listener();
+    }, noop);
+  });
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => part;
+  return function OffHomePart(props: P) {
+    const Part = useSyncExternalStore(subscribe, current);
+    return Part ? <Part {...props} /> : null;
+  };
 }

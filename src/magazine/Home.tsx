@@ -17,6 +17,7 @@ import type { MagazineScreenProps } from '../navigation/routes';
 import { issueCoverUrl } from '../content/addresses';
 import type { MagazineRecord, WriterRecord } from '../content/records';
 import { useLoad } from '../content/useLoad';
+import { offHomePart } from '../app/screens';
 import { useFirstScreenDrawn } from '../ui/afterFirstScreen';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePulls } from '../ui/refresh';
@@ -26,12 +27,15 @@ import { hp, space, touchMin, wp } from '../ui/sizing';
 import { Text } from '../ui/Text';
 import { shadows, type Palette } from '../ui/theme';
 import { useColours, useStyles } from '../ui/themeContext';
-import { ContinueRow } from './ContinueRow';
 import { homeLoad, takeBegunHomeLoad } from './homeLoad';
 import { shownWriterName } from './writerName';
 import { Strings } from '../ui/strings';
 
 type Props = MagazineScreenProps<'Home'>;
+
+// It reads what to continue from the store, which comes with the other screens' code once Home is
+// drawn, and draws nothing before: its own code comes with them too.
+const ContinueRow = offHomePart((m) => m.ContinueRow);
 
 const noWriters: WriterRecord[] = [];
 const noIssues: MagazineRecord[] = [];

@@ -5,6 +5,7 @@ import type { CSSPropertyNameList, MixedStyleDeclaration, MixedStyleRecord } fro
 import { bodyColours, spacedTags, type BodyColours } from './bodyRules';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyComponent } from './lazyComponent';
+import { loadRenderer } from './loadRenderer';
 import { LoadingIndicator } from './LoadingIndicator';
 import { plainText } from './plainText';
 import { Text } from './Text';
@@ -131,16 +132,11 @@ function Stand({
   );
 }
 
-// The renderer and its parser are a good part of the app's code: they load with the first
-// screen that draws a body (or once Home is drawn), not at start.
-const HtmlRenderer = lazyComponent(
-  () => import('./HtmlRenderer').then((m) => m.HtmlRenderer),
-  (props: HtmlBodyProps) => (
-    <Stand {...props}>
-      <LoadingIndicator size="small" />
-    </Stand>
-  ),
-);
+const HtmlRenderer = lazyComponent(loadRenderer, (props: HtmlBodyProps) => (
+  <Stand {...props}>
+    <LoadingIndicator size="small" />
+  </Stand>
+));
 
 /** Loads the renderer's code ahead of the first body. */
 export const preloadHtmlBody = () => HtmlRenderer.preload();
