@@ -1,6 +1,6 @@
 import { appendFileSync } from 'node:fs';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest, ServiceCalendar } from '../dev-service/server';
 import type { TabParams } from '../src/navigation/routes';
@@ -190,6 +190,21 @@ export async function playerSeconds(page: Page) {
   const western = text.replace(/[০-৯]/g, (d) => String('০১২৩৪৫৬৭৮৯'.indexOf(d)));
   const [m, s] = western.split(':').map(Number);
   return m * 60 + s;
+}
+
+/** Takes OPFS from the pages of the service and every worker they start, as a browser that refuses storage does. */
+export async function withoutOpfs(context: BrowserContext, serviceUrl: string) {
+  await context.route(
+    (url) => url.origin === serviceUrl && url.pathname.endsWith('.js'),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        body: 'delete self.StorageManager?.prototype.getDirectory;\n' + (await response.text()),
+        headers: { ...response.headers(), 'content-encoding': '' },
+      });
+    },
+  );
 }
 
 /** Lets a card's slide-in finish before a screenshot; nothing is asserted on it. */

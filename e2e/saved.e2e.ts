@@ -10,6 +10,7 @@ import {
   slideInDone,
   test,
   type ServiceControl,
+  withoutOpfs,
 } from './fixtures';
 import { Strings } from '../src/ui/strings';
 
@@ -279,19 +280,7 @@ test('without persistent storage the visit saves in memory: saved, listed and op
   service,
   errors,
 }) => {
-  // OPFS taken from the page and from every worker it starts, as a browser that refuses storage does.
-  await context.route(
-    (url) => url.origin === service.url && url.pathname.endsWith('.js'),
-    async (route) => {
-      const response = await route.fetch();
-      const removeOpfs = 'delete self.StorageManager?.prototype.getDirectory;\n';
-      await route.fulfill({
-        response,
-        body: removeOpfs + (await response.text()),
-        headers: { ...response.headers(), 'content-encoding': '' },
-      });
-    },
-  );
+  await withoutOpfs(context, service.url);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(service.url + '/');

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { Notices } from '../src/ui/notices';
 import { Strings } from '../src/ui/strings';
-import { dismissNotice, expect, expectNotice, openTab, test } from './fixtures';
+import { dismissNotice, expect, expectNotice, openTab, test, withoutOpfs } from './fixtures';
 
 // Where the browser keeps nothing on disk for the app, the saved items live in memory for the visit.
 
@@ -48,18 +48,7 @@ test('without OPFS, three tabs save into the memory store; the owner closes and 
   service,
   errors,
 }) => {
-  // OPFS taken from the page and from every worker it starts, as a browser that refuses storage does.
-  await context.route(
-    (url) => url.origin === service.url && url.pathname.endsWith('.js'),
-    async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        body: 'delete self.StorageManager?.prototype.getDirectory;\n' + (await response.text()),
-        headers: { ...response.headers(), 'content-encoding': '' },
-      });
-    },
-  );
+  await withoutOpfs(context, service.url);
   // The first tab's save makes it the store's owner; the other two send it theirs.
   const owner = await openApp(context, service.url, errors);
   const titles = [await saveArticle(owner, 0)];

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { finishWebBuild } from '../web/buildWeb';
 import { Notices } from '../src/ui/notices';
 import { Strings } from '../src/ui/strings';
-import { dismissNotice, expect, openTab, settled, slideInDone, test } from './fixtures';
+import { dismissNotice, expect, openTab, settled, slideInDone, test, type ServiceControl } from './fixtures';
 
 test('pulling down at the top of a screen scrolls nothing behind the app, so the browser does not reload it', async ({
   app,
@@ -120,14 +120,19 @@ test.describe('the offline shell', () => {
     await expect(page.getByTestId('home')).toBeVisible();
   };
 
+  /** The shell kept and the service's log cleared: Home's three paths for the year the page reads. */
+  const servedAndReset = async (page: Page, service: ServiceControl) => {
+    await shellKept(page);
+    await service.reset();
+    const year = await page.evaluate(() => new Date().getFullYear());
+    return [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+  };
+
   test("a visit the worker serves: it sends Home's requests as the page is asked for, once each, and keeps none", async ({
     app,
     service,
   }) => {
-    await shellKept(app);
-    await service.reset();
-    const year = await app.evaluate(() => new Date().getFullYear());
-    const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+    const homePaths = await servedAndReset(app, service);
     const answered = homePaths.map((path) => app.waitForResponse((r) => new URL(r.url()).pathname === path));
     await app.reload();
     await expect(app.getByTestId('writer-3')).toBeVisible();
@@ -151,10 +156,7 @@ test.describe('the offline shell', () => {
       service,
       errors,
     }) => {
-      await shellKept(app);
-      await service.reset();
-      const year = await app.evaluate(() => new Date().getFullYear());
-      const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+      const homePaths = await servedAndReset(app, service);
       await app.evaluate(() =>
         Promise.all(
           Array.from(
@@ -184,10 +186,7 @@ test.describe('the offline shell', () => {
     app,
     service,
   }) => {
-    await shellKept(app);
-    await service.reset();
-    const year = await app.evaluate(() => new Date().getFullYear());
-    const homePaths = [`/api/magazine_by_year/${year}`, '/api/categories', '/api/writers'];
+    const homePaths = await servedAndReset(app, service);
     await service.setFault(homePaths[0], { kind: 'nonJson', times: 1 });
     await app.reload();
     const retry = app.getByTestId('home').getByTestId('retry');
